@@ -1,0 +1,3 @@
+import { render } from 'preact';
+
+render(<p>Tavrin 正在加载…</p>, document.getElementById('app')!);
