@@ -1,0 +1,126 @@
+// The one holder of the game's observable state, and the operations that move it along.
+import { signal, type Signal } from '@preact/signals';
+import { GuessHistoryBean } from '../bean/guess_history_bean';
+import { log } from '../platform/log';
+import { find } from '../platform/registry';
+import { gotoPrepare } from '../routes/navigates';
+import { SpUtil } from '../utils/sp_util';
+import { GameState, GameType, GameTypeEx, levelLength, listText } from './game_core';
+
+export class GameController {
+  maxLevel = 6;
+  level = -1;
+  readonly gameState: Signal<GameState> = signal(GameState.INITIAL);
+  readonly gameType: Signal<GameType> = signal(GameType.EASY);
+  readonly histories: Signal<readonly GuessHistoryBean[]> = signal([]);
+  readonly targets: Signal<readonly number[]> = signal([]);
+  readonly inputs: Signal<readonly number[]> = signal([]);
+  readonly descText: Signal<string> = signal('');
+
+  static get instance(): GameController {
+    return find(GameController);
+  }
+
+  targetLength(): number {
+    const type = this.gameType.value;
+    if (type === GameType.RISK) return levelLength(this.level);
+    return GameTypeEx.desc(type).length;
+  }
+
+  private _levelText(): string {
+    return `关卡（${this.level}/${this.maxLevel}）`;
+  }
+
+  syncGameType(type: GameType): void {
+    this.gameType.value = type;
+    this.gameInit();
+  }
+
+  gameInit(): void {
+    this.gameState.value = GameState.INITIAL;
+    this.level = 1;
+    this.histories.value = [];
+    this.inputs.value = [];
+    this._updateDesc('');
+    log(`gameInit, current game type ${this.gameType.value}`);
+  }
+
+  gameReady({ resetLevel = true }: { resetLevel?: boolean } = {}): void {
+    this.gameState.value = GameState.READY;
+    if (resetLevel) this.level = 1;
+    this.histories.value = [];
+    this.inputs.value = [];
+    log(`gameReady, current game type ${this.gameType.value}`);
+  }
+
+  nextStep(): void {
+    this.level++;
+    this.gameState.value = GameState.READY;
+    this.histories.value = [];
+    this.inputs.value = [];
+    if (this.gameType.value === GameType.RISK) this._updateDesc(this._levelText());
+    log(`goto new step ${this.level}`);
+  }
+
+  gameStart(): void {
+    if (this.gameState.value === GameState.START) return;
+    this._updateDesc(this.gameType.value === GameType.RISK ? this._levelText() : '计时开始');
+    this.gameState.value = GameState.START;
+    log(`gameStart, current game type ${this.gameType.value}`);
+  }
+
+  gameSuccess(): void {
+    if (this.gameType.value === GameType.RISK) {
+      this.gameState.value = this.level === this.maxLevel ? GameState.WIN : GameState.STEP_WIN;
+    } else {
+      this.gameState.value = GameState.WIN;
+    }
+  }
+
+  gameFailed(): void {
+    this.gameState.value = this.gameType.value === GameType.RISK ? GameState.STEP_LOSE : GameState.LOSE;
+  }
+
+  updateTarget(list: readonly number[]): void {
+    this.targets.value = [...list];
+    if (this.gameType.value !== GameType.RISK) this._updateDesc('计时开始');
+  }
+
+  updateGuess(list: readonly number[]): void {
+    this.inputs.value = [...list];
+    log(`input update ${listText(list)}`);
+  }
+
+  addHistory(bean: GuessHistoryBean): void {
+    this.histories.value = [...this.histories.value, bean];
+    log(`add history ${bean}`);
+  }
+
+  updateDuration(seconds: number): void {
+    if (this.gameType.value === GameType.RISK) {
+      if (this.gameState.value === GameState.WIN) this._updateDesc('');
+      return;
+    }
+    this._updateDesc(seconds >= 0 ? `${seconds} 秒` : '');
+  }
+
+  _updateDesc(text: string): void {
+    this.descText.value = text;
+  }
+
+  /** Switches the mode at the player's request and always lands on the prepare screen. */
+  async selectGameType(type: GameType): Promise<void> {
+    const current = this.gameType.value;
+    if (type === current) return;
+    log(`change game type, pre=${current}, now=${type}`);
+    this.gameType.value = type;
+    this.gameInit();
+    try {
+      await SpUtil.instance.put(GameTypeEx.desc(type).id);
+    } catch (error) {
+      // The mode is switched either way; never leave the player on an empty game screen.
+      log(`save game type failed: ${String(error)}`);
+    }
+    gotoPrepare();
+  }
+}

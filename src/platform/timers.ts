@@ -1,0 +1,62 @@
+// Timers and the wall clock. The periodic timer counts elapsed periods against the clock, so a
+// background tab whose intervals were throttled still gets one tick per second that passed.
+
+export interface PeriodicTimer {
+  readonly isActive: boolean;
+  cancel(): void;
+}
+
+export function now(): number {
+  return Date.now();
+}
+
+export function periodic(periodMs: number, onTick: () => void): PeriodicTimer {
+  const startedAt = Date.now();
+  let delivered = 0;
+  let active = true;
+  const handle = setInterval(() => {
+    const due = Math.floor((Date.now() - startedAt) / periodMs);
+    // At least one tick per firing, even if the clock stood still.
+    const ticks = Math.max(1, due - delivered);
+    for (let i = 0; i < ticks && active; i++) {
+      delivered++;
+      onTick();
+    }
+  }, periodMs);
+  return {
+    get isActive() {
+      return active;
+    },
+    cancel() {
+      active = false;
+      clearInterval(handle);
+    },
+  };
+}
+
+/** One-shot task; the returned function cancels it. */
+export function delay(ms: number, task: () => void): () => void {
+  const handle = setTimeout(task, ms);
+  return () => clearTimeout(handle);
+}
+
+/** Runs once the current frame has been drawn. */
+export function afterFrame(task: () => void): void {
+  requestAnimationFrame(() => task());
+}
+
+/** Calls back on every frame with the frame time in ms until cancelled. */
+export function everyFrame(onFrame: (timeMs: number) => void): () => void {
+  let handle = 0;
+  let running = true;
+  const step = (time: number) => {
+    if (!running) return;
+    onFrame(time);
+    if (running) handle = requestAnimationFrame(step);
+  };
+  handle = requestAnimationFrame(step);
+  return () => {
+    running = false;
+    cancelAnimationFrame(handle);
+  };
+}

@@ -1,0 +1,48 @@
+// The game's four short sounds, played through one player. A failure never reaches the caller.
+import { AssetAudioPlayer } from '../platform/audio';
+import { log } from '../platform/log';
+
+export class AudioUtil {
+  private static _instance?: AudioUtil;
+  readonly player: AssetAudioPlayer;
+
+  private constructor() {
+    this.player = new AssetAudioPlayer();
+  }
+
+  private static _privateConstructor(): AudioUtil {
+    return new AudioUtil();
+  }
+
+  static get instance(): AudioUtil {
+    AudioUtil._instance ??= AudioUtil._privateConstructor();
+    return AudioUtil._instance;
+  }
+
+  playGuessFailed(): Promise<void> {
+    return this._start('assets/audios/audio_guess_failed.mp3');
+  }
+
+  playWin(): Promise<void> {
+    return this._start('assets/audios/audio_guess_win.mp3');
+  }
+
+  playRecord(): Promise<void> {
+    return this._start('assets/audios/audio_guess_record.mp3');
+  }
+
+  playFailed(): Promise<void> {
+    return this._start('assets/audios/audio_failed.mp3');
+  }
+
+  /** Starts the sound and completes at once; its outcome only reaches the console. */
+  private _start(path: string): Promise<void> {
+    this._play(path).catch((error: unknown) => log(`play ${path} failed: ${String(error)}`));
+    return Promise.resolve();
+  }
+
+  async _play(path: string): Promise<void> {
+    await this.player.setAsset(path);
+    await this.player.play();
+  }
+}

@@ -1,0 +1,35 @@
+// Remembers the mode the player chose last, across runs.
+import { log } from '../platform/log';
+import { openPreferences, type Preferences } from '../platform/preferences';
+
+const KEY_GAME_TYPE = 'sp_gameType';
+
+export class SpUtil {
+  private static _instance?: SpUtil;
+  private readonly _prefs: Promise<Preferences>;
+
+  private constructor() {
+    this._prefs = openPreferences();
+  }
+
+  private static _privateConstructor(): SpUtil {
+    return new SpUtil();
+  }
+
+  static get instance(): SpUtil {
+    SpUtil._instance ??= SpUtil._privateConstructor();
+    return SpUtil._instance;
+  }
+
+  async put(value: number): Promise<void> {
+    const prefs = await this._prefs;
+    // The store shows the value to later reads at once; its persisting is not waited for.
+    prefs.setInt(KEY_GAME_TYPE, value).catch((error: unknown) => log(`prefs write failed: ${String(error)}`));
+    log(`prefs save key=${KEY_GAME_TYPE}, value=${value}`);
+  }
+
+  async getInt(): Promise<number | null> {
+    const prefs = await this._prefs;
+    return prefs.getInt(KEY_GAME_TYPE);
+  }
+}
