@@ -1,0 +1,44 @@
+// Shared moves for browser tests: chance is fixed from outside by replacing
+// crypto.getRandomValues, and time is driven by page.clock.
+import { expect, type Page } from '@playwright/test';
+
+/**
+ * Makes the next answers drawn by the game exactly these digit lists, in order. Each answer is
+ * drawn from one fresh 16-byte request; bytes below 250 map to their value mod 10, so writing the
+ * digits themselves (padded with a repeat of the first, which is skipped as a duplicate) fixes it.
+ * After the list runs out the real source takes over.
+ */
+export async function fixAnswers(page: Page, answers: number[][]): Promise<void> {
+  await page.addInitScript((queue: number[][]) => {
+    const real = crypto.getRandomValues.bind(crypto);
+    crypto.getRandomValues = (<T extends ArrayBufferView | null>(array: T): T => {
+      const next = queue.shift();
+      if (!next || !(array instanceof Uint8Array)) return real(array as never) as T;
+      for (let i = 0; i < array.length; i++) array[i] = i < next.length ? next[i] : next[0];
+      return array;
+    }) as typeof crypto.getRandomValues;
+  }, answers);
+}
+
+/** Opens the app with a controllable clock; returns once the prepare screen shows. */
+export async function openApp(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByText('开始解谜')).toBeVisible();
+}
+
+/** Starts a challenge from the prepare screen and runs the 3-2-1 count-down to its end. */
+export async function startChallenge(page: Page): Promise<void> {
+  await page.getByText('开始解谜').click();
+  await runCountDown(page);
+}
+
+export async function runCountDown(page: Page): Promise<void> {
+  await page.clock.runFor(3100);
+}
+
+/** Types the digits on the keypad and submits them. */
+export async function guess(page: Page, digits: number[]): Promise<void> {
+  for (const d of digits) await page.getByRole('button', { name: String(d), exact: true }).click();
+  await page.getByRole('button', { name: '提交', exact: true }).click();
+}
