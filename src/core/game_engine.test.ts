@@ -1,0 +1,298 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { VNode } from 'preact';
+import { GameRecordBean } from '../bean/game_record_bean';
+import { closeTopDialog, dialogStack } from '../platform/dialog';
+import { put } from '../platform/registry';
+import { currentSnack, hideSnackbar } from '../platform/snackbar';
+import { GameRecordUtil } from '../utils/game_record_util';
+import { GameEngineMixin, GameState, GameType } from './game_core';
+import { GameController } from './game_controller';
+
+class Engine extends GameEngineMixin(class {}) {}
+
+let c: GameController;
+let engine: Engine;
+let answers: number[][];
+let saved: GameRecordBean[];
+
+/** Each answer is drawn from one 16-byte request; the queued digits fill it. */
+function fixAnswers(...list: number[][]): void {
+  answers = list;
+  vi.spyOn(crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(array: T): T => {
+    const next = answers.shift();
+    if (!next) throw new Error('no answer queued');
+    const bytes = array as unknown as Uint8Array;
+    for (let i = 0; i < bytes.length; i++) bytes[i] = next[i % next.length];
+    return array;
+  });
+}
+
+function open(type: GameType): void {
+  c = put(GameController, new GameController());
+  c.syncGameType(type);
+  engine = new Engine();
+  engine.prepare();
+}
+
+/** The count-down has ended: play starts and the answer reaches the controller after the frame. */
+function start(): void {
+  c.gameStart();
+  vi.advanceTimersToNextFrame();
+}
+
+function type(digits: number[]): void {
+  for (const d of digits) engine.inputData(d);
+}
+
+function guess(digits: number[]): void {
+  type(digits);
+  engine.submit();
+  closeTopDialog();
+}
+
+function seconds(n: number): void {
+  vi.advanceTimersByTime(n * 1000);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  saved = [];
+  vi.spyOn(GameRecordUtil.instance, 'updateRecordOrNot').mockImplementation(async (bean) => void saved.push(bean));
+  dialogStack.value = [];
+  hideSnackbar();
+});
+
+afterEach(() => {
+  engine.pageFinish();
+  vi.useRealTimers();
+});
+
+describe('answers', () => {
+  it('draws distinct digits of the mode or level length, and may lead with 0', () => {
+    vi.spyOn(crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(array: T): T => {
+      // 0, 0, 255 (rejected), then 7, 7, 3, 9, 1, ...: duplicates and rejected bytes are skipped.
+      const bytes = array as unknown as Uint8Array;
+      bytes.set([0, 0, 255, 7, 7, 3, 9, 1, 4, 5, 6, 8, 2, 0, 0, 0]);
+      return array;
+    });
+    open(GameType.HARD);
+    start();
+    expect(c.targets.value).toEqual([0, 7, 3, 9]);
+    const lengths: number[] = [];
+    open(GameType.RISK);
+    for (let level = 1; level <= 6; level++) {
+      c.level = level;
+      c.gameState.value = GameState.READY;
+      start();
+      lengths.push(c.targets.value.length);
+    }
+    expect(lengths).toEqual([3, 3, 3, 4, 4, 5]);
+  });
+
+  it('is uniform enough over many real draws', () => {
+    open(GameType.HARD);
+    const counts = new Array<number>(10).fill(0);
+    const firsts = new Array<number>(10).fill(0);
+    for (let i = 0; i < 3000; i++) {
+      engine._genTarget();
+      expect(new Set(engine._targets).size).toBe(4);
+      for (const d of engine._targets) counts[d]++;
+      firsts[engine._targets[0]]++;
+    }
+    // 12000 digits over 10 values: 1200 each; a fair source stays well within ±15 %.
+    for (const n of counts) expect(Math.abs(n - 1200)).toBeLessThan(180);
+    for (const n of firsts) expect(n).toBeGreaterThan(200);
+  });
+});
+
+describe('typing and submitting', () => {
+  beforeEach(() => {
+    fixAnswers([1, 2, 3]);
+    open(GameType.MEDIUM);
+    start();
+  });
+
+  it('accepts repeats, stops at the digit count and deletes from the end', () => {
+    type([5, 5]);
+    expect(c.inputs.value).toEqual([5, 5]);
+    type([6, 7]);
+    expect(c.inputs.value).toEqual([5, 5, 6]);
+    engine.removeData();
+    engine.removeData();
+    engine.removeData();
+    engine.removeData();
+    expect(c.inputs.value).toEqual([]);
+  });
+
+  it('answers a short guess with the snack bar and uses no chance', () => {
+    type([1, 2]);
+    engine.submit();
+    expect(currentSnack.value).toMatchObject({ title: '提交错误', message: '请输入3位数字' });
+    expect([engine._round, c.histories.value.length, c.inputs.value]).toEqual([0, 0, [1, 2]]);
+    vi.advanceTimersByTime(3000);
+    expect(currentSnack.value).toBeNull();
+  });
+
+  it('records a wrong guess and shows the badge with its counts', () => {
+    type([3, 2, 1]);
+    engine.submit();
+    expect(String(c.histories.value[0])).toBe('{"round":1,"guess":[3,2,1],"result":{"A":1,"b":2,"success":false}}');
+    expect(c.inputs.value).toEqual([]);
+    expect(dialogStack.value).toHaveLength(1);
+    expect((dialogStack.value[0].content as VNode).props).toEqual({ aCount: 1, bCount: 2 });
+  });
+});
+
+describe('a fixed-mode challenge', () => {
+  it('is won: timer from 0, status seconds, record of that moment saved 500 ms later', () => {
+    fixAnswers([4, 2]);
+    open(GameType.EASY);
+    c.gameReady();
+    start();
+    expect(c.descText.value).toBe('计时开始');
+    seconds(1);
+    expect(c.descText.value).toBe('1 秒');
+    seconds(6);
+    guess([2, 4]);
+    guess([4, 2]);
+    expect(c.gameState.value).toBe(GameState.WIN);
+    expect(c.descText.value).toBe('');
+    expect(dialogStack.value).toHaveLength(0);
+    expect([engine._totalSeconds, engine._levelSeconds]).toEqual([7, 7]);
+    seconds(0.4);
+    expect(saved).toEqual([]);
+    // A quick "再来一局" inside the 500 ms must not change what is saved.
+    engine.anotherRound();
+    seconds(0.1);
+    expect(saved.map(String)).toEqual(['{"gameId":1001,"GuessCount":2,"totalTime":7}']);
+    seconds(5);
+    expect(engine._totalSeconds).toBe(7);
+  });
+
+  it('is lost at the ninth wrong guess without a badge; a tenth submit is ignored', () => {
+    fixAnswers([1, 2, 3, 4], [5, 6, 7, 8]);
+    open(GameType.HARD);
+    start();
+    for (let i = 0; i < 8; i++) guess([9, 9, 9, 9]);
+    type([9, 9, 9, 9]);
+    engine.submit();
+    expect(c.gameState.value).toBe(GameState.LOSE);
+    expect(dialogStack.value).toHaveLength(0);
+    expect(c.histories.value).toHaveLength(9);
+    type([1, 2, 3, 4]);
+    engine.submit();
+    expect(c.histories.value).toHaveLength(9);
+    seconds(3);
+    expect(saved).toEqual([]);
+    expect(c.descText.value).toBe('');
+    engine.anotherRound();
+    expect([c.gameState.value, engine._levelPaused]).toEqual([GameState.READY, false]);
+    start();
+    expect(engine._round).toBe(0);
+    expect(c.targets.value).toEqual([5, 6, 7, 8]);
+  });
+});
+
+describe('the level challenge', () => {
+  it('keeps one timer over levels and retries, pausing the level seconds between them', () => {
+    fixAnswers([1, 2, 3], [4, 5, 6], [7, 8, 9], [0, 1, 2], [1, 2, 3, 4], [5, 6, 7, 8], [0, 1, 2, 3, 4]);
+    open(GameType.RISK);
+    c.gameReady();
+    start();
+    seconds(10);
+    guess([1, 2, 3]);
+    expect(c.gameState.value).toBe(GameState.STEP_WIN);
+    expect(engine._levelPaused).toBe(true);
+    seconds(2); // the result screen: the run counts on, the level stands still
+    expect([engine._totalSeconds, engine._levelSeconds]).toEqual([12, 10]);
+    expect(saved.map(String)).toEqual(['{"gameId":1004,"GuessCount":-1,"totalTime":-1,"riskRecord":[{"level":1,"GuessCount":1,"totalTime":10}]}']);
+
+    // Level 2 lost, then retried at the same level.
+    engine.nextLevel();
+    seconds(3);
+    start();
+    expect(engine._levelSeconds).toBe(0);
+    for (let i = 0; i < 9; i++) guess([0, 0, 0]);
+    expect(c.gameState.value).toBe(GameState.STEP_LOSE);
+    const timer = engine._timer;
+    engine.anotherRound();
+    expect([c.gameState.value, c.level]).toEqual([GameState.READY, 2]);
+    seconds(3);
+    start();
+    expect(engine._timer).toBe(timer);
+    expect(c.targets.value).toEqual([7, 8, 9]);
+    seconds(4);
+    guess([7, 8, 9]);
+    seconds(1);
+    expect(saved[1].riskRecord?.map(String)).toEqual(['{"level":2,"GuessCount":1,"totalTime":4}']);
+
+    // Levels 3 to 5, then 6 for the whole run.
+    for (const answer of [[0, 1, 2], [1, 2, 3, 4], [5, 6, 7, 8]]) {
+      engine.nextLevel();
+      seconds(3);
+      start();
+      seconds(5);
+      guess(answer);
+    }
+    engine.nextLevel();
+    seconds(3);
+    start();
+    expect(c.descText.value).toBe('关卡（6/6）');
+    seconds(37);
+    guess([9, 9, 9, 9, 9]);
+    guess([9, 9, 9, 9, 8]);
+    guess([9, 9, 9, 9, 7]);
+    guess([0, 1, 2, 3, 4]);
+    expect(c.gameState.value).toBe(GameState.WIN);
+    expect(c.descText.value).toBe('');
+    const total = engine._totalSeconds;
+    seconds(1);
+    expect(String(saved.at(-1))).toBe(
+      `{"gameId":1004,"GuessCount":-1,"totalTime":${total},"riskRecord":[{"level":6,"GuessCount":4,"totalTime":37}]}`,
+    );
+    // Level 1 and its result, level 2 lost at once, the retry and its result, levels 3-5, level 6:
+    // count-downs and result screens are part of the run.
+    expect(total).toBe(10 + 2 + 3 + (3 + 4 + 1) + 3 * (3 + 5) + 3 + 37);
+    expect(engine._timer?.isActive).toBe(false);
+
+    // "再来一局" after the whole run starts over at level 1 with the timer from 0.
+    fixAnswers([3, 4, 5]);
+    engine.anotherRound();
+    expect(c.level).toBe(1);
+    start();
+    seconds(2);
+    expect(engine._totalSeconds).toBe(2);
+  });
+
+  it('saves a level cleared just before a quick "下一关" with the values of the win', () => {
+    fixAnswers([1, 2, 3], [4, 5, 6]);
+    open(GameType.RISK);
+    c.gameReady();
+    start();
+    seconds(37);
+    guess([3, 2, 1]);
+    guess([1, 3, 2]);
+    guess([2, 1, 3]);
+    guess([1, 2, 3]);
+    engine.nextLevel();
+    seconds(0.5);
+    expect(saved.map(String)).toEqual(['{"gameId":1004,"GuessCount":-1,"totalTime":-1,"riskRecord":[{"level":1,"GuessCount":4,"totalTime":37}]}']);
+  });
+});
+
+describe('leaving the game screen', () => {
+  it('stops the timer and the state watch', () => {
+    fixAnswers([1, 2]);
+    open(GameType.EASY);
+    start();
+    seconds(3);
+    const timer = engine._timer;
+    engine.pageFinish();
+    expect(timer?.isActive).toBe(false);
+    expect([engine._totalSeconds, engine._levelPaused]).toEqual([0, false]);
+    c.gameReady();
+    c.gameStart();
+    expect(engine._timer).toBe(timer);
+  });
+});

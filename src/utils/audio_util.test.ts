@@ -1,0 +1,31 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AudioUtil } from './audio_util';
+
+describe('AudioUtil', () => {
+  it('completes at once and keeps a failed load or play away from the caller', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    const player = AudioUtil.instance.player;
+    const loads: string[] = [];
+    vi.spyOn(player, 'setAsset').mockImplementation(async (path) => {
+      loads.push(path);
+      if (path.endsWith('audio_guess_win.mp3')) throw new Error('missing');
+    });
+    vi.spyOn(player, 'play').mockRejectedValue(new DOMException('not allowed', 'NotAllowedError'));
+
+    const util = AudioUtil.instance;
+    expect(util).toBe(AudioUtil.instance);
+    await expect(util.playWin()).resolves.toBeUndefined();
+    await expect(util.playGuessFailed()).resolves.toBeUndefined();
+    await util.playRecord();
+    await util.playFailed();
+    await vi.waitFor(() => expect(lines).toHaveLength(4));
+    expect(loads).toEqual([
+      'assets/audios/audio_guess_win.mp3',
+      'assets/audios/audio_guess_failed.mp3',
+      'assets/audios/audio_guess_record.mp3',
+      'assets/audios/audio_failed.mp3',
+    ]);
+    expect(lines[0]).toBe('play assets/audios/audio_guess_win.mp3 failed: Error: missing');
+  });
+});

@@ -1,0 +1,126 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameRecordBean, RiskRecord } from '../bean/game_record_bean';
+import { GameType } from '../core/game_core';
+import { GameRecordUtil } from './game_record_util';
+
+let lines: string[];
+
+beforeEach(() => {
+  localStorage.clear();
+  lines = [];
+  vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+});
+
+const store = () => GameRecordUtil.instance;
+const fixed = (gameId: number, GuessCount: number, totalTime: number) => new GameRecordBean({ gameId, GuessCount, totalTime });
+const level = (lv: number, guesses: number, time: number) =>
+  new GameRecordBean({ gameId: 1004, GuessCount: -1, totalTime: -1, riskRecord: [new RiskRecord({ level: lv, GuessCount: guesses, totalTime: time })] });
+const run = (time: number, guesses: number, levelTime: number) =>
+  new GameRecordBean({ gameId: 1004, GuessCount: -1, totalTime: time, riskRecord: [new RiskRecord({ level: 6, GuessCount: guesses, totalTime: levelTime })] });
+
+describe('record JSON', () => {
+  it('writes keys in order and leaves riskRecord out of fixed modes', () => {
+    expect(String(fixed(1002, 5, 83))).toBe('{"gameId":1002,"GuessCount":5,"totalTime":83}');
+    expect(String(level(1, 3, 20))).toBe('{"gameId":1004,"GuessCount":-1,"totalTime":-1,"riskRecord":[{"level":1,"GuessCount":3,"totalTime":20}]}');
+    expect(String(new GameRecordBean())).toBe('{"gameId":null,"GuessCount":null,"totalTime":null}');
+  });
+
+  it('reads back what it writes and rejects members that are not integers or null', () => {
+    const text = String(level(2, 4, 31));
+    expect(String(GameRecordBean.fromJson(JSON.parse(text)))).toBe(text);
+    expect(String(GameRecordBean.fromJson({ gameId: 1001 }))).toBe('{"gameId":1001,"GuessCount":null,"totalTime":null}');
+    for (const bad of [{ gameId: '1001' }, { totalTime: 1.5 }, { riskRecord: [{ level: true }] }, { riskRecord: {} }, [1], null]) {
+      expect(() => GameRecordBean.fromJson(bad), JSON.stringify(bad)).toThrow(TypeError);
+    }
+  });
+});
+
+describe('updateRecordOrNot, fixed modes', () => {
+  it.each([
+    // stored, candidate, what is kept, extra console line
+    [null, [5, 83], [5, 83], null],
+    [[5, 83], [3, 83], [5, 83], null], // equal seconds, fewer guesses: kept
+    [[5, 83], [7, 82], [7, 82], 'update record {"gameId":1002,"GuessCount":7,"totalTime":82}'],
+    [[5, 83], [1, 90], [5, 83], null],
+  ])('stored %j, candidate %j keeps %j', async (stored, candidate, kept, line) => {
+    if (stored) localStorage.setItem('1002', String(fixed(1002, stored[0], stored[1])));
+    await store().updateRecordOrNot(fixed(1002, candidate[0], candidate[1]));
+    expect(localStorage.getItem('1002')).toBe(String(fixed(1002, kept[0], kept[1])));
+    const expected = [`record bean = ${fixed(1002, candidate[0], candidate[1])}`];
+    if (line) expected.push(line);
+    expect(lines).toEqual(expected);
+  });
+
+  it('never beats a stored record without a time (it counts as 0 seconds)', async () => {
+    localStorage.setItem('1001', '{"gameId":1001,"GuessCount":2}');
+    await store().updateRecordOrNot(fixed(1001, 1, 1));
+    expect(localStorage.getItem('1001')).toBe('{"gameId":1001,"GuessCount":2}');
+  });
+});
+
+describe('updateRecordOrNot, the level challenge', () => {
+  const stored = () => localStorage.getItem('1004');
+
+  it('appends new levels and moves a strictly faster level to the end', async () => {
+    await store().updateRecordOrNot(level(1, 3, 20));
+    await store().updateRecordOrNot(level(2, 5, 40));
+    expect(lines.at(-1)).toBe(`add new level record ${stored()}`);
+    const afterTwo = stored();
+    lines = [];
+    await store().updateRecordOrNot(level(1, 1, 20)); // same seconds: nothing stored
+    expect(stored()).toBe(afterTwo);
+    expect(lines).toEqual([`record bean = ${level(1, 1, 20)}`]);
+    await store().updateRecordOrNot(level(1, 6, 19));
+    expect(JSON.parse(stored()!).riskRecord).toEqual([
+      { level: 2, GuessCount: 5, totalTime: 40 },
+      { level: 1, GuessCount: 6, totalTime: 19 },
+    ]);
+    expect(lines.at(-1)).toBe(`update level record ${stored()}`);
+  });
+
+  it('sets the whole-run time from -1, rewrites on a tie and keeps the faster run', async () => {
+    await store().updateRecordOrNot(level(5, 2, 30));
+    await store().updateRecordOrNot(run(300, 4, 50));
+    expect(JSON.parse(stored()!)).toEqual({
+      gameId: 1004,
+      GuessCount: -1,
+      totalTime: 300,
+      riskRecord: [
+        { level: 5, GuessCount: 2, totalTime: 30 },
+        { level: 6, GuessCount: 4, totalTime: 50 },
+      ],
+    });
+    expect(lines.at(-1)).toBe(`update risk record ${stored()}`);
+    for (const [time, expected] of [[300, 300], [310, 300], [250, 250]]) {
+      lines = [];
+      await store().updateRecordOrNot(run(time, 4, 60));
+      expect(JSON.parse(stored()!).totalTime).toBe(expected);
+      expect(lines).toEqual([`record bean = ${run(time, 4, 60)}`, `update risk record ${stored()}`]);
+    }
+  });
+});
+
+describe('unreadable stored records', () => {
+  it.each(['not json', '{"gameId":"1003","totalTime":10}', '{"gameId":1003,"totalTime":2.5}'])(
+    '%s is replaced by the candidate, and fails a read',
+    async (text) => {
+      localStorage.setItem('1003', text);
+      await expect(store().retrieveRecord(GameType.HARD)).rejects.toThrow();
+      await store().updateRecordOrNot(fixed(1003, 4, 99));
+      expect(localStorage.getItem('1003')).toBe('{"gameId":1003,"GuessCount":4,"totalTime":99}');
+      expect(lines.some((l) => l.startsWith(`replace unreadable record ${text}`))).toBe(true);
+      expect(String(await store().retrieveRecord(GameType.HARD))).toBe('{"gameId":1003,"GuessCount":4,"totalTime":99}');
+    },
+  );
+});
+
+describe('retrieveRecord', () => {
+  it('completes with none and no line for a mode never won, else with the stored record', async () => {
+    expect(await store().retrieveRecord(GameType.EASY)).toBeNull();
+    expect(lines).toEqual([]);
+    localStorage.setItem('1001', '{"gameId":1001,"GuessCount":3,"totalTime":12}');
+    const record = await store().retrieveRecord(GameType.EASY);
+    expect([record?.GuessCount, record?.totalTime]).toEqual([3, 12]);
+    expect(lines).toEqual(['record = {"gameId":1001,"GuessCount":3,"totalTime":12}']);
+  });
+});

@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ClickGuard, ClickMixin } from './click_mixin';
+import { dp, SizeFit } from './size_fit';
+
+describe('SizeFit', () => {
+  it.each([
+    // screen width, dp(375), dp(54)
+    [320, 320, 54 * (320 / 375)],
+    [375, 375, 54],
+    [540, 540, 54 * 1.44],
+    [800, 540, 54 * 1.44],
+  ])('width %i: dp(375) = %f', (width, full, cell) => {
+    SizeFit.init({ width });
+    expect(dp(375)).toBeCloseTo(full, 10);
+    expect(SizeFit.numPx(54)).toBeCloseTo(cell, 10);
+    expect(document.documentElement.style.getPropertyValue('--dp')).toBe(`${Math.min(width, 540) / 375}px`);
+  });
+
+  it('does not round', () => {
+    SizeFit.init({ width: 375 });
+    expect(dp(83.8)).toBe(83.8);
+  });
+});
+
+describe('fastClick', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    // tap times in ms after the first; which taps are acted on
+    [[0, 300], [true, false]],
+    [[0, 400, 800], [true, false, false]],
+    [[0, 501], [true, true]],
+    [[0, 500], [true, false]],
+    [[0, 501, 1002, 1400], [true, true, true, false]],
+    [[0, -100], [true, false]], // the clock set back
+  ])('taps at %j act %j', (times, acted) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const base = 1_700_000_000_000;
+    const guard = new ClickGuard();
+    const result = times.map((t) => {
+      vi.setSystemTime(base + t);
+      return !guard.fastClick();
+    });
+    expect(result).toEqual(acted);
+  });
+
+  it('gives each mixed-in holder its own stored time', () => {
+    class Holder extends ClickMixin(class {}) {}
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1_700_000_000_000);
+    const a = new Holder();
+    const b = new Holder();
+    expect(a.lastClickTime).toBe(0);
+    expect([a.fastClick(), b.fastClick(), a.fastClick()]).toEqual([false, false, true]);
+    expect(a.lastClickTime).toBe(1_700_000_000_000);
+  });
+});
