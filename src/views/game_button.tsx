@@ -1,4 +1,38 @@
-// Placeholder so the screens compile while this view is being built.
-export function GameButton(_props: { label: string; highlighted: boolean; onClick?: () => void }) {
-  return null;
+// The image-backed button with a centred caption, yellow when highlighted and white otherwise.
+import { assetUrl } from '../platform/assets';
+import { ClickGuard } from '../utils/click_mixin';
+import { dpx } from './dpx';
+import './game_button.css';
+
+export interface GameButtonProps {
+  label: string;
+  highlighted: boolean;
+  onClick?: () => void;
+}
+
+// iOS Safari applies :active only to elements that listen for touches.
+const noop = () => {};
+
+export function GameButton({ label, highlighted, onClick }: GameButtonProps) {
+  // A button carries no state across builds: every build of its parent makes a new one whose
+  // stored tap time starts at 0, so its first tap always counts.
+  const guard = new ClickGuard();
+  const _clickBtn = () => {
+    if (guard.fastClick()) return;
+    onClick?.();
+  };
+  return (
+    <button
+      type="button"
+      class="game-button"
+      style={{ width: dpx(200), height: dpx(48) }}
+      onClick={_clickBtn}
+      onTouchStart={noop}
+    >
+      <img class="game-button-bg" src={assetUrl('assets/images/' + (highlighted ? 'bg_yellow.png' : 'bg_white.png'))} alt="" />
+      <span class="game-button-label" style={{ fontSize: dpx(20), color: highlighted ? '#93421B' : '#4E75CB' }}>
+        {label}
+      </span>
+    </button>
+  );
 }
