@@ -1,4 +1,195 @@
-// Placeholder so the screens compile while this view is being built.
-export function GuessListView(_props: {}) {
-  return null;
+// The guess board: one row per chance, and a scroll position that follows the player's input.
+import { Component, createRef } from 'preact';
+import { GameTypeEx } from '../core/game_core';
+import { GameController } from '../core/game_controller';
+import { assetUrl } from '../platform/assets';
+import { everyFrame } from '../platform/timers';
+import { ever, type Subscription } from '../platform/watch';
+import { dp } from '../utils/size_fit';
+import { dpx } from './dpx';
+import './guess_list_view.css';
+
+/** Row height, in design units. */
+const ROW_HEIGHT = 70;
+const CELL = 54;
+const CELL_GAP = 4;
+const FOLLOW_MS = 200;
+
+/** The scroll position of one element, with linear animated moves driven frame by frame. */
+export class ScrollController {
+  private _element: HTMLElement | null = null;
+  private _stopAnimation: (() => void) | null = null;
+
+  attach(element: HTMLElement): void {
+    this._element = element;
+  }
+
+  get offset(): number {
+    return this._element?.scrollTop ?? 0;
+  }
+
+  get maxScrollExtent(): number {
+    const element = this._element;
+    return element === null ? 0 : Math.max(0, element.scrollHeight - element.clientHeight);
+  }
+
+  /** Moves linearly from the current offset to the target; a new move replaces a running one. */
+  animateTo(target: number, durationMs: number): void {
+    const element = this._element;
+    if (element === null) return;
+    this.stop();
+    const from = element.scrollTop;
+    if (from === target) return;
+    let startedAt: number | null = null;
+    this._stopAnimation = everyFrame((time) => {
+      startedAt ??= time;
+      const t = Math.min(1, (time - startedAt) / durationMs);
+      element.scrollTop = from + (target - from) * t;
+      if (t >= 1) this.stop();
+    });
+  }
+
+  /** Ends a running move where it stands, as a touch of the player's finger does. */
+  stop(): void {
+    this._stopAnimation?.();
+    this._stopAnimation = null;
+  }
+
+  dispose(): void {
+    this.stop();
+    this._element = null;
+  }
+}
+
+function _guessItem(digits: readonly number[], submitted: boolean) {
+  return digits.map((digit, k) => (
+    <div key={k} class="guess-cell" style={{ width: dpx(CELL), height: dpx(CELL) }}>
+      <img
+        class="guess-cell-bg"
+        src={submitted ? assetUrl('assets/images/icon_digital_bg.png') : assetUrl('assets/images/icon_occupy.png')}
+        alt=""
+      />
+      <span class="guess-cell-digit" style={{ fontSize: dpx(36), color: submitted ? '#4e75cb' : '#ffffff' }}>
+        {digit < 0 ? '' : digit}
+      </span>
+    </div>
+  ));
+}
+
+/** One row of the board; it redraws by itself from the controller. */
+function GuessRow({ index }: { index: number }) {
+  const controller = GameController.instance;
+  const histories = controller.histories.value;
+  const inputs = controller.inputs.value;
+  const length = controller.targetLength();
+  const n = histories.length;
+  const entry = index < n ? histories[index] : undefined;
+  let digits: readonly number[];
+  if (entry !== undefined) digits = entry.guess;
+  else if (index === n) digits = Array.from({ length }, (_, k) => (inputs.length > k ? inputs[k] : -1));
+  else digits = new Array<number>(length).fill(-1);
+  const a = entry?.result?.A ?? 0;
+  const b = entry?.result?.b ?? 0;
+
+  const number = index + 1;
+  let label: string;
+  if (entry !== undefined) label = `第${number}次 ${digits.join(' ')} ${a}A ${b}B`;
+  else if (index === n) label = inputs.length > 0 ? `第${number}次 输入中 ${inputs.slice(0, length).join(' ')}` : `第${number}次 待输入`;
+  else label = `第${number}次 未使用`;
+
+  const cellCount = digits.length;
+  return (
+    <li
+      class="guess-row"
+      aria-label={label}
+      style={{ height: dpx(ROW_HEIGHT), padding: `0 ${dpx(10)} ${dpx(16)}` }}
+    >
+      <div class="guess-row-content" aria-hidden="true" style={{ gap: dpx(6) }}>
+        <div class="guess-row-number" style={{ width: dpx(18), height: dpx(CELL), fontSize: dpx(16) }}>
+          {number}
+        </div>
+        {/* At its natural width the cells stand 4 apart; squeezed, the gaps shrink first. */}
+        <div class="guess-row-cells" style={{ flex: `0 1 ${dpx(cellCount * CELL + (cellCount - 1) * CELL_GAP)}` }}>
+          {_guessItem(digits, entry !== undefined)}
+        </div>
+        <div
+          class="guess-badge"
+          style={{
+            visibility: entry !== undefined ? 'visible' : 'hidden',
+            minWidth: dpx(22),
+            padding: dpx(1),
+            borderRadius: dpx(6),
+            fontSize: dpx(14),
+          }}
+        >
+          <span class="guess-badge-a">{`${a}A`}</span>
+          <span class="guess-badge-b">{`${b}B`}</span>
+        </div>
+      </div>
+    </li>
+  );
+}
+
+export class GuessListView extends Component {
+  _scrollController: ScrollController | null = null;
+  _inputListener: Subscription | null = null;
+  /** Height available to the list at its last layout, in logical pixels. */
+  _listHeight = 500;
+  private readonly _list = createRef<HTMLUListElement>();
+
+  override componentDidMount(): void {
+    this._scrollController = new ScrollController();
+    if (this._list.current !== null) this._scrollController.attach(this._list.current);
+    this._layout();
+    this._inputListener = ever(GameController.instance.inputs, () => this._followInput());
+  }
+
+  override componentDidUpdate(): void {
+    this._layout();
+  }
+
+  override componentWillUnmount(): void {
+    this._inputListener?.cancel();
+    this._inputListener = null;
+    this._scrollController?.dispose();
+    this._scrollController = null;
+  }
+
+  /** Takes the list's height from the page's current layout; an element not laid out keeps the last. */
+  private _layout(): void {
+    const height = this._list.current?.clientHeight ?? 0;
+    if (height > 0) this._listHeight = height;
+  }
+
+  /** Keeps the latest guesses in view, and comes back up once the list sits past the entry row. */
+  _followInput(): void {
+    const scroll = this._scrollController;
+    if (scroll === null) return;
+    this._layout();
+    const n = GameController.instance.histories.value.length;
+    const r = dp(ROW_HEIGHT);
+    const m = scroll.maxScrollExtent;
+    const p = scroll.offset;
+    const v = Math.floor(this._listHeight / r);
+    const s = Math.floor(p / r);
+    if (n > v) scroll.animateTo(Math.min(r * (n - v), m), FOLLOW_MS);
+    else if (n <= s) scroll.animateTo(r * n, FOLLOW_MS);
+  }
+
+  override render() {
+    const controller = GameController.instance;
+    const chance = GameTypeEx.desc(controller.gameType.value).chance;
+    return (
+      <ul
+        ref={this._list}
+        class="guess-list"
+        aria-label="猜测记录"
+        onPointerDown={() => this._scrollController?.stop()}
+      >
+        {Array.from({ length: chance }, (_, i) => (
+          <GuessRow key={i} index={i} />
+        ))}
+      </ul>
+    );
+  }
 }

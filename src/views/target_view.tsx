@@ -1,4 +1,48 @@
-// Placeholder so the screens compile while this view is being built.
+// The answer row: question marks while a challenge is prepared or played, the digits once decided.
+import { GameState } from '../core/game_core';
+import { GameController } from '../core/game_controller';
+import { assetUrl } from '../platform/assets';
+import { dpx } from './dpx';
+import './target_view.css';
+
+/** The cell values: -1 for each hidden digit until the challenge or level is decided. */
+function _targetValues(controller: GameController): readonly number[] {
+  const state = controller.gameState.value;
+  if (state === GameState.INITIAL || state === GameState.READY || state === GameState.START) {
+    return new Array<number>(controller.targetLength()).fill(-1);
+  }
+  return controller.targets.value;
+}
+
+function TargetCell({ value }: { value: number }) {
+  return (
+    <div class="target-cell" style={{ width: dpx(54), height: dpx(56) }}>
+      <img class="target-cell-bg" src={assetUrl('assets/images/icon_target_bg.png')} alt="" />
+      {value < 0 ? (
+        <img class="target-cell-doubt" src={assetUrl('assets/images/icon_doubt.png')} alt="" style={{ width: dpx(24), height: dpx(24) }} />
+      ) : (
+        <span class="target-cell-digit" style={{ fontSize: dpx(36) }}>
+          {value}
+        </span>
+      )}
+    </div>
+  );
+}
+
+function _targetsWidget(values: readonly number[]) {
+  return values.map((value, i) => <TargetCell key={i} value={value} />);
+}
+
 export function TargetView(_props: {}) {
-  return null;
+  const controller = GameController.instance;
+  // targetLength() reads gameType, so a mode change redraws the row; a new level comes with a
+  // state change, which redraws it too.
+  const values = _targetValues(controller);
+  const hidden = values.every((v) => v < 0);
+  const label = hidden ? `答案 ${values.length}位 未揭晓` : `答案 ${values.join(' ')}`;
+  return (
+    <div class="target-view" role="img" aria-label={label} style={{ padding: `${dpx(10)} 0`, gap: dpx(4) }}>
+      {_targetsWidget(values)}
+    </div>
+  );
 }
