@@ -1,4 +1,102 @@
-// Placeholder so the screens compile while this view is being built.
-export function GameRecordPage(_props: {}) {
-  return null;
+// The player's best records, one card per mode that has a timed record.
+import { Component } from 'preact';
+import type { GameRecordBean } from '../bean/game_record_bean';
+import { GameType, GameTypeEx } from '../core/game_core';
+import { assetUrl } from '../platform/assets';
+import { log } from '../platform/log';
+import { back } from '../platform/router';
+import { GameRecordUtil } from '../utils/game_record_util';
+import { dpx } from '../views/dpx';
+import { PageScaffold } from '../views/page_scaffold';
+import { CountRow, TimeRow } from '../views/record_rows';
+import './game_record_page.css';
+
+export const EMPTY_TEXT = '还没有解谜记录哦～';
+
+/** The mode whose id the record carries. */
+function modeOf(record: GameRecordBean): GameType | undefined {
+  return GameType.values.find((type) => GameTypeEx.desc(type).id === record.gameId);
+}
+
+export class GameRecordPage extends Component {
+  _records: GameRecordBean[] = [];
+  private _mounted = false;
+
+  override componentDidMount(): void {
+    this._mounted = true;
+    void this._loadRecords();
+  }
+
+  override componentWillUnmount(): void {
+    this._mounted = false;
+  }
+
+  async _loadRecords(): Promise<void> {
+    await this._doLoad();
+    if (this._mounted) this.forceUpdate();
+  }
+
+  /** Reads the four modes' records; keeps those with a time, in mode order. A bad one is left out. */
+  async _doLoad(): Promise<void> {
+    this._records = [];
+    const modes = GameType.values;
+    const results = await Promise.allSettled(modes.map((type) => GameRecordUtil.instance.retrieveRecord(type)));
+    results.forEach((result, index) => {
+      if (result.status === 'rejected') {
+        log(`read record of ${modes[index]} failed: ${String(result.reason)}`);
+        return;
+      }
+      const record = result.value;
+      if (record !== null && (record.totalTime ?? 0) > 0) this._records.push(record);
+    });
+  }
+
+  _bodyWidget() {
+    return this._records.length === 0 ? this._emptyView() : this._recordWidget();
+  }
+
+  _emptyView() {
+    return (
+      <div class="record-empty">
+        <img src={assetUrl('assets/images/icon_logo.png')} alt="" style={{ width: dpx(100), height: dpx(100) }} />
+        <p class="record-empty-text" style={{ marginTop: dpx(20), fontSize: dpx(18) }}>
+          {EMPTY_TEXT}
+        </p>
+      </div>
+    );
+  }
+
+  _recordWidget() {
+    return (
+      <ul class="record-list" style={{ marginTop: dpx(10), padding: `${dpx(20)} ${dpx(50)} ${dpx(20)} ${dpx(51)}` }}>
+        {this._records.map((record, index) => this._recordCard(record, index))}
+      </ul>
+    );
+  }
+
+  _recordCard(record: GameRecordBean, index: number) {
+    const type = modeOf(record);
+    return (
+      <li key={index} class="record-card" style={{ padding: `${dpx(16)} ${dpx(20)}`, marginBottom: dpx(10), borderRadius: dpx(8) }}>
+        <h2 class="record-card-title" style={{ fontSize: dpx(18), marginBottom: dpx(16) }}>
+          {`${type === undefined ? '' : GameTypeEx.desc(type).name}最佳战绩`}
+        </h2>
+        {type !== GameType.RISK && <CountRow count={record.GuessCount ?? 0} spaceBelow={20} />}
+        <TimeRow seconds={record.totalTime ?? 0} />
+      </li>
+    );
+  }
+
+  override render() {
+    const backButton = (
+      <button type="button" class="record-back" aria-label="返回" onClick={() => back()}>
+        <img src={assetUrl('assets/images/icon_back.png')} alt="" style={{ height: dpx(24) }} />
+      </button>
+    );
+    return (
+      <PageScaffold leading={backButton} title="我的战绩">
+        {this._bodyWidget()}
+      </PageScaffold>
+    );
+  }
 }

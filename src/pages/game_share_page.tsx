@@ -1,4 +1,124 @@
-// Placeholder so the screens compile while this view is being built.
-export function GameSharePage(_props: {}) {
-  return null;
+// The share card: a headline about the challenge just played, its guesses and its time. Everything
+// is fixed when the screen is made, so the card keeps showing that challenge.
+import { Component } from 'preact';
+import { GameController } from '../core/game_controller';
+import { GameState, GameType, GameTypeEx } from '../core/game_core';
+import { assetUrl } from '../platform/assets';
+import { currentRoute, type RouteArgs } from '../platform/router';
+import { dpx } from '../views/dpx';
+import { PageScaffold } from '../views/page_scaffold';
+import { CountRow, TimeRow } from '../views/record_rows';
+import './game_share_page.css';
+
+export interface ShareTexts {
+  /** Shows `actionText` in yellow. */
+  actionHighlighted: boolean;
+  /** First headline line, after "我". */
+  actionText: string;
+  /** Yellow start of the second line. */
+  countText: string;
+  /** Rest of the second line. */
+  endingText: string;
+}
+
+/** The headline for a mode and state; each step may overwrite what an earlier one set. */
+export function shareTexts(type: GameType, state: GameState, level: number, maxLevel: number): ShareTexts {
+  const texts: ShareTexts = { actionHighlighted: false, actionText: '成功解出', countText: '', endingText: '' };
+  if (type === GameType.RISK && state === GameState.WIN) {
+    texts.actionText = '成功通关';
+    texts.actionHighlighted = true;
+  }
+  if (type !== GameType.RISK) {
+    texts.countText = String(GameTypeEx.desc(type).length);
+    texts.endingText = '位Kelvra题啦';
+  } else if (state === GameState.WIN) {
+    texts.countText = '';
+    texts.endingText = 'Kelvra题啦';
+  } else {
+    texts.countText = `${level}/${maxLevel}`;
+    texts.endingText = '关卡Kelvra题啦';
+  }
+  if (state === GameState.STEP_LOSE || state === GameState.LOSE) {
+    texts.actionText = '正在挑战';
+    texts.actionHighlighted = false;
+    texts.countText = '';
+    texts.endingText = 'Kelvra题';
+  }
+  return texts;
+}
+
+function intArg(args: RouteArgs | null, key: string): number {
+  const value = args?.[key];
+  return typeof value === 'number' ? value : -1;
+}
+
+export class GameSharePage extends Component {
+  readonly _round: number;
+  readonly _duration: number;
+  readonly _gameType: GameType;
+  readonly _gameState: GameState;
+  readonly actionHighlighted: boolean;
+  readonly actionText: string;
+  readonly countText: string;
+  readonly endingText: string;
+
+  constructor(props: object) {
+    super(props);
+    const args = currentRoute()?.args ?? null;
+    const controller = GameController.instance;
+    this._round = intArg(args, 'round');
+    this._duration = intArg(args, 'duration');
+    // The share button always sends both; the controller's values only stand in for a broken call.
+    const type = args?.gameType;
+    const state = args?.gameState;
+    this._gameType = type instanceof GameType ? type : controller.gameType.value;
+    this._gameState = state instanceof GameState ? state : controller.gameState.value;
+    const texts = shareTexts(this._gameType, this._gameState, controller.level, controller.maxLevel);
+    this.actionHighlighted = texts.actionHighlighted;
+    this.actionText = texts.actionText;
+    this.countText = texts.countText;
+    this.endingText = texts.endingText;
+  }
+
+  private _header() {
+    return (
+      <div class="share-header" style={{ width: dpx(375), padding: `0 ${dpx(30)}` }}>
+        <img src={assetUrl('assets/images/icon_logo.png')} alt="" style={{ width: dpx(40), height: dpx(40) }} />
+        <img src={assetUrl('assets/images/icon_title_logo.png')} alt="" style={{ width: dpx(83.8), marginLeft: dpx(12) }} />
+      </div>
+    );
+  }
+
+  override render() {
+    const showCount = !(this._gameState === GameState.WIN && this._gameType === GameType.RISK);
+    return (
+      <PageScaffold barContent={this._header()}>
+        <div class="share-card" style={{ paddingTop: dpx(45), paddingBottom: dpx(50) }}>
+          <h1 class="share-headline">
+            <span class="share-line">
+              <span class="share-white" style={{ fontSize: dpx(30) }}>
+                我
+              </span>
+              <span class={this.actionHighlighted ? 'share-yellow' : 'share-white'} style={{ fontSize: dpx(30) }}>
+                {this.actionText}
+              </span>
+            </span>
+            <span class="share-line">
+              {this.countText !== '' && (
+                <span class="share-yellow" style={{ fontSize: dpx(36) }}>
+                  {this.countText}
+                </span>
+              )}
+              <span class="share-white" style={{ fontSize: dpx(30) }}>
+                {this.endingText}
+              </span>
+            </span>
+          </h1>
+          <div style={{ height: dpx(40) }} />
+          {showCount && <CountRow count={this._round} spaceBelow={16} />}
+          <TimeRow seconds={this._duration} />
+        </div>
+      </PageScaffold>
+    );
+  }
 }

@@ -1,4 +1,160 @@
-// Placeholder so the screens compile while this view is being built.
-export function GameResultPage(_props: { duration: number; round: number }) {
-  return null;
+// The panel shown when a challenge or a level has ended: outcome, guesses, time, the best record
+// as it stood before this result, and a line of encouragement with its sound.
+import { Component } from 'preact';
+import type { GameRecordBean } from '../bean/game_record_bean';
+import { GameController } from '../core/game_controller';
+import { GameState, GameType } from '../core/game_core';
+import { assetUrl } from '../platform/assets';
+import { log } from '../platform/log';
+import { AudioUtil } from '../utils/audio_util';
+import { GameRecordUtil } from '../utils/game_record_util';
+import { dpx } from './dpx';
+import { CountRow, TimeRow } from './record_rows';
+import './game_result_page.css';
+
+export const TIP_RECORD = '太厉害了，又突破了记录！';
+export const TIP_CLOSE = '差丁点就破记录了哦';
+export const TIP_FAILED = '再接再厉，加油奥利给！';
+
+export type ResultSound = 'record' | 'win' | 'failed';
+
+export interface ResultChoice {
+  tipText: string;
+  bestTime: number;
+  sound: ResultSound;
+}
+
+export interface ResultContext {
+  state: GameState;
+  type: GameType;
+  level: number;
+  /** Seconds of what just ended. */
+  duration: number;
+  /** The best record as stored before this result; null when the mode has none. */
+  record: GameRecordBean | null;
+}
+
+function isLevelResult(state: GameState): boolean {
+  return state === GameState.STEP_WIN || state === GameState.STEP_LOSE;
+}
+
+/** The time to beat: the level's entry for a level result, else the mode's own time; never below 0. */
+export function referenceTime({ state, type, level, record }: ResultContext): number {
+  let time: number | null | undefined;
+  if (type === GameType.RISK && isLevelResult(state)) {
+    time = record?.riskRecord?.find((entry) => entry.level === level)?.totalTime;
+  } else {
+    // A level challenge with no whole run yet holds -1 here, which counts as no record.
+    time = record?.totalTime;
+  }
+  return Math.max(time ?? 0, 0);
+}
+
+/** The message, the best time shown and the sound for a result. Only strictly faster is a new record. */
+export function chooseResult(context: ResultContext): ResultChoice {
+  const reference = referenceTime(context);
+  const { state, duration } = context;
+  if (state === GameState.LOSE || state === GameState.STEP_LOSE) {
+    return { tipText: TIP_FAILED, bestTime: reference, sound: 'failed' };
+  }
+  if (reference === 0 || duration < reference) {
+    return { tipText: TIP_RECORD, bestTime: duration, sound: 'record' };
+  }
+  return { tipText: TIP_CLOSE, bestTime: reference, sound: 'win' };
+}
+
+function playSound(sound: ResultSound): void {
+  const audio = AudioUtil.instance;
+  if (sound === 'record') void audio.playRecord();
+  else if (sound === 'win') void audio.playWin();
+  else void audio.playFailed();
+}
+
+function outcomePicture(state: GameState, type: GameType): string {
+  if (type === GameType.RISK) {
+    if (state === GameState.STEP_WIN) return assetUrl('assets/images/img_level_success.png');
+    if (state === GameState.STEP_LOSE) return assetUrl('assets/images/img_level_failed.png');
+    if (state === GameState.WIN) return assetUrl('assets/images/img_risk_success.png');
+  }
+  if (state === GameState.WIN) return assetUrl('assets/images/img_success.png');
+  return assetUrl('assets/images/img_failed.png');
+}
+
+export interface GameResultPageProps {
+  duration: number;
+  round: number;
+}
+
+interface GameResultPageState {
+  _bestTime: number;
+  _tipText: string;
+}
+
+export class GameResultPage extends Component<GameResultPageProps, GameResultPageState> {
+  private _mounted = false;
+
+  constructor(props: GameResultPageProps) {
+    super(props);
+    this.state = { _bestTime: 0, _tipText: '' };
+  }
+
+  override componentDidMount(): void {
+    this._mounted = true;
+    void this._fetchHistory();
+  }
+
+  override componentWillUnmount(): void {
+    this._mounted = false;
+  }
+
+  /** Reads the record once, on showing: the engine writes the new one 500 ms after the win. */
+  async _fetchHistory(): Promise<void> {
+    log('start get record');
+    const controller = GameController.instance;
+    const state = controller.gameState.value;
+    const type = controller.gameType.value;
+    const level = controller.level;
+    let record: GameRecordBean | null;
+    try {
+      record = await GameRecordUtil.instance.retrieveRecord(type);
+    } catch (error) {
+      // Without the old record there is nothing honest to say: keep the start values, stay silent.
+      log(`get record failed: ${String(error)}`);
+      return;
+    }
+    log('already get record');
+    // A panel already replaced (a very quick "下一关") neither redraws nor sounds.
+    if (!this._mounted) return;
+    const choice = chooseResult({ state, type, level, duration: this.props.duration, record });
+    this.setState({ _bestTime: choice.bestTime, _tipText: choice.tipText });
+    playSound(choice.sound);
+  }
+
+  override render() {
+    const controller = GameController.instance;
+    const state = controller.gameState.value;
+    const type = controller.gameType.value;
+    const { duration, round } = this.props;
+    const showCount = !(type === GameType.RISK && state === GameState.WIN);
+    return (
+      <div class="game-result-page" style={{ padding: `${dpx(10)} 0` }}>
+        <div class="game-result-scroll" style={{ padding: `0 ${dpx(40)}` }}>
+          <div class="game-result-outcome" style={{ width: dpx(294), height: dpx(80), marginBottom: dpx(20) }}>
+            <img src={outcomePicture(state, type)} alt="" style={{ width: dpx(294), height: dpx(80) }} />
+            {state === GameState.STEP_WIN && (
+              <span class="game-result-level" style={{ left: dpx(87), top: dpx(26), fontSize: dpx(36) }}>
+                {String(controller.level)}
+              </span>
+            )}
+          </div>
+          {showCount && <CountRow count={round} spaceBelow={16} />}
+          <TimeRow seconds={duration} spaceBelow={16} />
+          <TimeRow label="最佳记录" seconds={this.state._bestTime} spaceBelow={24} />
+          <p class="game-result-tip" style={{ fontSize: dpx(16), minHeight: dpx(16) }}>
+            {this.state._tipText}
+          </p>
+        </div>
+      </div>
+    );
+  }
 }

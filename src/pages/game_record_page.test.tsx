@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { GameRecordBean, RiskRecord } from '../bean/game_record_bean';
+import { GameController } from '../core/game_controller';
+import { GameType } from '../core/game_core';
+import { put } from '../platform/registry';
+import { clearAndPush, currentRoute, push } from '../platform/router';
+import { GameRecordUtil } from '../utils/game_record_util';
+import { EMPTY_TEXT, GameRecordPage } from './game_record_page';
+
+let lines: string[];
+
+beforeEach(() => {
+  put(GameController, new GameController());
+  localStorage.clear();
+  lines = [];
+  vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+});
+
+afterEach(cleanup);
+
+function fixed(id: number, GuessCount: number, totalTime: number): string {
+  return new GameRecordBean({ gameId: id, GuessCount, totalTime }).toString();
+}
+
+function risk(totalTime: number): string {
+  const riskRecord = [1, 2, 3].map((level) => new RiskRecord({ level, GuessCount: 2, totalTime: 9 }));
+  return new GameRecordBean({ gameId: 1004, GuessCount: -1, totalTime, riskRecord }).toString();
+}
+
+/** Each card as its title, then the texts of its rows. */
+function cards(container: Element): string[][] {
+  return [...container.querySelectorAll('.record-card')].map((card) => [
+    card.querySelector('.record-card-title')?.textContent ?? '',
+    ...[...card.querySelectorAll('.record-row')].map((row) => row.textContent ?? ''),
+  ]);
+}
+
+/** Renders the screen and waits until all four reads have come back. */
+async function opened(): Promise<Element> {
+  const read = vi.spyOn(GameRecordUtil.instance, 'retrieveRecord');
+  const { container } = render(<GameRecordPage />);
+  await waitFor(() => expect(read).toHaveBeenCalledTimes(4));
+  await Promise.allSettled(read.mock.results.map((result) => result.value));
+  // One more turn for the rebuild after the reads.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return container;
+}
+
+describe('GameRecordPage', () => {
+  it('shows the empty state while reading and when nothing is recorded', async () => {
+    localStorage.setItem('1001', fixed(1001, 3, 20));
+    const { container } = render(<GameRecordPage />);
+    expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
+    expect(container.querySelector('.record-card')).toBeNull();
+    cleanup();
+    localStorage.clear();
+    const empty = await opened();
+    expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
+    expect(cards(empty)).toEqual([]);
+  });
+
+  it('lists only timed records, leaving out one that cannot be decoded', async () => {
+    localStorage.setItem('1001', '{"gameId":1001,"GuessCount":');
+    localStorage.setItem('1002', fixed(1002, 5, 125));
+    localStorage.setItem('1003', fixed(1003, 4, 0));
+    // Levels cleared, no whole run yet.
+    localStorage.setItem('1004', risk(-1));
+    const container = await opened();
+    expect(cards(container)).toEqual([['普通最佳战绩', '消耗次数5', '消耗时间2分5秒']]);
+    expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
+    expect(lines.some((line) => line.startsWith('read record of GameType.EASY failed'))).toBe(true);
+  });
+
+  it('lists all four modes in mode order, the level challenge with its run time and no guess row', async () => {
+    localStorage.setItem('1004', risk(1865));
+    localStorage.setItem('1003', fixed(1003, 8, 6001));
+    localStorage.setItem('1001', fixed(1001, 3, 45));
+    localStorage.setItem('1002', fixed(1002, 5, 60));
+    const container = await opened();
+    expect(cards(container)).toEqual([
+      ['入门最佳战绩', '消耗次数3', '消耗时间45秒'],
+      ['普通最佳战绩', '消耗次数5', '消耗时间1分0秒'],
+      ['进阶最佳战绩', '消耗次数8', '消耗时间99分1秒'],
+      ['闯关最佳战绩', '消耗时间31分5秒'],
+    ]);
+  });
+
+  it('keeps mode order whatever order the reads finish in', async () => {
+    const finish: Record<string, number> = { EASY: 40, MEDIUM: 30, HARD: 20, RISK: 10 };
+    vi.spyOn(GameRecordUtil.instance, 'retrieveRecord').mockImplementation(
+      (type: GameType) =>
+        new Promise((resolve) => {
+          const id = 1001 + GameType.values.indexOf(type);
+          setTimeout(() => resolve(new GameRecordBean({ gameId: id, GuessCount: 1, totalTime: 7 })), finish[type.name]);
+        }),
+    );
+    const { container } = render(<GameRecordPage />);
+    await waitFor(() => expect(container.querySelectorAll('.record-card')).toHaveLength(4));
+    expect(cards(container).map((card) => card[0])).toEqual(['入门最佳战绩', '普通最佳战绩', '进阶最佳战绩', '闯关最佳战绩']);
+  });
+
+  it('goes back to the screen below with the back button', async () => {
+    clearAndPush('/game');
+    push('/game/record');
+    await opened();
+    expect(screen.getByText('我的战绩')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(currentRoute()?.name).toBe('/game');
+  });
+});

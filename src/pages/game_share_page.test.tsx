@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/preact';
+import { GameController } from '../core/game_controller';
+import { GameState, GameType } from '../core/game_core';
+import { put } from '../platform/registry';
+import { clearAndPush, push, type RouteArgs } from '../platform/router';
+import { GameSharePage } from './game_share_page';
+
+let c: GameController;
+
+beforeEach(() => {
+  c = put(GameController, new GameController());
+  c.level = 1;
+  clearAndPush('/game');
+});
+
+afterEach(cleanup);
+
+function open(args: RouteArgs | null): Element {
+  push('/game/share', args);
+  return render(<GameSharePage />).container;
+}
+
+interface Card {
+  line1: string;
+  line2: string;
+  yellow: string[];
+  rows: string[];
+}
+
+function card(container: Element): Card {
+  const lines = [...container.querySelectorAll('.share-line')].map((line) => line.textContent ?? '');
+  return {
+    line1: lines[0],
+    line2: lines[1],
+    yellow: [...container.querySelectorAll('.share-yellow')].map((span) => span.textContent ?? ''),
+    rows: [...container.querySelectorAll('.record-row')].map((row) => row.textContent ?? ''),
+  };
+}
+
+describe('GameSharePage headline', () => {
+  const { EASY, MEDIUM, HARD, RISK } = GameType;
+  const { WIN, LOSE, STEP_WIN, STEP_LOSE } = GameState;
+  it.each([
+    [EASY, WIN, 1, '我成功解出', '2位Kelvra题啦', ['2']],
+    [MEDIUM, WIN, 1, '我成功解出', '3位Kelvra题啦', ['3']],
+    [HARD, WIN, 1, '我成功解出', '4位Kelvra题啦', ['4']],
+    [EASY, LOSE, 1, '我正在挑战', 'Kelvra题', []],
+    [HARD, LOSE, 1, '我正在挑战', 'Kelvra题', []],
+    [RISK, WIN, 6, '我成功通关', 'Kelvra题啦', ['成功通关']],
+    [RISK, STEP_WIN, 3, '我成功解出', '3/6关卡Kelvra题啦', ['3/6']],
+    [RISK, STEP_LOSE, 4, '我正在挑战', 'Kelvra题', []],
+    [RISK, LOSE, 2, '我正在挑战', 'Kelvra题', []],
+  ])('%s at %s (level %i): %s / %s', (gameType, gameState, level, line1, line2, yellow) => {
+    c.level = level;
+    const shown = card(open({ round: 5, duration: 75, gameType, gameState }));
+    expect([shown.line1, shown.line2, shown.yellow]).toEqual([line1, line2, yellow]);
+    expect(screen.getByRole('heading').textContent).toBe(line1 + line2);
+  });
+});
+
+describe('GameSharePage rows', () => {
+  it.each([
+    ['HARD won with 5 guesses in 75 s', { round: 5, duration: 75, gameType: GameType.HARD, gameState: GameState.WIN }, ['消耗次数5', '消耗时间1分15秒']],
+    ['under a minute', { round: 2, duration: 42, gameType: GameType.EASY, gameState: GameState.WIN }, ['消耗次数2', '消耗时间42秒']],
+    ['6000 s', { round: 9, duration: 6000, gameType: GameType.MEDIUM, gameState: GameState.LOSE }, ['消耗次数9', '消耗时间99分0秒']],
+    ['7265 s', { round: 9, duration: 7265, gameType: GameType.MEDIUM, gameState: GameState.WIN }, ['消耗次数9', '消耗时间99分5秒']],
+    ['a completed level challenge hides the count row', { round: -1, duration: 1865, gameType: GameType.RISK, gameState: GameState.WIN }, ['消耗时间31分5秒']],
+    ['a cleared level keeps it', { round: 4, duration: 61, gameType: GameType.RISK, gameState: GameState.STEP_WIN }, ['消耗次数4', '消耗时间1分1秒']],
+    ['a lost level keeps both', { round: 9, duration: 0, gameType: GameType.RISK, gameState: GameState.STEP_LOSE }, ['消耗次数9', '消耗时间0秒']],
+    // Missing numbers read as -1; -1 seconds show as 59 seconds with no minutes, by the same rule.
+    ['missing round and duration', { gameType: GameType.EASY, gameState: GameState.WIN }, ['消耗次数-1', '消耗时间59秒']],
+  ])('%s', (_name, args, rows) => {
+    expect(card(open(args)).rows).toEqual(rows);
+  });
+
+  it('keeps the card it was made with while the controller moves on', () => {
+    c.syncGameType(GameType.RISK);
+    c.level = 3;
+    push('/game/share', { round: 4, duration: 50, gameType: GameType.RISK, gameState: GameState.STEP_WIN });
+    const { container, rerender } = render(<GameSharePage />);
+    const before = card(container);
+    expect(before.line2).toBe('3/6关卡Kelvra题啦');
+    c.level = 4;
+    c.maxLevel = 7;
+    c.gameState.value = GameState.START;
+    c.syncGameType(GameType.EASY);
+    clearAndPush('/game');
+    push('/game/share', { round: 1, duration: 1, gameType: GameType.EASY, gameState: GameState.LOSE });
+    rerender(<GameSharePage />);
+    expect(card(container)).toEqual(before);
+  });
+});

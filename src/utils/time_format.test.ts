@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { minutesSeconds } from './time_format';
+
+describe('minutesSeconds', () => {
+  it.each([
+    [0, 0, 0, false],
+    [59, 0, 59, false],
+    [60, 1, 0, true],
+    [125, 2, 5, true],
+    [5999, 99, 59, true],
+    // From 6000 on the minutes stay at 99 while the seconds keep the true remainder.
+    [6000, 99, 0, true],
+    [6001, 99, 1, true],
+    [7265, 99, 5, true],
+    // A missing time (-1) and other negatives: the remainder is brought into 0..59, no minutes shown.
+    [-1, 0, 59, false],
+    [-61, -1, 59, false],
+    [-120, -2, 0, false],
+  ])('%i s is %i min %i s (minutes shown: %s)', (total, minutes, seconds, showMinutes) => {
+    expect(minutesSeconds(total)).toEqual({ minutes, seconds, showMinutes });
+  });
+
+  it('never yields a negative zero', () => {
+    expect(Object.is(minutesSeconds(-30).minutes, -0)).toBe(false);
+    expect(Object.is(minutesSeconds(-60).seconds, -0)).toBe(false);
+  });
+});

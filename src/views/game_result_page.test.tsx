@@ -1,0 +1,192 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, render, screen, waitFor } from '@testing-library/preact';
+import { GameRecordBean, RiskRecord } from '../bean/game_record_bean';
+import { GameController } from '../core/game_controller';
+import { GameState, GameType } from '../core/game_core';
+import { put } from '../platform/registry';
+import { AudioUtil } from '../utils/audio_util';
+import { GameRecordUtil } from '../utils/game_record_util';
+import { GameResultPage, TIP_CLOSE, TIP_FAILED, TIP_RECORD } from './game_result_page';
+
+let c: GameController;
+let lines: string[];
+let sounds: string[];
+
+beforeEach(() => {
+  c = put(GameController, new GameController());
+  localStorage.clear();
+  lines = [];
+  vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  sounds = [];
+  const audio = AudioUtil.instance;
+  vi.spyOn(audio, 'playRecord').mockImplementation(async () => void sounds.push('record'));
+  vi.spyOn(audio, 'playWin').mockImplementation(async () => void sounds.push('win'));
+  vi.spyOn(audio, 'playFailed').mockImplementation(async () => void sounds.push('failed'));
+  vi.spyOn(audio, 'playGuessFailed').mockImplementation(async () => void sounds.push('guess'));
+});
+
+afterEach(cleanup);
+
+function at(type: GameType, state: GameState, level = 1): void {
+  c.syncGameType(type);
+  c.level = level;
+  c.gameState.value = state;
+}
+
+function store(key: string, text: string): void {
+  localStorage.setItem(key, text);
+}
+
+function fixed(id: number, totalTime: number | null, GuessCount = 5): string {
+  return new GameRecordBean({ gameId: id, GuessCount, totalTime }).toString();
+}
+
+/** A level challenge record: [level, seconds] pairs in stored order, and the whole-run time. */
+function risk(levels: [number, number][], totalTime = -1): string {
+  const riskRecord = levels.map(([level, time]) => new RiskRecord({ level, GuessCount: 3, totalTime: time }));
+  return new GameRecordBean({ gameId: 1004, GuessCount: -1, totalTime, riskRecord }).toString();
+}
+
+function rowText(label: string): string {
+  return screen.getByText(label).closest('.record-row')?.textContent ?? '';
+}
+
+async function shown(duration: number, round = 4): Promise<void> {
+  render(<GameResultPage duration={duration} round={round} />);
+  await waitFor(() => expect(lines).toContain('already get record'));
+}
+
+describe('message, best time and sound', () => {
+  const E = GameType.EASY;
+  const M = GameType.MEDIUM;
+  const H = GameType.HARD;
+  const R = GameType.RISK;
+  const { WIN, LOSE, STEP_WIN, STEP_LOSE } = GameState;
+  type Case = [string, GameType, GameState, number, [string, string] | null, number, string, string, string];
+  const cases: Case[] = [
+    // name, mode, state, level, stored [key, text], duration, tip, best row, sound
+    ['first win of a fixed mode', E, WIN, 1, null, 42, TIP_RECORD, '最佳记录42秒', 'record'],
+    ['a faster win', M, WIN, 1, ['1002', fixed(1002, 83)], 82, TIP_RECORD, '最佳记录1分22秒', 'record'],
+    ['a win as fast as the record', M, WIN, 1, ['1002', fixed(1002, 83)], 83, TIP_CLOSE, '最佳记录1分23秒', 'win'],
+    ['a much slower win', H, WIN, 1, ['1003', fixed(1003, 83)], 6001, TIP_CLOSE, '最佳记录1分23秒', 'win'],
+    ['a stored record without a time counts as none', H, WIN, 1, ['1003', fixed(1003, null)], 70, TIP_RECORD, '最佳记录1分10秒', 'record'],
+    ['another mode holds the only record', E, WIN, 1, ['1002', fixed(1002, 10)], 30, TIP_RECORD, '最佳记录30秒', 'record'],
+    ['a loss with no record', E, LOSE, 1, null, 30, TIP_FAILED, '最佳记录0秒', 'failed'],
+    ['a loss shows the record even when quicker', M, LOSE, 1, ['1002', fixed(1002, 50)], 30, TIP_FAILED, '最佳记录50秒', 'failed'],
+    ['level 3 first cleared while 1 and 2 have entries', R, STEP_WIN, 3, ['1004', risk([[1, 5], [2, 6]])], 40, TIP_RECORD, '最佳记录40秒', 'record'],
+    // Entries are found by level, not by place: level 2 stands last after an improvement.
+    ['a level as fast as its entry', R, STEP_WIN, 2, ['1004', risk([[1, 99], [3, 7], [2, 40]])], 40, TIP_CLOSE, '最佳记录40秒', 'win'],
+    ['a level faster than its entry', R, STEP_WIN, 1, ['1004', risk([[2, 5], [1, 40]])], 39, TIP_RECORD, '最佳记录39秒', 'record'],
+    ['a level cleared before any record', R, STEP_WIN, 1, null, 61, TIP_RECORD, '最佳记录1分1秒', 'record'],
+    ['a level lost with an entry', R, STEP_LOSE, 2, ['1004', risk([[1, 5], [2, 40]])], 90, TIP_FAILED, '最佳记录40秒', 'failed'],
+    ['a level lost without an entry', R, STEP_LOSE, 4, ['1004', risk([[1, 5], [2, 40]])], 90, TIP_FAILED, '最佳记录0秒', 'failed'],
+    // The whole run compares with the run time, never with the level 6 entry.
+    ['the first whole run (stored -1)', R, WIN, 6, ['1004', risk([[6, 10]], -1)], 400, TIP_RECORD, '最佳记录6分40秒', 'record'],
+    ['a whole run slower than the best run', R, WIN, 6, ['1004', risk([[6, 10]], 300)], 320, TIP_CLOSE, '最佳记录5分0秒', 'win'],
+    ['a whole run faster than the best run', R, WIN, 6, ['1004', risk([[6, 10]], 300)], 280, TIP_RECORD, '最佳记录4分40秒', 'record'],
+  ];
+
+  it.each(cases)('%s', async (_name, type, state, level, stored, duration, tip, best, sound) => {
+    at(type, state, level);
+    if (stored) store(...stored);
+    await shown(duration);
+    expect(screen.getByText(tip)).toBeTruthy();
+    expect(rowText('最佳记录')).toBe(best);
+    expect(sounds).toEqual([sound]);
+    expect(lines.indexOf('start get record')).toBeLessThan(lines.indexOf('already get record'));
+  });
+
+  it('shows 0 seconds and no message until the record has been read', () => {
+    at(GameType.MEDIUM, GameState.WIN);
+    store('1002', fixed(1002, 83));
+    render(<GameResultPage duration={90} round={4} />);
+    expect(rowText('最佳记录')).toBe('最佳记录0秒');
+    expect(screen.queryByText(TIP_CLOSE)).toBeNull();
+    expect(sounds).toEqual([]);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"gameId":1002,'],
+    ['a member that is not an integer', '{"gameId":1002,"GuessCount":5,"totalTime":"83"}'],
+  ])('keeps the start values and stays silent on %s', async (_name, text) => {
+    at(GameType.MEDIUM, GameState.WIN);
+    store('1002', text);
+    const read = vi.spyOn(GameRecordUtil.instance, 'retrieveRecord');
+    const { container } = render(<GameResultPage duration={20} round={4} />);
+    await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+    await expect(read.mock.results[0].value).rejects.toThrow();
+    expect(rowText('最佳记录')).toBe('最佳记录0秒');
+    expect(container.querySelector('.game-result-tip')?.textContent).toBe('');
+    expect(sounds).toEqual([]);
+    expect(lines).toContain('start get record');
+    expect(lines).not.toContain('already get record');
+  });
+
+  it('reads once: a later write and a rebuild with new values change nothing', async () => {
+    at(GameType.EASY, GameState.WIN);
+    const read = vi.spyOn(GameRecordUtil.instance, 'retrieveRecord');
+    const { rerender } = render(<GameResultPage duration={42} round={4} />);
+    await waitFor(() => expect(lines).toContain('already get record'));
+    // The engine's delayed save lands after the panel has read.
+    await GameRecordUtil.instance.updateRecordOrNot(new GameRecordBean({ gameId: 1001, GuessCount: 4, totalTime: 42 }));
+    rerender(<GameResultPage duration={43} round={5} />);
+    c.descText.value = 'changed';
+    await Promise.resolve();
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(TIP_RECORD)).toBeTruthy();
+    expect(rowText('最佳记录')).toBe('最佳记录42秒');
+    expect(sounds).toEqual(['record']);
+  });
+
+  it('stays silent when it is taken away before the read completes', async () => {
+    at(GameType.EASY, GameState.WIN);
+    const { unmount } = render(<GameResultPage duration={42} round={4} />);
+    unmount();
+    await waitFor(() => expect(lines).toContain('already get record'));
+    expect(sounds).toEqual([]);
+  });
+
+  it('reads the mode and state of the moment it is shown', async () => {
+    at(GameType.HARD, GameState.WIN);
+    store('1003', fixed(1003, 50));
+    store('1001', fixed(1001, 10));
+    const read = vi.spyOn(GameRecordUtil.instance, 'retrieveRecord');
+    render(<GameResultPage duration={60} round={4} />);
+    // A mode change right after showing does not redirect the read already started.
+    c.gameType.value = GameType.EASY;
+    await waitFor(() => expect(lines).toContain('already get record'));
+    expect(read).toHaveBeenCalledWith(GameType.HARD);
+    expect(screen.getByText(TIP_CLOSE)).toBeTruthy();
+    expect(rowText('最佳记录')).toBe('最佳记录50秒');
+  });
+});
+
+describe('what the panel draws', () => {
+  it.each([
+    [GameType.RISK, GameState.STEP_WIN, 'img_level_success.png', true, '3'],
+    [GameType.RISK, GameState.STEP_LOSE, 'img_level_failed.png', true, null],
+    [GameType.RISK, GameState.WIN, 'img_risk_success.png', false, null],
+    [GameType.MEDIUM, GameState.WIN, 'img_success.png', true, null],
+    [GameType.HARD, GameState.LOSE, 'img_failed.png', true, null],
+  ])('%s at %s: %s, guess row %s, level %s', async (type, state, picture, countRow, level) => {
+    at(type, state, 3);
+    const { container } = render(<GameResultPage duration={125} round={7} />);
+    const img = container.querySelector<HTMLImageElement>('.game-result-outcome img');
+    expect(img?.getAttribute('src')).toBe(`/assets/images/${picture}`);
+    expect(container.querySelector('.game-result-level')?.textContent ?? null).toBe(level);
+    expect(screen.queryByText('消耗次数') !== null).toBe(countRow);
+    if (countRow) expect(rowText('消耗次数')).toBe('消耗次数7');
+    expect(rowText('消耗时间')).toBe('消耗时间2分5秒');
+    await waitFor(() => expect(lines).toContain('already get record'));
+  });
+
+  it('follows a state change while shown, keeping its values', async () => {
+    at(GameType.RISK, GameState.STEP_WIN, 2);
+    const { container } = render(<GameResultPage duration={30} round={3} />);
+    await waitFor(() => expect(screen.getByText(TIP_RECORD)).toBeTruthy());
+    c.gameState.value = GameState.WIN;
+    await waitFor(() => expect(container.querySelector('.game-result-outcome img')?.getAttribute('src')).toBe('/assets/images/img_risk_success.png'));
+    expect(screen.queryByText('消耗次数')).toBeNull();
+    expect(screen.getByText(TIP_RECORD)).toBeTruthy();
+  });
+});

@@ -1,0 +1,40 @@
+// The frame of the records and share screens: the full-screen background picture, a plain top bar
+// in the theme's bar colour, and a body kept inside the safe area.
+import type { ComponentChildren } from 'preact';
+import { assetUrl } from '../platform/assets';
+import { dpx } from './dpx';
+import './page_scaffold.css';
+
+export interface PageScaffoldProps {
+  /** Content of the 60-wide slot at the left of the bar (a back button), if any. */
+  leading?: ComponentChildren;
+  /** Centred bar title, if any. */
+  title?: string;
+  /** Free bar content, after the title. */
+  barContent?: ComponentChildren;
+  children: ComponentChildren;
+}
+
+export function PageScaffold({ leading, title, barContent, children }: PageScaffoldProps) {
+  return (
+    <div class="page-scaffold">
+      <img class="page-scaffold-bg" src={assetUrl('assets/images/img_bg.jpg')} alt="" />
+      <header class="page-bar">
+        <div class="page-bar-row" style={{ height: dpx(48) }}>
+          {leading !== undefined && (
+            <div class="page-bar-leading" style={{ width: dpx(60) }}>
+              {leading}
+            </div>
+          )}
+          {title !== undefined && (
+            <h1 class="page-bar-title" style={{ fontSize: dpx(18) }}>
+              {title}
+            </h1>
+          )}
+          {barContent}
+        </div>
+      </header>
+      <main class="page-scaffold-body">{children}</main>
+    </div>
+  );
+}
