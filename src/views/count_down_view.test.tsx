@@ -1,0 +1,100 @@
+import { cleanup, render } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameState } from '../core/game_core';
+import { GameController } from '../core/game_controller';
+import { put } from '../platform/registry';
+import { AlphaTween, CountDownView, ScaleTween } from './count_down_view';
+
+describe('count-down tweens', () => {
+  const scale = new ScaleTween({ begin: 200.0, end: 100.0 });
+  const alpha = new AlphaTween({ begin: 0.0, end: 0.0 });
+
+  it.each([
+    // t, side, opacity
+    [0, 200, 0],
+    [0.075, 150, 0.5],
+    [0.15, 100, 1],
+    [0.5, 100, 1],
+    [0.85, 100, 1],
+    [0.925, 100, 0.5],
+    [1, 100, 0],
+  ])('at t = %f: side %f, opacity %f', (t, side, opacity) => {
+    expect(scale.lerp(t)).toBeCloseTo(side, 9);
+    expect(alpha.lerp(t)).toBeCloseTo(opacity, 9);
+    expect(scale.transform(t)).toBeCloseTo(side, 9);
+    expect(alpha.transform(t)).toBeCloseTo(opacity, 9);
+  });
+});
+
+describe('CountDownView', () => {
+  let c: GameController;
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    c = put(GameController, new GameController());
+    c.gameReady();
+  });
+
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  /** The number shown, its side in logical pixels and its opacity. */
+  function frame(container: Element): [string, number, number] {
+    const image = container.querySelector<HTMLImageElement>('img.count-down-image')!;
+    const number = /icon_num_(\d)\.png$/.exec(image.getAttribute('src') ?? '')?.[1] ?? '';
+    const scale = Number(/^scale\(([\d.e-]+)\)$/.exec(image.style.transform)?.[1]);
+    return [number, scale * 200, Number(image.style.opacity)];
+  }
+
+  async function advance(ms: number): Promise<void> {
+    await vi.advanceTimersByTimeAsync(ms);
+  }
+
+  it('shows 3, 2 and 1 a second each, then starts the game once', async () => {
+    const start = vi.spyOn(c, 'gameStart');
+    const { container } = render(<CountDownView />);
+    expect(frame(container)).toEqual(['3', 200, 0]);
+    // Fake frames come every 16 ms; the first one starts the clock of the count-down.
+    await advance(16);
+    await advance(80); // 80 ms into the step: t = 0.08
+    let [number, side, opacity] = frame(container);
+    expect([number, side, opacity]).toEqual(['3', expect.closeTo(200 - 100 * (0.08 / 0.15), 6), expect.closeTo(0.08 / 0.15, 6)]);
+    await advance(416); // t = 0.496
+    expect(frame(container)).toEqual(['3', 100, 1]);
+    await advance(432); // t = 0.928
+    [number, side, opacity] = frame(container);
+    expect([number, side, opacity]).toEqual(['3', 100, expect.closeTo(1 - 0.078 / 0.15, 6)]);
+
+    await advance(96); // 1024 ms: the second step, 24 ms in
+    expect(frame(container)[0]).toBe('2');
+    await advance(480);
+    expect(frame(container)).toEqual(['2', 100, 1]);
+    await advance(1000);
+    expect(frame(container)).toEqual(['1', 100, 1]);
+    expect(start).not.toHaveBeenCalled();
+    expect(c.gameState.value).toBe(GameState.READY);
+
+    await advance(512); // the frame at 3008 ms after the first
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(c.gameState.value).toBe(GameState.START);
+    expect(frame(container)[0]).toBe('1'); // no image for 0
+    await advance(5000);
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('never starts the game when removed during the second step, and stops its frames', async () => {
+    const start = vi.spyOn(c, 'gameStart');
+    const { container, unmount } = render(<CountDownView />);
+    await advance(16 + 1500);
+    expect(frame(container)[0]).toBe('2');
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    await advance(5000);
+    expect(start).not.toHaveBeenCalled();
+    expect(c.gameState.value).toBe(GameState.READY);
+  });
+});
