@@ -1,7 +1,7 @@
 // The A/B badge that answers a wrong guess.
 import { Component } from 'preact';
 import { AudioUtil } from '../utils/audio_util';
-import { dp } from '../utils/size_fit';
+import { dpx } from './dpx';
 
 export interface GameResultAnimProps {
   aCount: number;
@@ -20,11 +20,11 @@ export class GameResultAnim extends Component<GameResultAnimProps> {
         class="game-result-anim"
         role="status"
         style={{
-          borderRadius: dp(8),
+          borderRadius: dpx(8),
           background: 'linear-gradient(to bottom, #ea87a9, #d34df8)',
-          padding: `${dp(4)}px ${dp(10)}px`,
+          padding: `${dpx(4)} ${dpx(10)}`,
           color: '#ffffff',
-          fontSize: dp(14),
+          fontSize: dpx(14),
           fontWeight: 400,
           lineHeight: 1.3,
           whiteSpace: 'pre',
