@@ -1,0 +1,59 @@
+// Renders every picture, app icon and sound from the sources in art/ into public/assets/.
+// `npm run art` writes them all; `node art/render.mjs icon_logo bg_` renders only the names that
+// start with one of the given prefixes (handy while drawing). The output is byte-for-byte the same
+// on every run: no clock, no randomness without a fixed seed, no fonts from the machine.
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+import { IMAGES } from './draw/images.mjs';
+import { ICONS } from './draw/icons.mjs';
+import { SOUNDS } from './sound/sounds.mjs';
+import { encodeMp3 } from './sound/mp3.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const out = join(root, 'public', 'assets');
+const only = process.argv.slice(2);
+const wanted = (name) => only.length === 0 || only.some((p) => name.startsWith(p));
+
+// One thread and no cache: libvips then always takes the same path through its code.
+sharp.concurrency(1);
+sharp.cache(false);
+
+/** PNG pictures are stored as 8-bit palettes when that keeps them clean; see `palette` per file. */
+async function rasterise(svg, format, { palette = true } = {}) {
+  const img = sharp(Buffer.from(svg));
+  if (format === 'jpeg') {
+    return img
+      .flatten({ background: '#4E76CC' })
+      .jpeg({ quality: 88, progressive: true, mozjpeg: true, chromaSubsampling: '4:2:0' })
+      .toBuffer();
+  }
+  return img
+    .png(palette ? { palette: true, quality: 100, effort: 10, colours: 256, dither: 0.6, compressionLevel: 9 } : { compressionLevel: 9, effort: 10 })
+    .toBuffer();
+}
+
+async function write(path, data) {
+  await mkdir(dirname(path), { recursive: true });
+  await writeFile(path, data);
+  console.log(`${path.slice(root.length + 1)}  ${data.length} B`);
+}
+
+for (const image of IMAGES) {
+  if (!wanted(image.name)) continue;
+  const { svg } = image.draw();
+  await write(join(out, 'images', image.name), await rasterise(svg, image.format, image));
+}
+
+for (const icon of ICONS) {
+  if (!wanted(icon.name)) continue;
+  const { svg } = icon.draw();
+  const data = icon.format === 'svg' ? Buffer.from(svg) : await rasterise(svg, icon.format, icon);
+  await write(join(out, 'icons', icon.name), data);
+}
+
+for (const sound of SOUNDS) {
+  if (!wanted(sound.name)) continue;
+  await write(join(out, 'audios', sound.name), encodeMp3(sound.samples(), sound.rate));
+}
