@@ -1,0 +1,154 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameState, GameType } from '../core/game_core';
+import { GameController } from '../core/game_controller';
+import { showDialog } from '../platform/dialog';
+import { showMenu } from '../platform/popup_menu';
+import { put } from '../platform/registry';
+import { gotoGameRecord } from '../routes/navigates';
+import { SizeFit } from '../utils/size_fit';
+import { GameAppbar } from './game_appbar';
+import { GameDescView } from './game_desc_view';
+
+vi.mock('../platform/dialog', () => ({ showDialog: vi.fn() }));
+vi.mock('../platform/popup_menu', () => ({ showMenu: vi.fn() }));
+vi.mock('../routes/navigates', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../routes/navigates')>()),
+  gotoGameRecord: vi.fn(),
+}));
+
+const BASE = 1_700_000_000_000;
+let c: GameController;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(BASE);
+  SizeFit.init({ width: 375 });
+  c = put(GameController, new GameController());
+  vi.mocked(showDialog).mockReset();
+  vi.mocked(showMenu).mockReset();
+  vi.mocked(gotoGameRecord).mockReset();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function middle(container: Element): { clock: boolean; text: string; size: number } {
+  const text = container.querySelector<HTMLElement>('.game-appbar-text')!;
+  return {
+    clock: container.querySelector('img.game-appbar-clock[src="/assets/images/icon_clock.png"]') !== null,
+    text: text.textContent ?? '',
+    size: parseFloat(text.style.fontSize),
+  };
+}
+
+describe('GameAppbar centre', () => {
+  it.each([
+    // showDesc, mode, state, descText, clock, text shown, font size
+    [false, GameType.HARD, GameState.START, '12 秒', false, '', 16],
+    [true, GameType.HARD, GameState.START, '计时开始', false, '计时开始', 16],
+    [true, GameType.HARD, GameState.START, '1 秒', true, '1 秒', 16],
+    [true, GameType.EASY, GameState.READY, '5 秒', false, '5 秒', 16],
+    [true, GameType.MEDIUM, GameState.INITIAL, '5 秒', false, '5 秒', 16],
+    [true, GameType.MEDIUM, GameState.LOSE, '40 秒', true, '40 秒', 16],
+    [true, GameType.EASY, GameState.WIN, '', false, '', 16],
+    [true, GameType.RISK, GameState.START, '关卡（2/6）', false, '关卡（2/6）', 18],
+    [true, GameType.RISK, GameState.STEP_WIN, '关卡（2/6）', false, '关卡（2/6）', 18],
+  ])('showDesc %s, %s, %s, "%s": clock %s', (showDesc, type, state, desc, clock, text, size) => {
+    c.syncGameType(type);
+    c.gameState.value = state;
+    c.descText.value = desc;
+    const { container } = render(<GameAppbar showDesc={showDesc} />);
+    expect(middle(container)).toEqual({ clock, text, size });
+  });
+
+  it('puts the clock beside the seconds as soon as the first second is counted', () => {
+    c.syncGameType(GameType.HARD);
+    c.gameReady();
+    c.gameStart();
+    const { container } = render(<GameAppbar showDesc />);
+    expect(middle(container)).toEqual({ clock: false, text: '计时开始', size: 16 });
+    act(() => c.updateDuration(1));
+    expect(middle(container)).toEqual({ clock: true, text: '1 秒', size: 16 });
+  });
+
+  it('names the mode, and hides help in INITIAL while keeping its space', () => {
+    c.syncGameType(GameType.RISK);
+    render(<GameAppbar showDesc={false} />);
+    expect(screen.getByRole('heading', { name: '闯关' })).toBeTruthy();
+    // Hidden, not removed: the records button keeps its place.
+    const help = screen.getByLabelText('玩法说明');
+    expect(help.style.visibility).toBe('hidden');
+    expect(help.nextElementSibling).toBe(screen.getByRole('button', { name: '我的战绩' }));
+    act(() => c.gameReady());
+    expect(screen.getByRole('button', { name: '玩法说明' }).style.visibility).toBe('visible');
+  });
+});
+
+describe('GameAppbar taps', () => {
+  function tapAt(ms: number, name: string): void {
+    vi.setSystemTime(BASE + ms);
+    fireEvent.click(screen.getByRole('button', { name }));
+  }
+
+  beforeEach(() => {
+    c.gameReady();
+    render(<GameAppbar showDesc />);
+  });
+
+  it('opens the rules in a dialog and goes to the records, one guarded tap at a time', () => {
+    tapAt(0, '玩法说明');
+    expect(showDialog).toHaveBeenCalledTimes(1);
+    const shown = vi.mocked(showDialog).mock.calls[0][0] as { type: unknown };
+    expect(shown.type).toBe(GameDescView);
+    tapAt(300, '玩法说明');
+    expect(showDialog).toHaveBeenCalledTimes(1);
+    // Help and records share one stored time, and the ignored tap moved it to 300.
+    tapAt(700, '我的战绩');
+    expect(gotoGameRecord).not.toHaveBeenCalled();
+    tapAt(1201, '我的战绩');
+    expect(gotoGameRecord).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers the four modes in order and switches to the one chosen, under the same guard', async () => {
+    const select = vi.spyOn(c, 'selectGameType').mockResolvedValue();
+    vi.mocked(showMenu).mockResolvedValue(GameType.HARD);
+    tapAt(0, '我的战绩');
+    // Opening the menu is not guarded; choosing an entry is, with the time shared with records.
+    tapAt(200, '切换模式');
+    await act(async () => {});
+    expect(showMenu).toHaveBeenCalledTimes(1);
+    const [anchor, items, opts] = vi.mocked(showMenu).mock.calls[0];
+    expect(anchor).toBe(screen.getByRole('button', { name: '切换模式' }));
+    expect(items.map((item) => [item.value, item.label])).toEqual([
+      [GameType.EASY, '入门'],
+      [GameType.MEDIUM, '普通'],
+      [GameType.HARD, '进阶'],
+      [GameType.RISK, '闯关'],
+    ]);
+    expect(opts).toEqual({ offsetY: 41, radius: 8 });
+    // Each entry: the name over a separator line, none under the last.
+    const { container: entries } = render(<div>{items.map((item) => item.content)}</div>);
+    expect([...entries.querySelectorAll<HTMLElement>('.game-appbar-menu-line')].map((line) => line.style.background)).toEqual([
+      '#ebf2ff',
+      '#ebf2ff',
+      '#ebf2ff',
+      'transparent',
+    ]);
+    expect([...entries.querySelectorAll('.game-appbar-menu-name')].map((name) => name.textContent)).toEqual(['入门', '普通', '进阶', '闯关']);
+    expect(select).not.toHaveBeenCalled();
+
+    tapAt(800, '切换模式');
+    await act(async () => {});
+    expect(select).toHaveBeenCalledTimes(1);
+    expect(select).toHaveBeenCalledWith(GameType.HARD);
+
+    vi.mocked(showMenu).mockResolvedValue(null);
+    tapAt(2000, '切换模式');
+    await act(async () => {});
+    expect(select).toHaveBeenCalledTimes(1);
+  });
+});
