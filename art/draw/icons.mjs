@@ -27,14 +27,14 @@ function sky(size, radius) {
 }
 
 /** The mark scaled to `share` of the side and centred (its 100-unit box, nudged for balance). */
-function mark(size, share) {
+function mark(size, share, small = false) {
   const s = (size * share) / 100;
   const off = (size - 100 * s) / 2;
-  return `<g transform="translate(${off} ${off - s * 2}) scale(${s})">${logoMark()}</g>`;
+  return `<g transform="translate(${off} ${off - s * 2}) scale(${s})">${logoMark({ small })}</g>`;
 }
 
-function icon(size, { radius, share }) {
-  return { svg: svgDoc(size, size, sky(size, radius) + mark(size, share), 1) };
+function icon(size, { radius, share, small = false }) {
+  return { svg: svgDoc(size, size, sky(size, radius) + mark(size, share, small), 1) };
 }
 
 export const ICONS = [
@@ -42,8 +42,8 @@ export const ICONS = [
   ['icon-512.png', () => icon(512, { radius: 112, share: 0.8 })],
   ['icon-maskable-512.png', () => icon(512, { radius: 0, share: 0.6 })],
   ['apple-touch-icon-180.png', () => icon(180, { radius: 0, share: 0.74 })],
-  ['favicon-32.png', () => icon(32, { radius: 7, share: 0.96 })],
-  ['favicon.svg', () => icon(32, { radius: 7, share: 0.96 }), 'svg'],
+  ['favicon-32.png', () => icon(32, { radius: 7, share: 0.98, small: true })],
+  ['favicon.svg', () => icon(32, { radius: 7, share: 0.98, small: true }), 'svg'],
 ].map(([name, draw, format = 'png']) => ({
   name,
   format,

@@ -51,8 +51,9 @@ function background() {
     stars += `<circle cx="${n(x)}" cy="${n(y)}" r="${n(r)}" fill="#FFFFFF" opacity="${n(o)}"/>`;
   }
   s += stars;
-  s += sparkle(48, 70, 6, '#FFFFFF', 'opacity="0.55"');
-  s += sparkle(322, 118, 5, '#FFE9A8', 'opacity="0.6"');
+  // kept clear of the top bar's icons (y 30 to 80 below the safe area)
+  s += sparkle(26, 116, 6, '#FFFFFF', 'opacity="0.55"');
+  s += sparkle(348, 168, 5, '#FFE9A8', 'opacity="0.6"');
   s += sparkle(300, 40, 3.5, '#FFFFFF', 'opacity="0.5"');
   s += sparkle(28, 210, 3.5, '#FFFFFF', 'opacity="0.45"');
 
@@ -62,7 +63,7 @@ function background() {
     { x: 330, y: 245, size: 30, rot: 12, glyph: '?', o: 0.09 },
     { x: -8, y: 430, size: 40, rot: 10, glyph: '1', o: 0.07 },
     { x: 343, y: 520, size: 36, rot: -10, glyph: '2', o: 0.07 },
-    { x: 296, y: 176, size: 18, rot: 20, glyph: null, o: 0.1 },
+    { x: 12, y: 262, size: 16, rot: 20, glyph: null, o: 0.1 },
     { x: 40, y: 330, size: 16, rot: -22, glyph: null, o: 0.08 },
     { x: 318, y: 650, size: 22, rot: 16, glyph: null, o: 0.07 },
     { x: 30, y: 600, size: 26, rot: -8, glyph: 'A', o: 0.07 },

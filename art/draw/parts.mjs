@@ -49,9 +49,10 @@ export function softShadow(shape, { dx = 0, dy = 2, sd = 1.5, opacity = 0.35, co
 
 /**
  * The logo mark in a 100×100 box: a pink-to-violet tile tilted behind a light tile that holds
- * a blue question mark, with a gold sparkle. It reads as "a hidden digit to find".
+ * a blue question mark, with a gold sparkle. It reads as "a hidden digit to find". The small
+ * form (favicons) drops the letter and the sparkles, which would only blur at 16 to 32 pixels.
  */
-export function logoMark() {
+export function logoMark({ small = false } = {}) {
   const back = id('back');
   const face = id('face');
   const sh = id('sh');
@@ -74,7 +75,7 @@ export function logoMark() {
   s += `<g fill="url(#${back})">${backTile}</g>`;
   // a white "B" on the back tile: the game's second count
   const b = layoutLatin('B', 0);
-  s += `<g transform="rotate(14 62 36)">${strokeWord(b.paths, 67, 15, 0.19, [{ width: 20, stroke: '#FFFFFF' }])}</g>`;
+  if (!small) s += `<g transform="rotate(14 62 36)">${strokeWord(b.paths, 68.5, 15, 0.17, [{ width: 20, stroke: '#FFFFFF' }])}</g>`;
   // front tile: lip, face and rim
   s += `<g transform="rotate(-8 43 57)">`;
   s += rect(12, 26, 62, 62, 14, `fill="#9DB5EC"`);
@@ -82,8 +83,10 @@ export function logoMark() {
   s += `<path d="M26,27.6 H60" stroke="#FFFFFF" stroke-width="1.4" stroke-linecap="round"/>`;
   s += strokeWord(q.paths, 31.5, 35, 0.4, [{ width: 22, stroke: C.tileText }]);
   s += `</g>`;
-  s += sparkle(86, 72, 7, '#FFD65A');
-  s += sparkle(18, 16, 4.5, '#FFFFFF', 'opacity="0.9"');
+  if (!small) {
+    s += sparkle(86, 72, 7, '#FFD65A');
+    s += sparkle(18, 16, 4.5, '#FFFFFF', 'opacity="0.9"');
+  }
   return s;
 }
 
