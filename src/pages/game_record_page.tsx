@@ -88,9 +88,11 @@ export class GameRecordPage extends Component {
   }
 
   override render() {
+    const backIcon = assetUrl('assets/images/icon_back.png');
     const backButton = (
       <button type="button" class="record-back" aria-label="返回" onClick={() => back()}>
-        <img src={assetUrl('assets/images/icon_back.png')} alt="" style={{ height: dpx(24) }} />
+        {/* A triple-density picture, drawn at a third of its pixel size. */}
+        <img src={backIcon} srcset={`${backIcon} 3x`} alt="" />
       </button>
     );
     return (
