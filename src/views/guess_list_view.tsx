@@ -184,6 +184,8 @@ export class GuessListView extends Component {
         ref={this._list}
         class="guess-list"
         aria-label="猜测记录"
+        // Reachable by keyboard, so the board can be scrolled without a finger.
+        tabIndex={0}
         onPointerDown={() => this._scrollController?.stop()}
       >
         {Array.from({ length: chance }, (_, i) => (
