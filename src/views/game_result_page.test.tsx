@@ -163,16 +163,17 @@ describe('message, best time and sound', () => {
 
 describe('what the panel draws', () => {
   it.each([
-    [GameType.RISK, GameState.STEP_WIN, 'img_level_success.png', true, '3'],
-    [GameType.RISK, GameState.STEP_LOSE, 'img_level_failed.png', true, null],
-    [GameType.RISK, GameState.WIN, 'img_risk_success.png', false, null],
-    [GameType.MEDIUM, GameState.WIN, 'img_success.png', true, null],
-    [GameType.HARD, GameState.LOSE, 'img_failed.png', true, null],
-  ])('%s at %s: %s, guess row %s, level %s', async (type, state, picture, countRow, level) => {
+    [GameType.RISK, GameState.STEP_WIN, 'img_level_success.png', '第3关 成功', true, '3'],
+    [GameType.RISK, GameState.STEP_LOSE, 'img_level_failed.png', '闯关失败', true, null],
+    [GameType.RISK, GameState.WIN, 'img_risk_success.png', '闯关成功', false, null],
+    [GameType.MEDIUM, GameState.WIN, 'img_success.png', '成功', true, null],
+    [GameType.HARD, GameState.LOSE, 'img_failed.png', '失败', true, null],
+  ])('%s at %s: %s (%s), guess row %s, level %s', async (type, state, picture, alt, countRow, level) => {
     at(type, state, 3);
     const { container } = render(<GameResultPage duration={125} round={7} />);
     const img = container.querySelector<HTMLImageElement>('.game-result-outcome img');
     expect(img?.getAttribute('src')).toBe(`/assets/images/${picture}`);
+    expect(img?.getAttribute('alt')).toBe(alt);
     expect(container.querySelector('.game-result-level')?.textContent ?? null).toBe(level);
     expect(screen.queryByText('消耗次数') !== null).toBe(countRow);
     if (countRow) expect(rowText('消耗次数')).toBe('消耗次数7');

@@ -70,14 +70,20 @@ function playSound(sound: ResultSound): void {
   else void audio.playFailed();
 }
 
-function outcomePicture(state: GameState, type: GameType): string {
+interface OutcomePicture {
+  src: string;
+  /** What the picture says, for readers that cannot see it. */
+  alt: string;
+}
+
+function outcomePicture(state: GameState, type: GameType, level: number): OutcomePicture {
   if (type === GameType.RISK) {
-    if (state === GameState.STEP_WIN) return assetUrl('assets/images/img_level_success.png');
-    if (state === GameState.STEP_LOSE) return assetUrl('assets/images/img_level_failed.png');
-    if (state === GameState.WIN) return assetUrl('assets/images/img_risk_success.png');
+    if (state === GameState.STEP_WIN) return { src: assetUrl('assets/images/img_level_success.png'), alt: `第${level}关 成功` };
+    if (state === GameState.STEP_LOSE) return { src: assetUrl('assets/images/img_level_failed.png'), alt: '闯关失败' };
+    if (state === GameState.WIN) return { src: assetUrl('assets/images/img_risk_success.png'), alt: '闯关成功' };
   }
-  if (state === GameState.WIN) return assetUrl('assets/images/img_success.png');
-  return assetUrl('assets/images/img_failed.png');
+  if (state === GameState.WIN) return { src: assetUrl('assets/images/img_success.png'), alt: '成功' };
+  return { src: assetUrl('assets/images/img_failed.png'), alt: '失败' };
 }
 
 export interface GameResultPageProps {
@@ -136,13 +142,14 @@ export class GameResultPage extends Component<GameResultPageProps, GameResultPag
     const type = controller.gameType.value;
     const { duration, round } = this.props;
     const showCount = !(type === GameType.RISK && state === GameState.WIN);
+    const picture = outcomePicture(state, type, controller.level);
     return (
       <div class="game-result-page" style={{ padding: `${dpx(10)} 0` }}>
         <div class="game-result-scroll" style={{ padding: `0 ${dpx(40)}` }}>
           <div class="game-result-outcome" style={{ width: dpx(294), height: dpx(80), marginBottom: dpx(20) }}>
-            <img src={outcomePicture(state, type)} alt="" style={{ width: dpx(294), height: dpx(80) }} />
+            <img src={picture.src} alt={picture.alt} style={{ width: dpx(294), height: dpx(80) }} />
             {state === GameState.STEP_WIN && (
-              <span class="game-result-level" style={{ left: dpx(87), top: dpx(26), fontSize: dpx(36) }}>
+              <span class="game-result-level" aria-hidden="true" style={{ left: dpx(87), top: dpx(26), fontSize: dpx(36) }}>
                 {String(controller.level)}
               </span>
             )}
@@ -150,7 +157,7 @@ export class GameResultPage extends Component<GameResultPageProps, GameResultPag
           {showCount && <CountRow count={round} spaceBelow={16} />}
           <TimeRow seconds={duration} spaceBelow={16} />
           <TimeRow label="最佳记录" seconds={this.state._bestTime} spaceBelow={24} />
-          <p class="game-result-tip" style={{ fontSize: dpx(16), minHeight: dpx(16) }}>
+          <p class="game-result-tip" aria-live="polite" style={{ fontSize: dpx(16), minHeight: dpx(16) }}>
             {this.state._tipText}
           </p>
         </div>
