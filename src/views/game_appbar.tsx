@@ -18,7 +18,7 @@ export interface GameAppbarProps {
 }
 
 /** Whether the clock stands beside the status text: only beside the seconds of a fixed-length mode. */
-export function showsClock(type: GameType, state: GameState, text: string): boolean {
+function showsClock(type: GameType, state: GameState, text: string): boolean {
   return type !== GameType.RISK && state !== GameState.INITIAL && state !== GameState.READY && text !== '计时开始' && text !== '';
 }
 

@@ -16,7 +16,7 @@ const CELL_GAP = 4;
 const FOLLOW_MS = 200;
 
 /** The scroll position of one element, with linear animated moves driven frame by frame. */
-export class ScrollController {
+class ScrollController {
   private _element: HTMLElement | null = null;
   private _stopAnimation: (() => void) | null = null;
 
