@@ -1,5 +1,8 @@
+// Modal dialogs above the routes. Each open dialog holds a back layer, so the system back action
+// closes the top dialog before it pops any route.
 import { signal } from '@preact/signals';
 import type { ComponentChild } from 'preact';
+import { router, type BackLayer } from './router';
 
 export interface DialogEntry {
   readonly id: number;
@@ -14,6 +17,7 @@ export interface DialogHandle {
 export const dialogStack = signal<readonly DialogEntry[]>([]);
 
 let nextId = 1;
+const layers = new Map<number, BackLayer>();
 
 function remove(id: number): void {
   dialogStack.value = dialogStack.value.filter((entry) => entry.id !== id);
@@ -23,13 +27,28 @@ function remove(id: number): void {
 export function showDialog(content: ComponentChild): DialogHandle {
   const entry = { id: nextId++, content };
   dialogStack.value = [...dialogStack.value, entry];
-  return { close: () => remove(entry.id) };
+  // Back (or a cleared route stack) takes the layer away itself; only the view is left to close.
+  layers.set(
+    entry.id,
+    router.openLayer(() => {
+      layers.delete(entry.id);
+      remove(entry.id);
+    }),
+  );
+  return { close: () => close(entry.id) };
+}
+
+function close(id: number): void {
+  const layer = layers.get(id);
+  layers.delete(id);
+  remove(id);
+  layer?.release();
 }
 
 /** Closes the top dialog; false when none is open. */
 export function closeTopDialog(): boolean {
   const stack = dialogStack.value;
   if (stack.length === 0) return false;
-  remove(stack[stack.length - 1].id);
+  close(stack[stack.length - 1].id);
   return true;
 }

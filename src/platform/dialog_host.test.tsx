@@ -1,0 +1,52 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import { closeTopDialog, dialogStack, showDialog } from './dialog';
+import { DialogHost } from './dialog_host';
+import { clearAndPush, router } from './router';
+
+afterEach(() => {
+  while (closeTopDialog());
+  cleanup();
+});
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('dialog layer', () => {
+  it('shows each dialog centred over its own barrier; a barrier tap closes the top one only', async () => {
+    render(<DialogHost />);
+    showDialog(<p>规则</p>);
+    showDialog(<p>1A：1个数字和位置正确</p>);
+    await flush();
+    expect(screen.getAllByRole('dialog')).toHaveLength(2);
+
+    fireEvent.click(screen.getByText('1A：1个数字和位置正确'));
+    await flush();
+    expect(dialogStack.value).toHaveLength(2);
+
+    const barriers = screen.getAllByRole('button', { name: '关闭' });
+    fireEvent.click(barriers[barriers.length - 1]);
+    await flush();
+    expect(screen.queryByText('1A：1个数字和位置正确')).toBeNull();
+    expect(screen.getByText('规则')).toBeTruthy();
+    expect(router.layerCount.value).toBe(1);
+  });
+
+  it('closes the top dialog on back, and its handle closes only its own dialog', () => {
+    const first = showDialog('first');
+    showDialog('second');
+    expect(router.closeTopLayer()).toBe(true);
+    expect(dialogStack.value.map((d) => d.content)).toEqual(['first']);
+    first.close();
+    first.close();
+    expect(dialogStack.value).toEqual([]);
+    expect(router.layerCount.value).toBe(0);
+    expect(closeTopDialog()).toBe(false);
+  });
+
+  it('goes away with the screens when the route stack is cleared', () => {
+    showDialog('badge');
+    clearAndPush('/game/prepare');
+    expect(dialogStack.value).toEqual([]);
+    expect(router.layerCount.value).toBe(0);
+  });
+});
