@@ -1,3 +1,35 @@
+// Start-up and the root view.
 import { render } from 'preact';
+import { GameController } from './core/game_controller';
+import { DialogHost } from './platform/dialog_host';
+import { PopupMenuHost } from './platform/popup_menu';
+import { put } from './platform/registry';
+import { RouteHost } from './platform/route_host';
+import { SnackbarHost } from './platform/snackbar_host';
+import { enablePressedStates, lockPortrait } from './platform/system';
+import { Pages } from './routes/pages';
+import './styles.css';
 
-render(<p>Tavrin 正在加载…</p>, document.getElementById('app')!);
+/** The application shell: the routes (from "/"), and above them dialogs, the menu, the snack bar. */
+export function MyApp() {
+  return (
+    <div class="app">
+      <RouteHost pages={Pages.pages} />
+      <DialogHost />
+      <PopupMenuHost />
+      <SnackbarHost />
+    </div>
+  );
+}
+
+function main(): void {
+  put(GameController, new GameController());
+  const root = document.getElementById('app');
+  if (root === null) throw new Error('no #app element in the page');
+  render(<MyApp />, root);
+  // System chrome: asked for, not waited for; a refusal changes nothing.
+  enablePressedStates();
+  void lockPortrait();
+}
+
+main();

@@ -1,0 +1,163 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameController } from '../core/game_controller';
+import { GameState, GameType } from '../core/game_core';
+import { closeTopDialog, dialogStack } from '../platform/dialog';
+import { put } from '../platform/registry';
+import { clearAndPush, currentRoute } from '../platform/router';
+import { currentSnack, hideSnackbar } from '../platform/snackbar';
+import { wakeLock } from '../platform/wake_lock';
+import { SizeFit } from '../utils/size_fit';
+import { GamePage, shareArgs } from './game_page';
+
+let c: GameController;
+let lines: string[];
+
+/** Every answer drawn from now on is these digits (padded with the first, a skipped repeat). */
+function fixAnswer(digits: number[]): void {
+  vi.spyOn(crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(array: T): T => {
+    const bytes = array as unknown as Uint8Array;
+    for (let i = 0; i < bytes.length; i++) bytes[i] = i < digits.length ? digits[i] : digits[0];
+    return array;
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  SizeFit.init({ width: 375 });
+  lines = [];
+  vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  c = put(GameController, new GameController());
+  clearAndPush('/game');
+});
+
+afterEach(() => {
+  cleanup();
+  while (closeTopDialog());
+  hideSnackbar();
+  vi.useRealTimers();
+});
+
+/** Opens the game screen as the start button does, then runs the count-down. */
+async function openAndStart(type: GameType, answer: number[]): Promise<void> {
+  fixAnswer(answer);
+  c.syncGameType(type);
+  c.gameReady();
+  render(<GamePage />);
+  await act(async () => void (await vi.advanceTimersByTimeAsync(3100)));
+  expect(c.gameState.value).toBe(GameState.START);
+}
+
+function key(name: string): HTMLElement {
+  return within(document.querySelector('.keypad') as HTMLElement).getByRole('button', { name });
+}
+
+async function tap(...names: string[]): Promise<void> {
+  for (const name of names) {
+    fireEvent.click(key(name));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+  }
+}
+
+describe('GamePage keypad', () => {
+  it('reads 1 to 5, delete, 6 to 0, submit, and ignores taps during the count-down', async () => {
+    c.gameReady();
+    render(<GamePage />);
+    const keys = within(document.querySelector('.keypad') as HTMLElement).getAllByRole('button');
+    expect(keys.map((k) => k.getAttribute('aria-label') ?? k.textContent)).toEqual([
+      '1', '2', '3', '4', '5', '删除', '6', '7', '8', '9', '0', '提交',
+    ]);
+    await tap('1', '2', '提交', '删除');
+    expect(c.inputs.value).toEqual([]);
+    expect(currentSnack.value).toBeNull();
+  });
+
+  it('types, deletes and submits through the engine once play has started', async () => {
+    await openAndStart(GameType.MEDIUM, [1, 2, 3]);
+    await tap('7', '7', '删除', '4');
+    expect(c.inputs.value).toEqual([7, 4]);
+    await tap('提交');
+    expect(currentSnack.value).toMatchObject({ title: '提交错误', message: '请输入3位数字' });
+    await tap('3', '提交');
+    expect(c.histories.value).toHaveLength(1);
+    expect(dialogStack.value).toHaveLength(1);
+  });
+
+  it('shows the result buttons once decided and plays on with them', async () => {
+    await openAndStart(GameType.EASY, [4, 2]);
+    await tap('4', '2', '提交');
+    expect(c.gameState.value).toBe(GameState.WIN);
+    expect(document.querySelector('.keypad')).toBeNull();
+    expect(screen.getByRole('button', { name: '分享战果' })).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: '再来一局' }));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+    expect(c.gameState.value).toBe(GameState.READY);
+    expect(document.querySelector('.keypad')).not.toBeNull();
+  });
+
+  it.each([
+    // state reached in the level challenge, main button, state after it, level after it
+    [GameState.STEP_WIN, '下一关', 3],
+    [GameState.STEP_LOSE, '重新挑战', 2],
+    [GameState.WIN, '再来一局', 1],
+  ])('in the level challenge at %s offers %s', async (state, label, levelAfter) => {
+    await openAndStart(GameType.RISK, [5, 6, 7]);
+    c.level = 2;
+    act(() => {
+      c.gameState.value = state;
+    });
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+    expect(c.gameState.value).toBe(GameState.READY);
+    expect(c.level).toBe(levelAfter);
+  });
+
+  it('shares the guesses and seconds the panel shows, on top of the game screen', async () => {
+    await openAndStart(GameType.HARD, [1, 2, 3, 4]);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(7000)));
+    await tap('1', '2', '3', '4', '提交');
+    await act(async () => void (await vi.advanceTimersByTimeAsync(5000)));
+    fireEvent.click(screen.getByRole('button', { name: '分享战果' }));
+    expect(currentRoute()?.name).toBe('/game/share');
+    expect(currentRoute()?.args).toEqual({ round: 1, duration: 7, gameType: GameType.HARD, gameState: GameState.WIN });
+  });
+});
+
+describe('shareArgs', () => {
+  it.each([
+    // state, mode, round, level seconds, total seconds → round, duration
+    [GameState.WIN, GameType.EASY, 4, 30, 30, 4, 30],
+    [GameState.LOSE, GameType.MEDIUM, 9, 50, 50, 9, 50],
+    [GameState.STEP_WIN, GameType.RISK, 5, 41, 120, 5, 41],
+    [GameState.STEP_LOSE, GameType.RISK, 9, 60, 200, 9, 60],
+    [GameState.WIN, GameType.RISK, 3, 20, 400, -1, 400],
+  ])('%s in %s', (state, type, round, levelSeconds, totalSeconds, sentRound, duration) => {
+    expect(shareArgs(state, type, round, levelSeconds, totalSeconds)).toEqual({
+      round: sentRound,
+      duration,
+      gameType: type,
+      gameState: state,
+    });
+  });
+});
+
+describe('GamePage lifetime', () => {
+  it('holds the wake lock while it exists, and stops the engine when removed', async () => {
+    const enable = vi.spyOn(wakeLock, 'enable');
+    const disable = vi.spyOn(wakeLock, 'disable');
+    await openAndStart(GameType.EASY, [1, 2]);
+    expect(enable).toHaveBeenCalledTimes(1);
+    expect(disable).not.toHaveBeenCalled();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
+    expect(c.descText.value).toBe('2 秒');
+
+    cleanup();
+    expect(disable).toHaveBeenCalledTimes(1);
+    expect(lines).toContain('game page dispose');
+    const text = c.descText.value;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(c.descText.value).toBe(text);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,25 @@
+// The route table: each route name with the builder of its screen.
+import { h } from 'preact';
+import { GamePage } from '../pages/game_page';
+import { GameRecordPage } from '../pages/game_record_page';
+import { GameSharePage } from '../pages/game_share_page';
+import { PreparePage } from '../pages/prepare_page';
+import { SplashPage } from '../pages/splash_page';
+import type { RoutePage } from '../platform/route_host';
+import { Routes } from './navigates';
+
+export class Pages {
+  private static _pages?: readonly RoutePage[];
+
+  /** Built once, on first use. Each builder makes a new screen. */
+  static get pages(): readonly RoutePage[] {
+    Pages._pages ??= Object.freeze([
+      { name: Routes.splash, page: () => h(SplashPage, {}) },
+      { name: Routes.game, page: () => h(GamePage, {}) },
+      { name: Routes.share, page: () => h(GameSharePage, {}) },
+      { name: Routes.record, page: () => h(GameRecordPage, {}) },
+      { name: Routes.prepare, page: () => h(PreparePage, {}) },
+    ]);
+    return Pages._pages;
+  }
+}
