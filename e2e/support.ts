@@ -1,6 +1,6 @@
 // Shared moves for browser tests: chance is fixed from outside by replacing
 // crypto.getRandomValues, and time is driven by page.clock.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * Makes the next answers drawn by the game exactly these digit lists, in order. Each answer is
@@ -37,8 +37,23 @@ export async function runCountDown(page: Page): Promise<void> {
   await page.clock.runFor(3100);
 }
 
+/** A key of the game screen's keypad, by its accessible name: a digit, "删除" or "提交". */
+export function keypadKey(page: Page, name: string): Locator {
+  return page.locator('.route-top .keypad').getByRole('button', { name, exact: true });
+}
+
 /** Types the digits on the keypad and submits them. */
 export async function guess(page: Page, digits: number[]): Promise<void> {
-  for (const d of digits) await page.getByRole('button', { name: String(d), exact: true }).click();
-  await page.getByRole('button', { name: '提交', exact: true }).click();
+  for (const d of digits) await keypadKey(page, String(d)).click();
+  await keypadKey(page, '提交').click();
+}
+
+/** The answer row of the shown screen; its accessible name tells the hidden count or the digits. */
+export function answerRow(page: Page): Locator {
+  return page.locator('.route-top .target-view');
+}
+
+/** The status text in the middle of the shown screen's top bar. */
+export function statusText(page: Page): Locator {
+  return page.locator('.route-top .game-appbar-text');
 }
