@@ -11,7 +11,8 @@ export default defineConfig({
       // A new version waits in the background and takes over on the next start: never mid-challenge.
       registerType: 'prompt',
       injectRegister: null,
-      includeAssets: ['assets/**/*'],
+      // The icons are in the glob below already; the plugin adds the manifest itself.
+      includeManifestIcons: false,
       manifest: {
         name: 'Tavrin',
         short_name: 'Tavrin',
@@ -30,13 +31,19 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,jpg,svg,mp3,webmanifest}'],
+        // Everything in the build, the public pictures and sounds included: the game needs no network.
+        globPatterns: ['**/*.{js,css,html,png,jpg,svg,mp3}'],
         navigateFallback: '/index.html',
         cleanupOutdatedCaches: true,
+        // The first version takes the page that installed it, so a player who goes offline right
+        // after the first visit keeps every picture and sound. Later versions still wait.
+        clientsClaim: true,
       },
     }),
   ],
-  build: { target: 'es2020', assetsInlineLimit: 0 },
+  // The bundle's hashed files get their own folder: the precache treats that folder as versioned by
+  // name, and public/assets (fixed names) must keep content revisions so a new picture replaces the old.
+  build: { target: 'es2020', assetsInlineLimit: 0, assetsDir: 'bundle' },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'art/**/*.test.{ts,mjs}'],

@@ -1,10 +1,12 @@
 // Start-up and the root view.
 import { render } from 'preact';
 import { GameController } from './core/game_controller';
+import { unlockAudioOnFirstGesture } from './platform/audio';
 import { DialogHost } from './platform/dialog_host';
 import { PopupMenuHost } from './platform/popup_menu';
 import { put } from './platform/registry';
 import { RouteHost } from './platform/route_host';
+import { registerServiceWorker } from './platform/service_worker';
 import { SnackbarHost } from './platform/snackbar_host';
 import { enablePressedStates, lockPortrait } from './platform/system';
 import { Pages } from './routes/pages';
@@ -30,6 +32,10 @@ function main(): void {
   // System chrome: asked for, not waited for; a refusal changes nothing.
   enablePressedStates();
   void lockPortrait();
+  // Phones only let sound start from a tap: the first one opens the player for the game's sounds.
+  unlockAudioOnFirstGesture();
+  // Every picture and sound kept for offline play; a new version waits for the next start.
+  registerServiceWorker();
 }
 
 main();

@@ -15,16 +15,30 @@ function element(): HTMLAudioElement {
 // let audio start from a gesture, so the first badge sound, which starts later, is heard.
 const SILENCE = 'data:audio/wav;base64,UklGRiYAAABXQVZFZm10IBAAAAABAAEAQB8AAEAfAAABAAgAZGF0YQIAAACAgA==';
 
-/** Unlocks the audio element on the first tap or key press; a refusal is ignored. */
+/**
+ * Unlocks the audio element on the first tap or key press the browser counts as a gesture; a
+ * refusal is ignored and the next gesture tries again.
+ */
 export function unlockAudioOnFirstGesture(): void {
+  // A touch starts with pointerdown, which browsers do not count as a gesture for sound; the
+  // touchend that follows is. So each of them tries, until one play succeeds.
   const events = ['pointerdown', 'touchend', 'keydown'] as const;
-  const unlock = () => {
+  const stop = () => {
     for (const type of events) document.removeEventListener(type, unlock, true);
+  };
+  const unlock = () => {
     const audio = element();
-    if (audio.src) return; // a sound already took the element
+    if (audio.src && audio.src !== SILENCE) {
+      stop(); // a sound already took the element
+      return;
+    }
     audio.src = SILENCE;
     audio.play().then(
-      () => audio.pause(),
+      () => {
+        stop();
+        // Only the silence is stopped, never a sound that took its place meanwhile.
+        if (audio.src === SILENCE) audio.pause();
+      },
       () => {},
     );
   };

@@ -1,5 +1,6 @@
 // Offline play: the service worker precaches the app and every image and sound. A new version
-// installs in the background and waits; it takes over when the app is next started.
+// installs in the background and waits; it takes over when the app is next started, never by
+// reloading the page under a challenge.
 import { registerSW } from 'virtual:pwa-register';
 import { log } from './log';
 
@@ -7,6 +8,11 @@ export function registerServiceWorker(): void {
   if (!('serviceWorker' in navigator)) return;
   registerSW({
     immediate: true,
+    onOfflineReady: () => log('offline ready'),
+    // Left waiting: the player is not asked, and the page is not reloaded.
+    onNeedRefresh: () => log('new version waiting for the next start'),
+    // Given, so the register helper never reloads the page by itself when a worker takes over.
+    onNeedReload: () => log('new version in control'),
     onRegisterError: (error: unknown) => log(`service worker registration failed: ${String(error)}`),
   });
 }
