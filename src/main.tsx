@@ -8,7 +8,7 @@ import { put } from './platform/registry';
 import { RouteHost } from './platform/route_host';
 import { registerServiceWorker } from './platform/service_worker';
 import { SnackbarHost } from './platform/snackbar_host';
-import { enablePressedStates, lockPortrait } from './platform/system';
+import { appRoot, enablePressedStates, lockPortrait } from './platform/system';
 import { Pages } from './routes/pages';
 import './styles.css';
 
@@ -26,9 +26,7 @@ export function MyApp() {
 
 function main(): void {
   put(GameController, new GameController());
-  const root = document.getElementById('app');
-  if (root === null) throw new Error('no #app element in the page');
-  render(<MyApp />, root);
+  render(<MyApp />, appRoot());
   // System chrome: asked for, not waited for; a refusal changes nothing.
   enablePressedStates();
   void lockPortrait();

@@ -6,9 +6,29 @@ export function setRootCssVariable(name: string, value: string): void {
   document.documentElement.style.setProperty(name, value);
 }
 
-/** Logical size of the window, in CSS pixels. */
+/** The narrowest portrait a sideways window leaves the column: 9 wide for 16 high. */
+const PORTRAIT_SHAPE = 9 / 16;
+
+/**
+ * The screen the game is laid out for, in CSS pixels: the window, except that a window wider than
+ * high (a phone held sideways, a desktop) gives the game a portrait column as high as the window.
+ * The same rule sets --screen-dp in index.html, so the static splash matches the app's.
+ */
 export function screenMetrics(): { width: number; height: number } {
-  return { width: window.innerWidth, height: window.innerHeight };
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  return { width: width > height ? Math.min(width, height * PORTRAIT_SHAPE) : width, height };
+}
+
+/**
+ * The element the app renders into. It holds index.html's static splash until then, which is
+ * dropped here: the app's own splash takes its place in the same frame.
+ */
+export function appRoot(): HTMLElement {
+  const root = document.getElementById('app');
+  if (root === null) throw new Error('no #app element in the page');
+  root.replaceChildren();
+  return root;
 }
 
 /** Calls back when the window's size changes; returns the removal. */
