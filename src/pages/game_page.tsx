@@ -4,6 +4,7 @@ import { Component, type ComponentChild } from 'preact';
 import { GameController } from '../core/game_controller';
 import { GameEngineMixin, GameState, GameType, isDecided } from '../core/game_core';
 import { assetUrl } from '../platform/assets';
+import { onKeypadKeys, type KeypadKey } from '../platform/keyboard';
 import { log } from '../platform/log';
 import { wakeLock } from '../platform/wake_lock';
 import { gotoGameShare, type ShareArgs } from '../routes/navigates';
@@ -43,16 +44,29 @@ export function shareArgs(
 export class GamePage extends GameEngineMixin(Component) {
   readonly _keys: readonly number[] = [1, 2, 3, 4, 5, DELETE_KEY, 6, 7, 8, 9, 0, SUBMIT_KEY];
 
+  private _stopKeys: (() => void) | null = null;
+
   override componentDidMount(): void {
     wakeLock.enable();
     this.prepare();
+    this._stopKeys = onKeypadKeys(this._onKeypadKey);
   }
 
   override componentWillUnmount(): void {
     log('game page dispose');
+    this._stopKeys?.();
+    this._stopKeys = null;
     this.pageFinish();
     wakeLock.disable();
   }
+
+  /** A keyboard key goes where the same keypad tap would, while the keypad is shown. */
+  private _onKeypadKey = (key: KeypadKey): boolean => {
+    const state = GameController.instance.gameState.value;
+    if (state !== GameState.READY && state !== GameState.START) return false;
+    this._clickKeyboard(key === 'delete' ? DELETE_KEY : key === 'submit' ? SUBMIT_KEY : key);
+    return true;
+  };
 
   _centerWidget(): ComponentChild {
     const state = GameController.instance.gameState.value;

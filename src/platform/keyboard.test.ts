@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { keypadKeyOf, onKeypadKeys, type KeypadKey } from './keyboard';
+import { clearAndPush, push, router } from './router';
+
+describe('keypadKeyOf', () => {
+  it.each<[string, string, string, KeypadKey | null]>([
+    ['main-row digit', '7', 'Digit7', 7],
+    ['main-row zero', '0', 'Digit0', 0],
+    ['number pad digit', '4', 'Numpad4', 4],
+    ['number pad with Num Lock off', 'ArrowLeft', 'Numpad4', 4],
+    ['number pad zero with Num Lock off', 'Insert', 'Numpad0', 0],
+    ['Backspace', 'Backspace', 'Backspace', 'delete'],
+    ['Enter', 'Enter', 'Enter', 'submit'],
+    ['number pad Enter', 'Enter', 'NumpadEnter', 'submit'],
+    ['shifted digit of the main row', '!', 'Digit1', null],
+    ['letter', 'a', 'KeyA', null],
+    ['Delete', 'Delete', 'Delete', null],
+    ['number pad decimal point', '.', 'NumpadDecimal', null],
+    ['Escape', 'Escape', 'Escape', null],
+  ])('%s', (_name, key, code, expected) => {
+    expect(keypadKeyOf({ key, code })).toBe(expected);
+  });
+});
+
+describe('onKeypadKeys', () => {
+  const stops: (() => void)[] = [];
+  afterEach(() => {
+    while (stops.length > 0) stops.pop()?.();
+    while (router.closeTopLayer());
+    clearAndPush('/');
+  });
+
+  function press(key: string, init: KeyboardEventInit = {}): KeyboardEvent {
+    const event = new KeyboardEvent('keydown', { key, cancelable: true, bubbles: true, ...init });
+    window.dispatchEvent(event);
+    return event;
+  }
+
+  function listen(take = true): KeypadKey[] {
+    const got: KeypadKey[] = [];
+    stops.push(
+      onKeypadKeys((key) => {
+        got.push(key);
+        return take;
+      }),
+    );
+    return got;
+  }
+
+  it('hands keys to the shown screen and keeps a taken key from doing anything else', () => {
+    clearAndPush('/game');
+    const got = listen();
+    const enter = press('Enter');
+    press('3');
+    expect(got).toEqual(['submit', 3]);
+    expect(enter.defaultPrevented).toBe(true);
+  });
+
+  it('leaves a key it was not given alone', () => {
+    clearAndPush('/game');
+    const got = listen(false);
+    expect(press('Enter').defaultPrevented).toBe(false);
+    expect(got).toEqual(['submit']);
+  });
+
+  it.each<[string, KeyboardEventInit]>([
+    ['held down (repeat)', { repeat: true }],
+    ['with Ctrl', { ctrlKey: true }],
+    ['with Meta', { metaKey: true }],
+    ['with Alt', { altKey: true }],
+  ])('ignores a digit %s', (_name, init) => {
+    clearAndPush('/game');
+    const got = listen();
+    expect(press('5', init).defaultPrevented).toBe(false);
+    expect(got).toEqual([]);
+  });
+
+  it('ignores keys while a dialog or menu is open, and while another screen is on top', () => {
+    clearAndPush('/game');
+    const got = listen();
+    const layer = router.openLayer(() => {});
+    press('1');
+    layer.release();
+    push('/game/record');
+    press('2');
+    router.back();
+    press('3');
+    expect(got).toEqual([3]);
+  });
+
+  it('stops with its removal', () => {
+    clearAndPush('/game');
+    const got = listen();
+    stops.pop()?.();
+    press('1');
+    expect(got).toEqual([]);
+  });
+});

@@ -1,0 +1,35 @@
+// A hardware keyboard as the game's keypad: digits (main row and number pad), Backspace and Enter.
+import { router } from './router';
+
+/** A keypad key: a digit 0 to 9, the delete key or the submit key. */
+export type KeypadKey = number | 'delete' | 'submit';
+
+/** The keypad key a key press stands for, or null for any other key. */
+export function keypadKeyOf(event: Pick<KeyboardEvent, 'key' | 'code'>): KeypadKey | null {
+  if (/^[0-9]$/.test(event.key)) return Number(event.key);
+  // With Num Lock off the number pad sends arrows and Home/End; it is still the digit pad.
+  const pad = /^Numpad([0-9])$/.exec(event.code);
+  if (pad !== null) return Number(pad[1]);
+  if (event.key === 'Backspace') return 'delete';
+  if (event.key === 'Enter') return 'submit';
+  return null;
+}
+
+/**
+ * Hands keypad key presses to `onKey` while the screen that called this is the shown one and no
+ * dialog or menu is open (they are modal: Escape closes them first). `onKey` answers whether it
+ * took the key; a taken key does nothing else (Enter does not also press the focused button).
+ * Returns the removal.
+ */
+export function onKeypadKeys(onKey: (key: KeypadKey) => boolean): () => void {
+  const owner = router.currentRoute()?.key;
+  const listener = (event: KeyboardEvent) => {
+    // Shortcuts of the browser, and a held key's repeats, are not keypad taps.
+    if (event.defaultPrevented || event.repeat || event.ctrlKey || event.metaKey || event.altKey) return;
+    if (router.layerCount.peek() > 0 || router.currentRoute()?.key !== owner) return;
+    const key = keypadKeyOf(event);
+    if (key !== null && onKey(key)) event.preventDefault();
+  };
+  window.addEventListener('keydown', listener);
+  return () => window.removeEventListener('keydown', listener);
+}
