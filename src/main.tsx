@@ -1,6 +1,7 @@
 // Start-up and the root view.
 import { render } from 'preact';
 import { GameController } from './core/game_controller';
+import { LiveRegion } from './platform/announcer';
 import { unlockAudioOnFirstGesture } from './platform/audio';
 import { DialogHost } from './platform/dialog_host';
 import { PopupMenuHost } from './platform/popup_menu';
@@ -12,7 +13,10 @@ import { appRoot, enablePressedStates, lockPortrait } from './platform/system';
 import { Pages } from './routes/pages';
 import './styles.css';
 
-/** The application shell: the routes (from "/"), and above them dialogs, the menu, the snack bar. */
+/**
+ * The application shell: the routes (from "/"), and above them dialogs, the menu, the snack bar;
+ * beside them the live region that speaks results to screen readers.
+ */
 export function MyApp() {
   return (
     <div class="app">
@@ -20,6 +24,7 @@ export function MyApp() {
       <DialogHost />
       <PopupMenuHost />
       <SnackbarHost />
+      <LiveRegion />
     </div>
   );
 }

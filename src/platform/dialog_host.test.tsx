@@ -49,4 +49,21 @@ describe('dialog layer', () => {
     expect(dialogStack.value).toEqual([]);
     expect(router.layerCount.value).toBe(0);
   });
+
+  it('names a dialog by the heading of its content, or as a notice when it has none', async () => {
+    render(<DialogHost />);
+    showDialog(
+      <section>
+        <h2 id="rules-title">入门模式</h2>
+        <p>玩法介绍</p>
+      </section>,
+    );
+    showDialog(<p>0A：0个数字和位置正确</p>);
+    await flush();
+    const [rules, badge] = screen.getAllByRole('dialog');
+    expect(rules.getAttribute('aria-labelledby')).toBe('rules-title');
+    expect(rules.hasAttribute('aria-label')).toBe(false);
+    expect(badge.getAttribute('aria-label')).toBe('提示');
+    expect(badge.hasAttribute('aria-labelledby')).toBe(false);
+  });
 });

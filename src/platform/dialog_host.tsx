@@ -3,10 +3,21 @@
 import { Component } from 'preact';
 import { closeTopDialog, dialogStack, type DialogEntry } from './dialog';
 
-class DialogView extends Component<{ entry: DialogEntry; top: boolean }> {
+/** The name of a dialog whose content has no heading of its own (the A/B badge). */
+const UNTITLED = '提示';
+
+class DialogView extends Component<{ entry: DialogEntry; top: boolean }, { titleId: string | null }> {
   private _slot: HTMLDivElement | null = null;
 
+  constructor(props: { entry: DialogEntry; top: boolean }) {
+    super(props);
+    this.state = { titleId: null };
+  }
+
   override componentDidMount(): void {
+    // A content with a heading (the rules card) is named by it.
+    const heading = this._slot?.querySelector<HTMLElement>('h1[id], h2[id], h3[id], [role="heading"][id]');
+    if (heading) this.setState({ titleId: heading.id });
     // Focus moves into the dialog, off the controls now covered by it.
     this._slot?.focus({ preventScroll: true });
   }
@@ -21,6 +32,8 @@ class DialogView extends Component<{ entry: DialogEntry; top: boolean }> {
             class="dialog-slot"
             role="dialog"
             aria-modal="true"
+            aria-labelledby={this.state.titleId ?? undefined}
+            aria-label={this.state.titleId === null ? UNTITLED : undefined}
             tabIndex={-1}
             ref={(element) => {
               this._slot = element;

@@ -1,5 +1,6 @@
 // The A/B badge that answers a wrong guess.
 import { Component } from 'preact';
+import { announce } from '../platform/announcer';
 import { AudioUtil } from '../utils/audio_util';
 import { dpx } from './dpx';
 
@@ -8,9 +9,15 @@ export interface GameResultAnimProps {
   bCount: number;
 }
 
+function badgeLines(aCount: number, bCount: number): readonly [string, string] {
+  return [`${aCount}A：${aCount}个数字和位置正确`, `${bCount}B：${bCount}个数字正确`];
+}
+
 export class GameResultAnim extends Component<GameResultAnimProps> {
   override componentDidMount(): void {
     void AudioUtil.instance.playGuessFailed();
+    // Said through the app's live region, which stays outside the dialog and hears every badge.
+    announce(badgeLines(this.props.aCount, this.props.bCount).join('，'));
   }
 
   override render() {
@@ -18,7 +25,6 @@ export class GameResultAnim extends Component<GameResultAnimProps> {
     return (
       <div
         class="game-result-anim"
-        role="status"
         style={{
           borderRadius: dpx(8),
           background: 'linear-gradient(to bottom, #ea87a9, #d34df8)',
@@ -30,7 +36,7 @@ export class GameResultAnim extends Component<GameResultAnimProps> {
           whiteSpace: 'pre',
         }}
       >
-        {`${aCount}A：${aCount}个数字和位置正确\n${bCount}B：${bCount}个数字正确`}
+        {badgeLines(aCount, bCount).join('\n')}
       </div>
     );
   }

@@ -4,6 +4,7 @@ import { Component } from 'preact';
 import type { GameRecordBean } from '../bean/game_record_bean';
 import { GameController } from '../core/game_controller';
 import { GameState, GameType } from '../core/game_core';
+import { announce } from '../platform/announcer';
 import { assetUrl } from '../platform/assets';
 import { log } from '../platform/log';
 import { AudioUtil } from '../utils/audio_util';
@@ -126,6 +127,7 @@ export class GameResultPage extends Component<GameResultPageProps, GameResultPag
     } catch (error) {
       // Without the old record there is nothing honest to say: keep the start values, stay silent.
       log(`get record failed: ${String(error)}`);
+      if (this._mounted) announce(outcomePicture(state, type, level).alt);
       return;
     }
     log('already get record');
@@ -134,6 +136,8 @@ export class GameResultPage extends Component<GameResultPageProps, GameResultPag
     const choice = chooseResult({ state, type, level, duration: this.props.duration, record });
     this.setState({ _bestTime: choice.bestTime, _tipText: choice.tipText });
     playSound(choice.sound);
+    // The outcome and its message, said once, through the app's live region.
+    announce(`${outcomePicture(state, type, level).alt}，${choice.tipText}`);
   }
 
   override render() {
@@ -157,7 +161,7 @@ export class GameResultPage extends Component<GameResultPageProps, GameResultPag
           {showCount && <CountRow count={round} spaceBelow={16} />}
           <TimeRow seconds={duration} spaceBelow={16} />
           <TimeRow label="最佳记录" seconds={this.state._bestTime} spaceBelow={24} />
-          <p class="game-result-tip" aria-live="polite" style={{ fontSize: dpx(16), minHeight: dpx(16) }}>
+          <p class="game-result-tip" style={{ fontSize: dpx(16), minHeight: dpx(16) }}>
             {this.state._tipText}
           </p>
         </div>

@@ -1,0 +1,216 @@
+// Screen readers: axe-core finds no serious or critical fault on any screen, every A/B result and
+// every outcome is said once through the one polite live region, and the board reads as rows of
+// guesses with their A and B.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { chooseMode, dismissBadge, holdClock, panel, topRoute } from './results_support';
+import { fixAnswers, guess, openApp, startChallenge } from './support';
+
+/**
+ * Colours the game's look fixes that fall short of the contrast rule: the A and B counts in green
+ * and orange on white, white titles on the main blue bar, the main blue mode names on the white
+ * menu. Only the colour-contrast rule, only on these elements, only in these colours is let pass.
+ */
+const FIXED_COLOURS: { selector: string; fg: string; bg: string }[] = [
+  { selector: '.guess-badge-a', fg: '#4c9a6b', bg: '#ffffff' },
+  { selector: '.guess-badge-b', fg: '#e39542', bg: '#ffffff' },
+  { selector: '.game-desc-result > span:first-child', fg: '#4c9a6b', bg: '#ffffff' },
+  { selector: '.game-desc-result > span:last-child', fg: '#e39542', bg: '#ffffff' },
+  { selector: '.page-bar-title', fg: '#fdfdff', bg: '#4e76cc' },
+  { selector: '.game-appbar-menu-name', fg: '#4e76cc', bg: '#ffffff' },
+];
+
+interface Finding {
+  rule: string;
+  impact: string;
+  target: string;
+  summary: string;
+}
+
+/**
+ * Runs axe on the page as it stands and returns its serious and critical findings, less the fixed
+ * colours above. The page clock is held by the tests, so axe's own timers are stepped by hand, a
+ * millisecond at a time, which leaves the game's time all but where it was.
+ */
+async function seriousFindings(page: Page): Promise<Finding[]> {
+  let done = false;
+  // In the page alone: the default run finishes in a second page of the context, whose timers the
+  // same held clock would stop.
+  const scan = new AxeBuilder({ page })
+    .setLegacyMode(true)
+    .analyze()
+    .finally(() => {
+      done = true;
+    });
+  while (!done) await page.clock.runFor(1);
+  const results = await scan;
+  const findings: Finding[] = [];
+  for (const violation of results.violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    for (const node of violation.nodes) {
+      const target = node.target.join(' ');
+      if (violation.id === 'color-contrast') {
+        const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+        const matches = await page.locator(target).evaluate(
+          (element, selectors) => selectors.map((s) => element.matches(s)),
+          FIXED_COLOURS.map((c) => c.selector),
+        );
+        const allowed = FIXED_COLOURS.some((c, i) => matches[i] && c.fg === data?.fgColor && c.bg === data?.bgColor);
+        if (allowed) continue;
+      }
+      findings.push({ rule: violation.id, impact: violation.impact, target, summary: node.failureSummary ?? '' });
+    }
+  }
+  return findings;
+}
+
+async function expectNoSeriousFindings(page: Page, screen: string): Promise<void> {
+  expect(await seriousFindings(page), screen).toEqual([]);
+}
+
+/** What the live region says now. */
+function liveRegion(page: Page) {
+  return page.locator('.live-region');
+}
+
+test.describe('axe', () => {
+  // The screens are checked at rest: route and dialog transitions run on real time.
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the static splash, before any script has run', async ({ page }) => {
+    await page.route('**/bundle/*.js', (route) => route.abort());
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.locator('.boot-splash-logo')).toBeVisible();
+    await expectNoSeriousFindings(page, 'static splash');
+  });
+
+  test('game (START, badge open, READY), result, share, records, rules dialog, menu and prepare', async ({ page }) => {
+    // The answer is drawn when the count-down ends; axe draws random numbers of its own, so the
+    // first scan comes after that.
+    await fixAnswers(page, [[5, 7]]);
+    await openApp(page);
+    await holdClock(page);
+    await startChallenge(page);
+    await expectNoSeriousFindings(page, 'game START');
+    await guess(page, [1, 2]);
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expectNoSeriousFindings(page, 'badge open');
+    await dismissBadge(page);
+    await expectNoSeriousFindings(page, 'game START with a guess');
+    await page.clock.runFor(9000);
+    await guess(page, [5, 7]);
+    await expect(panel(page)).toContainText('太厉害了，又突破了记录！');
+    await expectNoSeriousFindings(page, 'result');
+    await page.clock.runFor(600);
+
+    await page.getByRole('button', { name: '分享战果', exact: true }).click();
+    await expect(topRoute(page).locator('.share-headline')).toBeVisible();
+    await expectNoSeriousFindings(page, 'share');
+    await page.goBack();
+    await page.getByRole('button', { name: '我的战绩', exact: true }).click();
+    await expect(topRoute(page).locator('.record-card')).toHaveCount(1);
+    await expectNoSeriousFindings(page, 'records');
+    await page.goBack();
+
+    await page.getByRole('button', { name: '再来一局', exact: true }).click();
+    await expect(page.locator('.count-down-view')).toBeVisible();
+    await expectNoSeriousFindings(page, 'game READY');
+    await page.clock.runFor(600);
+    await page.getByRole('button', { name: '玩法说明', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: '入门模式' })).toBeVisible();
+    await expectNoSeriousFindings(page, 'rules dialog');
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: '切换模式', exact: true }).click();
+    await expect(page.getByRole('menu')).toBeVisible();
+    await expectNoSeriousFindings(page, 'mode menu');
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(600);
+    await chooseMode(page, '普通');
+    await expectNoSeriousFindings(page, 'prepare');
+  });
+
+  test('the records screen with no record yet', async ({ page }) => {
+    await openApp(page);
+    await holdClock(page);
+    await page.getByRole('button', { name: '我的战绩', exact: true }).click();
+    await expect(topRoute(page).getByText('还没有解谜记录哦～')).toBeVisible();
+    await expectNoSeriousFindings(page, 'records, empty');
+  });
+});
+
+test.describe('screen readers', () => {
+  test('each A/B result and each outcome is said once, through the one live region', async ({ page }) => {
+    await fixAnswers(page, [[5, 7], [3, 9]]);
+    await openApp(page);
+    await holdClock(page);
+    await expect(liveRegion(page)).toHaveAttribute('aria-live', 'polite');
+    await expect(liveRegion(page)).toHaveText('');
+    await startChallenge(page);
+
+    await guess(page, [1, 2]);
+    await expect(liveRegion(page)).toHaveText('0A：0个数字和位置正确，0B：0个数字正确');
+    // The badge itself is not a live region too: the result is said once.
+    await expect(page.getByRole('dialog', { name: '提示' })).toContainText('0A：0个数字和位置正确');
+    const live = await page.locator('[aria-live], [role="status"], [role="alert"], [role="log"]').evaluateAll((elements) =>
+      elements.map((e) => e.className),
+    );
+    expect(live.sort()).toEqual(['live-region', 'snackbar-host']);
+    await dismissBadge(page);
+
+    // The same result again is a new announcement, not a silent repeat.
+    const said = await liveRegion(page).locator('span').elementHandle();
+    await guess(page, [3, 4]);
+    await expect(liveRegion(page)).toHaveText('0A：0个数字和位置正确，0B：0个数字正确');
+    expect(await said?.evaluate((node) => node.isConnected)).toBe(false);
+    await dismissBadge(page);
+
+    await guess(page, [7, 5]);
+    await expect(liveRegion(page)).toHaveText('0A：0个数字和位置正确，2B：2个数字正确');
+    await dismissBadge(page);
+
+    // The board reads row by row: the guess and its A and B.
+    const rows = topRoute(page).getByRole('list', { name: '猜测记录' }).getByRole('listitem');
+    await expect(rows).toHaveCount(9);
+    await expect(rows.nth(0)).toHaveAccessibleName('第1次 1 2 0A 0B');
+    await expect(rows.nth(1)).toHaveAccessibleName('第2次 3 4 0A 0B');
+    await expect(rows.nth(2)).toHaveAccessibleName('第3次 7 5 0A 2B');
+    await expect(rows.nth(3)).toHaveAccessibleName('第4次 待输入');
+    await expect(rows.nth(4)).toHaveAccessibleName('第5次 未使用');
+
+    await guess(page, [5, 7]);
+    await expect(liveRegion(page)).toHaveText('成功，太厉害了，又突破了记录！');
+    await expect(panel(page).locator('[aria-live]')).toHaveCount(0);
+
+    // A loss is said too: eight wrong guesses, then the ninth ends the challenge.
+    await page.getByRole('button', { name: '再来一局', exact: true }).click();
+    await page.clock.runFor(3100);
+    for (let i = 0; i < 8; i++) {
+      await guess(page, [1, 2]);
+      await dismissBadge(page);
+    }
+    await guess(page, [1, 2]);
+    await expect(panel(page)).toContainText('再接再厉，加油奥利给！');
+    await expect(liveRegion(page)).toHaveText('失败，再接再厉，加油奥利给！');
+  });
+
+  test('every control of the game screen has its name', async ({ page }) => {
+    await fixAnswers(page, [[5, 7]]);
+    await openApp(page);
+    await holdClock(page);
+    await startChallenge(page);
+    const shownButtons = await topRoute(page)
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.filter((b) => getComputedStyle(b).visibility !== 'hidden').length);
+    const keypad = topRoute(page).locator('.keypad').getByRole('button');
+    await expect(keypad).toHaveCount(12);
+    for (const [i, name] of ['1', '2', '3', '4', '5', '删除', '6', '7', '8', '9', '0', '提交'].entries()) {
+      await expect(keypad.nth(i)).toHaveAccessibleName(name);
+    }
+    for (const name of ['切换模式', '玩法说明', '我的战绩']) {
+      await expect(topRoute(page).getByRole('button', { name, exact: true })).toBeVisible();
+    }
+    // Nothing else to press: the keypad and the three buttons of the bar.
+    expect(shownButtons).toBe(15);
+  });
+});
