@@ -161,3 +161,24 @@ for (const setting of settings) {
     });
   });
 }
+
+test.describe('turned sideways during a challenge', () => {
+  test('keeps the scale of the start: the same column, centred, the keypad and the board still in the window', async ({ page }) => {
+    await fixAnswers(page, [[5, 7]]);
+    await openApp(page);
+    await holdClock(page);
+    await startChallenge(page);
+    await guess(page, [1, 2]);
+    await dismissBadge(page);
+    await page.setViewportSize({ width: 812, height: 375 });
+    const column = await box(page, '#app');
+    expect(column.width).toBe(375);
+    expect(column.x).toBe((812 - 375) / 2);
+    const keypad = await box(page, '.route-top .keypad');
+    expect(keypad.y + keypad.height).toBeLessThanOrEqual(375);
+    const board = await box(page, '.route-top .guess-list');
+    expect(board.height).toBeGreaterThan(70);
+    await expect(page.getByRole('listitem', { name: '第1次 1 2 0A 0B' })).toBeInViewport();
+    await page.screenshot({ path: `${SHOTS}layout-turned-sideways.png`, animations: 'disabled' });
+  });
+});
