@@ -57,7 +57,7 @@ async function expectInsideColumn(page: Page, setting: Setting): Promise<void> {
         if (r.width === 0 || r.height === 0 || getComputedStyle(element).visibility === 'hidden') continue;
         // The board scrolls inside itself; its rows may lie below its bottom edge.
         if (element.closest('.guess-list') !== null && element.tagName !== 'UL') continue;
-        if (element.closest('.page-bg, .page-scaffold-bg') !== null || element.matches('.page-bg, .page-scaffold-bg')) continue;
+        if (element.closest('.page-bg') !== null || element.matches('.page-bg')) continue;
         if (r.left < left - 0.5 || r.right > right + 0.5 || r.top < -0.5 || r.bottom > height + 0.5) {
           found.push(`${element.className || element.tagName} ${Math.round(r.left)}..${Math.round(r.right)} x ${Math.round(r.top)}..${Math.round(r.bottom)}`);
         }

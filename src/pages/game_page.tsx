@@ -14,7 +14,8 @@ import { GameButton } from '../views/game_button';
 import { GameResultPage } from '../views/game_result_page';
 import { GuessListView } from '../views/guess_list_view';
 import { TargetView } from '../views/target_view';
-import { dpx } from '../views/dpx';
+import { dpx } from '../utils/size_fit';
+import { PageBackground } from '../views/page_scaffold';
 
 const DELETE_KEY = -1;
 const SUBMIT_KEY = -2;
@@ -194,8 +195,8 @@ export class GamePage extends GameEngineMixin(Component) {
   override render() {
     return (
       <div class="page game-page">
-        <img class="page-bg" src={assetUrl('assets/images/img_bg.jpg')} alt="" />
-        <div class="page-column">
+        <PageBackground />
+        <main class="page-column">
           <GameAppbar showDesc={true} />
           <TargetView />
           <div class="game-center">
@@ -204,7 +205,7 @@ export class GamePage extends GameEngineMixin(Component) {
           <div class="game-bottom">
             <Observe builder={() => this._bottomWidget()} />
           </div>
-        </div>
+        </main>
       </div>
     );
   }

@@ -6,7 +6,7 @@ import { assetUrl } from '../platform/assets';
 import { log } from '../platform/log';
 import { back } from '../platform/router';
 import { GameRecordUtil } from '../utils/game_record_util';
-import { dpx } from '../views/dpx';
+import { dpx } from '../utils/size_fit';
 import { PageScaffold } from '../views/page_scaffold';
 import { CountRow, TimeRow } from '../views/record_rows';
 import './game_record_page.css';

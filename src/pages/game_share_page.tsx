@@ -5,7 +5,7 @@ import { GameController } from '../core/game_controller';
 import { GameState, GameType, GameTypeEx } from '../core/game_core';
 import { assetUrl } from '../platform/assets';
 import { currentRoute, type RouteArgs } from '../platform/router';
-import { dpx } from '../views/dpx';
+import { dpx } from '../utils/size_fit';
 import { PageScaffold } from '../views/page_scaffold';
 import { CountRow, TimeRow } from '../views/record_rows';
 import './game_share_page.css';

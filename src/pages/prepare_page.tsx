@@ -1,14 +1,14 @@
 // The prepare screen: the current mode's hidden answer row, its rules, and the start button.
 import { Component } from 'preact';
 import { GameController } from '../core/game_controller';
-import { assetUrl } from '../platform/assets';
 import { gotoGame } from '../routes/navigates';
 import { ClickMixin } from '../utils/click_mixin';
 import { GameAppbar } from '../views/game_appbar';
 import { GameButton } from '../views/game_button';
 import { GameDescView } from '../views/game_desc_view';
 import { TargetView } from '../views/target_view';
-import { dpx } from '../views/dpx';
+import { dpx } from '../utils/size_fit';
+import { PageBackground } from '../views/page_scaffold';
 
 export class PreparePage extends ClickMixin(Component) {
   _clickStart = (): void => {
@@ -20,8 +20,8 @@ export class PreparePage extends ClickMixin(Component) {
   override render() {
     return (
       <div class="page prepare-page">
-        <img class="page-bg" src={assetUrl('assets/images/img_bg.jpg')} alt="" />
-        <div class="page-column" style={{ paddingTop: `max(${dpx(30)}, env(safe-area-inset-top))` }}>
+        <PageBackground />
+        <main class="page-column" style={{ paddingTop: `max(${dpx(30)}, env(safe-area-inset-top))` }}>
           <GameAppbar showDesc={false} />
           <TargetView />
           <div style={{ height: dpx(8), flex: 'none' }} />
@@ -34,7 +34,7 @@ export class PreparePage extends ClickMixin(Component) {
           >
             <GameButton label="开始解谜" highlighted={true} onClick={this._clickStart} />
           </div>
-        </div>
+        </main>
       </div>
     );
   }

@@ -6,9 +6,9 @@ import { assetUrl } from '../platform/assets';
 import { log } from '../platform/log';
 import { onScreenResize, screenMetrics } from '../platform/system';
 import { gotoPrepare } from '../routes/navigates';
-import { SizeFit } from '../utils/size_fit';
-import { dpx } from '../views/dpx';
+import { dpx, SizeFit } from '../utils/size_fit';
 import { SpUtil } from '../utils/sp_util';
+import { PageBackground } from '../views/page_scaffold';
 
 export class SplashPage extends Component {
   countdownStarted = false;
@@ -49,7 +49,7 @@ export class SplashPage extends Component {
     SizeFit.init(screenMetrics());
     return (
       <div class="page splash-page">
-        <img class="page-bg" src={assetUrl('assets/images/img_bg.jpg')} alt="" />
+        <PageBackground />
         <div class="splash-content">
           <img
             src={assetUrl('assets/images/icon_logo.png')}

@@ -1,8 +1,6 @@
 // The snack bar: title and message near the top of the column, over everything, never in the way
 // of a tap. The live region stays mounted so screen readers hear each new snack.
-import { dp } from '../utils/size_fit';
-
-const px = (n: number) => `${dp(n)}px`;
+import { dpx } from '../utils/size_fit';
 import { currentSnack } from './snackbar';
 
 export function SnackbarHost() {
@@ -14,15 +12,15 @@ export function SnackbarHost() {
           key={snack.id}
           class="snackbar"
           style={{
-            margin: `${px(8)} ${px(10)} 0`,
-            padding: `${px(12)} ${px(16)}`,
-            borderRadius: px(12),
+            margin: `${dpx(8)} ${dpx(10)} 0`,
+            padding: `${dpx(12)} ${dpx(16)}`,
+            borderRadius: dpx(12),
           }}
         >
-          <div class="snackbar-title" style={{ fontSize: px(16), marginBottom: px(4) }}>
+          <div class="snackbar-title" style={{ fontSize: dpx(16), marginBottom: dpx(4) }}>
             {snack.title}
           </div>
-          <div class="snackbar-message" style={{ fontSize: px(14) }}>
+          <div class="snackbar-message" style={{ fontSize: dpx(14) }}>
             {snack.message}
           </div>
         </div>

@@ -27,3 +27,8 @@ export class SizeFit {
 export function dp(n: number): number {
   return SizeFit.numPx(n);
 }
+
+/** n design units as a CSS length: Preact writes inline style values as given, and a bare number is no length. */
+export function dpx(n: number): string {
+  return `${dp(n)}px`;
+}

@@ -7,8 +7,7 @@ import { showDialog } from '../platform/dialog';
 import { showMenu } from '../platform/popup_menu';
 import { gotoGameRecord } from '../routes/navigates';
 import { ClickMixin } from '../utils/click_mixin';
-import { dp } from '../utils/size_fit';
-import { dpx } from './dpx';
+import { dp, dpx } from '../utils/size_fit';
 import { GameDescView } from './game_desc_view';
 import './game_appbar.css';
 

@@ -1,7 +1,7 @@
 // The image-backed button with a centred caption, yellow when highlighted and white otherwise.
 import { assetUrl } from '../platform/assets';
 import { ClickGuard } from '../utils/click_mixin';
-import { dpx } from './dpx';
+import { dpx } from '../utils/size_fit';
 import './game_button.css';
 
 export interface GameButtonProps {

@@ -2,7 +2,7 @@
 import { Component } from 'preact';
 import { GameType, GameTypeEx } from '../core/game_core';
 import { GameController } from '../core/game_controller';
-import { dpx } from './dpx';
+import { dpx } from '../utils/size_fit';
 import './game_desc_view.css';
 
 function Heading({ text }: { text: string }) {

@@ -2,7 +2,7 @@
 import { Component } from 'preact';
 import { announce } from '../platform/announcer';
 import { AudioUtil } from '../utils/audio_util';
-import { dpx } from './dpx';
+import { dpx } from '../utils/size_fit';
 
 export interface GameResultAnimProps {
   aCount: number;

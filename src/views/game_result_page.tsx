@@ -9,7 +9,7 @@ import { assetUrl } from '../platform/assets';
 import { log } from '../platform/log';
 import { AudioUtil } from '../utils/audio_util';
 import { GameRecordUtil } from '../utils/game_record_util';
-import { dpx } from './dpx';
+import { dpx } from '../utils/size_fit';
 import { CountRow, TimeRow } from './record_rows';
 import './game_result_page.css';
 

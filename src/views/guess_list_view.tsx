@@ -5,8 +5,7 @@ import { GameController } from '../core/game_controller';
 import { assetUrl } from '../platform/assets';
 import { everyFrame } from '../platform/timers';
 import { ever, type Subscription } from '../platform/watch';
-import { dp } from '../utils/size_fit';
-import { dpx } from './dpx';
+import { dp, dpx } from '../utils/size_fit';
 import './guess_list_view.css';
 
 /** Row height, in design units. */

@@ -2,7 +2,7 @@
 // in the theme's bar colour, and a body kept inside the safe area.
 import type { ComponentChildren } from 'preact';
 import { assetUrl } from '../platform/assets';
-import { dpx } from './dpx';
+import { dpx } from '../utils/size_fit';
 import './page_scaffold.css';
 
 export interface PageScaffoldProps {
@@ -15,10 +15,15 @@ export interface PageScaffoldProps {
   children: ComponentChildren;
 }
 
+/** The full-screen background picture behind every screen, scaled to cover. */
+export function PageBackground() {
+  return <img class="page-bg" src={assetUrl('assets/images/img_bg.jpg')} alt="" />;
+}
+
 export function PageScaffold({ leading, title, barContent, children }: PageScaffoldProps) {
   return (
     <div class="page-scaffold">
-      <img class="page-scaffold-bg" src={assetUrl('assets/images/img_bg.jpg')} alt="" />
+      <PageBackground />
       <header class="page-bar">
         <div class="page-bar-row" style={{ height: dpx(48) }}>
           {leading !== undefined && (

@@ -3,7 +3,7 @@
 import type { ComponentChildren } from 'preact';
 import { assetUrl } from '../platform/assets';
 import { minutesSeconds } from '../utils/time_format';
-import { dpx } from './dpx';
+import { dpx } from '../utils/size_fit';
 import './record_rows.css';
 
 // icon_item_bg.png is 66 x 162 px at scale 3; its stretch area runs from (30, 0) to (35, 53), so the

@@ -2,7 +2,7 @@
 import { GameState } from '../core/game_core';
 import { GameController } from '../core/game_controller';
 import { assetUrl } from '../platform/assets';
-import { dpx } from './dpx';
+import { dpx } from '../utils/size_fit';
 import './target_view.css';
 
 /** The cell values: -1 for each hidden digit until the challenge or level is decided. */
