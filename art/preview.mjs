@@ -265,7 +265,7 @@ async function plotSound(s) {
       px[o + 2] = Math.round(90 + v * 0.2);
     }
   }
-  const spec = await sharp(px, { raw: { width: frames, height: H, channels: 3 } }).resize(W, H, { kernel: 'nearest' }).png().toBuffer();
+  const spectrum = await sharp(px, { raw: { width: frames, height: H, channels: 3 } }).resize(W, H, { kernel: 'nearest' }).png().toBuffer();
   const info =
     `${s.name}  ${dur.toFixed(3)} s  peak ${(20 * Math.log10(peak(x))).toFixed(1)} dBFS  ` +
     `loudness (ear-weighted, loudest 200 ms) ${(20 * Math.log10(loudness(x))).toFixed(1)} dB`;
@@ -276,7 +276,7 @@ async function plotSound(s) {
     ${edge(Math.max(0, first - 40), `onset at ${(first / RATE * 1000).toFixed(0)} ms (×4)`, 10)}${edge(Math.max(0, last - n20 + 40), `last 20 ms of sound, ending ${(last / RATE * 1000).toFixed(0)} ms (×4)`, 610)}
     <path d="M10,330H590M610,330H1190" stroke="#ccc"/></svg>`;
   await sharp(Buffer.from(svg))
-    .composite([{ input: spec, top: 420, left: 0 }])
+    .composite([{ input: spectrum, top: 420, left: 0 }])
     .png()
     .toFile(join(out, `${s.name.split(' ')[0]}.png`));
   console.log(info);
