@@ -12,6 +12,7 @@ import { ever, type Subscription } from '../platform/watch';
 import { showDialog } from '../platform/dialog';
 import { showSnackbar } from '../platform/snackbar';
 import { GameController } from './game_controller';
+import type { Constructor } from '../utils/mixin';
 
 export class GameType {
   static readonly EASY = new GameType('EASY');
@@ -141,9 +142,6 @@ export function countB(targets: readonly number[], inputs: readonly number[]): n
 export function listText(list: readonly number[]): string {
   return `[${list.join(', ')}]`;
 }
-
-// The language demands `any[]` here: a mixin base must accept any constructor arguments.
-type Constructor<T = object> = abstract new (...args: any[]) => T;
 
 /** The play logic of one game screen, mixed into the game page's state (or a bare class in tests). */
 export function GameEngineMixin<TBase extends Constructor>(Base: TBase) {

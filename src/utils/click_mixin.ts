@@ -1,5 +1,6 @@
 // Ignores a tap that comes 500 ms or less after the previous one on the same holder.
 import { now } from '../platform/timers';
+import type { Constructor } from './mixin';
 
 const FAST_CLICK_MS = 500;
 
@@ -15,9 +16,6 @@ export class ClickGuard {
     return !(diff > FAST_CLICK_MS);
   }
 }
-
-// The language demands `any[]` here: a mixin base must accept any constructor arguments.
-type Constructor<T = object> = abstract new (...args: any[]) => T;
 
 export function ClickMixin<TBase extends Constructor>(Base: TBase) {
   abstract class Clicker extends Base {
