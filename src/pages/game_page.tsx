@@ -150,7 +150,7 @@ export class GamePage extends GameEngineMixin(Component) {
         onClick={() => this._clickKeyboard(value)}
       >
         <img
-          class="key-bg"
+          class="face-bg"
           src={submit ? assetUrl('assets/images/icon_submit.png') : assetUrl('assets/images/icon_digital_bg.png')}
           alt=""
         />

@@ -29,7 +29,7 @@ export function GameButton({ label, highlighted, onClick }: GameButtonProps) {
       onClick={_clickBtn}
       onTouchStart={noop}
     >
-      <img class="game-button-bg" src={assetUrl('assets/images/' + (highlighted ? 'bg_yellow.png' : 'bg_white.png'))} alt="" />
+      <img class="face-bg" src={assetUrl('assets/images/' + (highlighted ? 'bg_yellow.png' : 'bg_white.png'))} alt="" />
       <span class="game-button-label" style={{ fontSize: dpx(20), color: highlighted ? '#93421B' : '#4E75CB' }}>
         {label}
       </span>
