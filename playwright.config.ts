@@ -2,7 +2,8 @@ import { defineConfig, devices } from '@playwright/test';
 // Plain .mjs helper shared with the npm scripts.
 import { findChromium } from './scripts/chromium.mjs';
 
-const PORT = 4319;
+// Each checkout running its tests at once needs its own port.
+const PORT = Number(process.env.E2E_PORT ?? 4319);
 
 export default defineConfig({
   testDir: 'e2e',
