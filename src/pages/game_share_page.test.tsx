@@ -63,8 +63,8 @@ describe('GameSharePage rows', () => {
   it.each([
     ['HARD won with 5 guesses in 75 s', { round: 5, duration: 75, gameType: GameType.HARD, gameState: GameState.WIN }, ['消耗次数5', '消耗时间1分15秒']],
     ['under a minute', { round: 2, duration: 42, gameType: GameType.EASY, gameState: GameState.WIN }, ['消耗次数2', '消耗时间42秒']],
-    ['6000 s', { round: 9, duration: 6000, gameType: GameType.MEDIUM, gameState: GameState.LOSE }, ['消耗次数9', '消耗时间99分0秒']],
-    ['7265 s', { round: 9, duration: 7265, gameType: GameType.MEDIUM, gameState: GameState.WIN }, ['消耗次数9', '消耗时间99分5秒']],
+    ['6000 s', { round: 9, duration: 6000, gameType: GameType.MEDIUM, gameState: GameState.LOSE }, ['消耗次数9', '消耗时间100分0秒']],
+    ['7265 s', { round: 9, duration: 7265, gameType: GameType.MEDIUM, gameState: GameState.WIN }, ['消耗次数9', '消耗时间121分5秒']],
     ['a completed level challenge hides the count row', { round: -1, duration: 1865, gameType: GameType.RISK, gameState: GameState.WIN }, ['消耗时间31分5秒']],
     ['a cleared level keeps it', { round: 4, duration: 61, gameType: GameType.RISK, gameState: GameState.STEP_WIN }, ['消耗次数4', '消耗时间1分1秒']],
     ['a lost level keeps both', { round: 9, duration: 0, gameType: GameType.RISK, gameState: GameState.STEP_LOSE }, ['消耗次数9', '消耗时间0秒']],

@@ -1,21 +1,28 @@
-// Timers and the wall clock. The periodic timer counts elapsed periods against the clock, so a
-// background tab whose intervals were throttled still gets one tick per second that passed.
+// Timers and clocks. The periodic timer counts elapsed periods against the monotonic clock, so a
+// background tab whose intervals were throttled still gets one tick per second that passed, and a
+// change of the system clock (by hand, by network time) moves no count.
 
 export interface PeriodicTimer {
   readonly isActive: boolean;
   cancel(): void;
 }
 
+/** The wall clock, in ms since the epoch. */
 export function now(): number {
   return Date.now();
 }
 
+/** A clock that only moves forward, at the pace of real time, whatever the system clock does. */
+export function monotonicNow(): number {
+  return performance.now();
+}
+
 export function periodic(periodMs: number, onTick: () => void): PeriodicTimer {
-  const startedAt = Date.now();
+  const startedAt = monotonicNow();
   let delivered = 0;
   let active = true;
   const handle = setInterval(() => {
-    const due = Math.floor((Date.now() - startedAt) / periodMs);
+    const due = Math.floor((monotonicNow() - startedAt) / periodMs);
     // At least one tick per firing, even if the clock stood still.
     const ticks = Math.max(1, due - delivered);
     for (let i = 0; i < ticks && active; i++) {

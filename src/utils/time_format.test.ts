@@ -8,10 +8,11 @@ describe('minutesSeconds', () => {
     [60, 1, 0, true],
     [125, 2, 5, true],
     [5999, 99, 59, true],
-    // From 6000 on the minutes stay at 99 while the seconds keep the true remainder.
-    [6000, 99, 0, true],
-    [6001, 99, 1, true],
-    [7265, 99, 5, true],
+    // Past 99 minutes the minutes keep counting, with the seconds.
+    [6000, 100, 0, true],
+    [6005, 100, 5, true],
+    [7265, 121, 5, true],
+    [360_000, 6000, 0, true],
     // A missing time (-1) and other negatives: the remainder is brought into 0..59, no minutes shown.
     [-1, 0, 59, false],
     [-61, -1, 59, false],

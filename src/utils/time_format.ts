@@ -1,9 +1,7 @@
 // Whole seconds as the screens show them: a minutes part (only from 1 up) and a seconds part.
 
-const MAX_MINUTES = 99;
-
 export interface MinutesSeconds {
-  /** Quotient by 60, truncated toward zero and capped at 99. */
+  /** Quotient by 60, truncated toward zero: the true minutes, however many. */
   minutes: number;
   /** Remainder by 60, always 0 to 59. */
   seconds: number;
@@ -14,7 +12,7 @@ export interface MinutesSeconds {
 export function minutesSeconds(totalSeconds: number): MinutesSeconds {
   const s = Math.trunc(totalSeconds);
   // `+ 0` turns a -0 quotient into 0, so it never prints as "-0".
-  const minutes = Math.min(Math.trunc(s / 60), MAX_MINUTES) + 0;
+  const minutes = Math.trunc(s / 60) + 0;
   let seconds = s % 60;
   if (seconds < 0) seconds += 60;
   return { minutes, seconds: seconds + 0, showMinutes: minutes >= 1 };

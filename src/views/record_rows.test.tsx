@@ -15,7 +15,7 @@ describe('TimeRow', () => {
     [60, '消耗时间1分0秒', ['1', '0']],
     [0, '消耗时间0秒', ['0']],
     [125, '消耗时间2分5秒', ['2', '5']],
-    [6001, '消耗时间99分1秒', ['99', '1']],
+    [6001, '消耗时间100分1秒', ['100', '1']],
   ])('shows %i seconds as %s', (seconds, text, tileTexts) => {
     const { container } = render(<TimeRow seconds={seconds} />);
     expect(container.textContent).toBe(text);
