@@ -99,27 +99,33 @@ describe('GameAppbar taps', () => {
     render(<GameAppbar showDesc />);
   });
 
-  it('opens the rules in a dialog and goes to the records, one guarded tap at a time', () => {
+  it('opens the rules in a dialog and goes to the records, each button guarding its own taps', () => {
     tapAt(0, '玩法说明');
     expect(showDialog).toHaveBeenCalledTimes(1);
     const shown = vi.mocked(showDialog).mock.calls[0][0] as { type: unknown };
     expect(shown.type).toBe(GameDescView);
     tapAt(300, '玩法说明');
     expect(showDialog).toHaveBeenCalledTimes(1);
-    // Help and records share one stored time, and the ignored tap moved it to 300.
-    tapAt(700, '我的战绩');
-    expect(gotoGameRecord).not.toHaveBeenCalled();
-    tapAt(1201, '我的战绩');
+    // Another button's guard knows nothing of those taps.
+    tapAt(400, '我的战绩');
     expect(gotoGameRecord).toHaveBeenCalledTimes(1);
+    tapAt(700, '我的战绩');
+    expect(gotoGameRecord).toHaveBeenCalledTimes(1);
+    // The ignored tap at 300 moved help's stored time: 500 ms later is still too soon, 501 is not.
+    tapAt(800, '玩法说明');
+    tapAt(1301, '玩法说明');
+    expect(showDialog).toHaveBeenCalledTimes(2);
   });
 
-  it('offers the four modes in order and switches to the one chosen, under the same guard', async () => {
+  it('offers the four modes in order and switches to the one chosen, under a guard of its own', async () => {
     const select = vi.spyOn(c, 'selectGameType').mockResolvedValue();
     vi.mocked(showMenu).mockResolvedValue(GameType.HARD);
     tapAt(0, '我的战绩');
-    // Opening the menu is not guarded; choosing an entry is, with the time shared with records.
+    tapAt(100, '玩法说明');
+    // A mode chosen right after a records or help tap is not dropped.
     tapAt(200, '切换模式');
     await act(async () => {});
+    expect(select).toHaveBeenCalledTimes(1);
     expect(showMenu).toHaveBeenCalledTimes(1);
     const [anchor, items, opts] = vi.mocked(showMenu).mock.calls[0];
     expect(anchor).toBe(screen.getByRole('button', { name: '切换模式' }));
@@ -139,12 +145,13 @@ describe('GameAppbar taps', () => {
       'transparent',
     ]);
     expect([...entries.querySelectorAll('.game-appbar-menu-name')].map((name) => name.textContent)).toEqual(['入门', '普通', '进阶', '闯关']);
-    expect(select).not.toHaveBeenCalled();
-
-    tapAt(800, '切换模式');
-    await act(async () => {});
-    expect(select).toHaveBeenCalledTimes(1);
     expect(select).toHaveBeenCalledWith(GameType.HARD);
+
+    // Opening the menu is not guarded; choosing again within 500 ms is.
+    tapAt(600, '切换模式');
+    await act(async () => {});
+    expect(showMenu).toHaveBeenCalledTimes(2);
+    expect(select).toHaveBeenCalledTimes(1);
 
     vi.mocked(showMenu).mockResolvedValue(null);
     tapAt(2000, '切换模式');

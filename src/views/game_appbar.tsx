@@ -6,7 +6,7 @@ import { assetUrl } from '../platform/assets';
 import { showDialog } from '../platform/dialog';
 import { showMenu } from '../platform/popup_menu';
 import { gotoGameRecord } from '../routes/navigates';
-import { ClickMixin } from '../utils/click_mixin';
+import { ClickGuard } from '../utils/click_mixin';
 import { dp, dpx } from '../utils/size_fit';
 import { GameDescView } from './game_desc_view';
 import './game_appbar.css';
@@ -21,9 +21,13 @@ function showsClock(type: GameType, state: GameState, text: string): boolean {
   return type !== GameType.RISK && state !== GameState.INITIAL && state !== GameState.READY && text !== '计时开始' && text !== '';
 }
 
-// One stored tap time for help, records and the menu entries, for as long as this bar lives.
-export class GameAppbar extends ClickMixin(Component<GameAppbarProps>) {
+export class GameAppbar extends Component<GameAppbarProps> {
   private readonly _menuButton = createRef<HTMLButtonElement>();
+  // Each control keeps its own stored tap time, for as long as this bar lives: a double tap on
+  // one is caught, a tap on one right after another is not lost.
+  private readonly _helpGuard = new ClickGuard();
+  private readonly _recordGuard = new ClickGuard();
+  private readonly _menuGuard = new ClickGuard();
 
   _middleWidget() {
     const controller = GameController.instance;
@@ -75,17 +79,17 @@ export class GameAppbar extends ClickMixin(Component<GameAppbarProps>) {
   };
 
   _clickMenu(type: GameType): void {
-    if (this.fastClick()) return;
+    if (this._menuGuard.fastClick()) return;
     void GameController.instance.selectGameType(type);
   }
 
   _clickHelp = (): void => {
-    if (this.fastClick()) return;
+    if (this._helpGuard.fastClick()) return;
     showDialog(<GameDescView />);
   };
 
   _clickRecord = (): void => {
-    if (this.fastClick()) return;
+    if (this._recordGuard.fastClick()) return;
     gotoGameRecord();
   };
 
