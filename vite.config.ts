@@ -46,7 +46,7 @@ export default defineConfig({
   build: { target: 'es2020', assetsInlineLimit: 0, assetsDir: 'bundle' },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}', 'art/**/*.test.{ts,mjs}'],
+    include: ['src/**/*.test.{ts,tsx}', 'art/**/*.test.{ts,mjs}', 'scripts/**/*.test.mjs'],
     restoreMocks: true,
   },
 });

@@ -1,8 +1,9 @@
-// Every check in one command: types, unit tests, the production build, browser tests.
+// Every check in one command: import cycles, types, unit tests, the production build, browser tests.
 import { ensureChromium, ensurePackages, run } from './ensure.mjs';
 
 ensurePackages();
 ensureChromium();
+run('node scripts/import_cycles.mjs');
 run('npx tsc --noEmit');
 run('npx vitest run');
 run('npx vite build');

@@ -1,19 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { VNode } from 'preact';
 import { GameRecordBean } from '../bean/game_record_bean';
-import { closeTopDialog, dialogStack } from '../platform/dialog';
-import { put } from '../platform/registry';
-import { currentSnack, hideSnackbar } from '../platform/snackbar';
-import { GameRecordUtil } from '../utils/game_record_util';
-import { GameEngineMixin, GameState, GameType } from './game_core';
+import type { Digit } from '../platform/keyboard';
+import { GameState, GameType } from './game_core';
 import { GameController } from './game_controller';
-
-class Engine extends GameEngineMixin(class {}) {}
+import { GameEngine } from './game_engine';
 
 let c: GameController;
-let engine: Engine;
+let engine: GameEngine;
 let answers: number[][];
 let saved: GameRecordBean[];
+/** What the engine handed to the page: the badge's counts, the digit count of a short guess. */
+let badges: [number, number][];
+let wrongLengths: number[];
 
 /** Each answer is drawn from one 16-byte request; the queued digits fill it. */
 function fixAnswers(...list: number[][]): void {
@@ -28,9 +26,14 @@ function fixAnswers(...list: number[][]): void {
 }
 
 function open(type: GameType): void {
-  c = put(GameController, new GameController());
+  c = new GameController();
   c.syncGameType(type);
-  engine = new Engine();
+  engine = new GameEngine({
+    controller: c,
+    saveRecord: async (bean) => void saved.push(bean),
+    onWrongGuess: (a, b) => void badges.push([a, b]),
+    onWrongLength: (n) => void wrongLengths.push(n),
+  });
   engine.prepare();
 }
 
@@ -40,14 +43,13 @@ function start(): void {
   vi.advanceTimersToNextFrame();
 }
 
-function type(digits: number[]): void {
+function type(digits: Digit[]): void {
   for (const d of digits) engine.inputData(d);
 }
 
-function guess(digits: number[]): void {
+function guess(digits: Digit[]): void {
   type(digits);
   engine.submit();
-  closeTopDialog();
 }
 
 function seconds(n: number): void {
@@ -58,9 +60,8 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   saved = [];
-  vi.spyOn(GameRecordUtil.instance, 'updateRecordOrNot').mockImplementation(async (bean) => void saved.push(bean));
-  dialogStack.value = [];
-  hideSnackbar();
+  badges = [];
+  wrongLengths = [];
 });
 
 afterEach(() => {
@@ -125,13 +126,12 @@ describe('typing and submitting', () => {
     expect(c.inputs.value).toEqual([]);
   });
 
-  it('answers a short guess with the snack bar and uses no chance', () => {
+  it('answers a short guess with the digit count wanted and uses no chance', () => {
     type([1, 2]);
     engine.submit();
-    expect(currentSnack.value).toMatchObject({ title: '提交错误', message: '请输入3位数字' });
+    expect(wrongLengths).toEqual([3]);
+    expect(badges).toEqual([]);
     expect([engine._round, c.histories.value.length, c.inputs.value]).toEqual([0, 0, [1, 2]]);
-    vi.advanceTimersByTime(3000);
-    expect(currentSnack.value).toBeNull();
   });
 
   it('records a wrong guess and shows the badge with its counts', () => {
@@ -139,8 +139,63 @@ describe('typing and submitting', () => {
     engine.submit();
     expect(String(c.histories.value[0])).toBe('{"round":1,"guess":[3,2,1],"result":{"A":1,"b":2,"success":false}}');
     expect(c.inputs.value).toEqual([]);
-    expect(dialogStack.value).toHaveLength(1);
-    expect((dialogStack.value[0].content as VNode).props).toEqual({ aCount: 1, bCount: 2 });
+    expect(badges).toEqual([[1, 2]]);
+  });
+});
+
+describe('keypad taps', () => {
+  it('are taken only while a challenge is under way', () => {
+    fixAnswers([1, 2]);
+    open(GameType.EASY);
+    c.gameReady();
+    // The count-down: nothing is typed, scored or answered.
+    for (const key of [1, 2, 'submit', 'delete', 3, 'submit'] as const) engine.press(key);
+    expect([c.inputs.value, c.histories.value.length, badges, wrongLengths]).toEqual([[], 0, [], []]);
+    start();
+    for (const key of [3, 4, 'delete', 5, 'submit'] as const) engine.press(key);
+    expect([c.histories.value.map((h) => h.guess), badges]).toEqual([[[3, 5]], [[0, 0]]]);
+    for (const key of [1, 2, 'submit'] as const) engine.press(key);
+    expect(c.gameState.value).toBe(GameState.WIN);
+    // The result: taps change nothing.
+    engine.press(7);
+    engine.press('submit');
+    expect([c.inputs.value, c.histories.value.length, wrongLengths]).toEqual([[], 2, []]);
+  });
+});
+
+describe('the decided snapshot', () => {
+  it('holds the counts of the moment of decision, frozen, until the next start', () => {
+    fixAnswers([1, 2, 3], [4, 5, 6]);
+    open(GameType.RISK);
+    c.gameReady();
+    start();
+    seconds(10);
+    guess([3, 2, 1]);
+    expect(engine.decided.value).toBeNull();
+    guess([1, 2, 3]);
+    const game = engine.decided.value;
+    expect(game).toMatchObject({
+      state: GameState.STEP_WIN,
+      type: GameType.RISK,
+      level: 1,
+      round: 2,
+      levelSeconds: 10,
+      totalSeconds: 10,
+      answer: [1, 2, 3],
+    });
+    expect(game?.histories.map((h) => h.guess)).toEqual([[3, 2, 1], [1, 2, 3]]);
+    expect([Object.isFrozen(game), Object.isFrozen(game?.answer), Object.isFrozen(game?.histories)]).toEqual([true, true, true]);
+    // The run's clock goes on behind the result; the snapshot does not.
+    seconds(5);
+    expect(engine._totalSeconds).toBe(15);
+    expect(engine.decided.value).toBe(game);
+    engine.nextLevel();
+    expect(engine.decided.value).toBeNull();
+    start();
+    for (let i = 0; i < 9; i++) guess([0, 0, 0]);
+    expect(engine.decided.value).toMatchObject({ state: GameState.STEP_LOSE, level: 2, round: 9, answer: [4, 5, 6] });
+    engine.anotherRound();
+    expect(engine.decided.value).toBeNull();
   });
 });
 
@@ -158,7 +213,8 @@ describe('a fixed-mode challenge', () => {
     guess([4, 2]);
     expect(c.gameState.value).toBe(GameState.WIN);
     expect(c.descText.value).toBe('');
-    expect(dialogStack.value).toHaveLength(0);
+    // The badge for the wrong guess only; none for the win.
+    expect(badges).toEqual([[0, 2]]);
     expect([engine._totalSeconds, engine._levelSeconds]).toEqual([7, 7]);
     seconds(0.4);
     expect(saved).toEqual([]);
@@ -178,7 +234,8 @@ describe('a fixed-mode challenge', () => {
     type([9, 9, 9, 9]);
     engine.submit();
     expect(c.gameState.value).toBe(GameState.LOSE);
-    expect(dialogStack.value).toHaveLength(0);
+    // Eight badges: none for the ninth, the lost one.
+    expect(badges).toHaveLength(8);
     expect(c.histories.value).toHaveLength(9);
     type([1, 2, 3, 4]);
     engine.submit();
@@ -228,7 +285,7 @@ describe('the level challenge', () => {
     expect(saved[1].riskRecord?.map(String)).toEqual(['{"level":2,"GuessCount":1,"totalTime":4}']);
 
     // Levels 3 to 5, then 6 for the whole run.
-    for (const answer of [[0, 1, 2], [1, 2, 3, 4], [5, 6, 7, 8]]) {
+    for (const answer of [[0, 1, 2], [1, 2, 3, 4], [5, 6, 7, 8]] satisfies Digit[][]) {
       engine.nextLevel();
       seconds(3);
       start();

@@ -67,9 +67,24 @@ describe('GamePage keypad', () => {
     expect(keys.map((k) => k.getAttribute('aria-label') ?? k.textContent)).toEqual([
       '1', '2', '3', '4', '5', '删除', '6', '7', '8', '9', '0', '提交',
     ]);
-    await tap('1', '2', '提交', '删除');
-    expect(c.inputs.value).toEqual([]);
+    await tap('1', '2', '提交', '删除', '3');
+    // Nothing typed, scored or answered: no guess, no badge, no snack bar.
+    expect([c.inputs.value, c.histories.value.length, dialogStack.value.length]).toEqual([[], 0, 0]);
     expect(currentSnack.value).toBeNull();
+  });
+
+  it('keeps one board from the count-down into play', async () => {
+    fixAnswer([1, 2]);
+    c.gameReady();
+    render(<GamePage />);
+    const board = document.querySelector('.guess-list');
+    const rows = [...document.querySelectorAll('.guess-row')];
+    expect(document.querySelector('.count-down-view')).not.toBeNull();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(3100)));
+    expect(c.gameState.value).toBe(GameState.START);
+    expect(document.querySelector('.count-down-view')).toBeNull();
+    expect(document.querySelector('.guess-list')).toBe(board);
+    expect([...document.querySelectorAll('.guess-row')]).toEqual(rows);
   });
 
   it('types, deletes and submits through the engine once play has started', async () => {
@@ -133,7 +148,8 @@ describe('shareArgs', () => {
     [GameState.STEP_LOSE, GameType.RISK, 9, 60, 200, 9, 60],
     [GameState.WIN, GameType.RISK, 3, 20, 400, -1, 400],
   ])('%s in %s', (state, type, round, levelSeconds, totalSeconds, sentRound, duration) => {
-    expect(shareArgs(state, type, round, levelSeconds, totalSeconds)).toEqual({
+    const game = { state, type, level: 2, round, levelSeconds, totalSeconds, answer: [], histories: [] };
+    expect(shareArgs(game)).toEqual({
       round: sentRound,
       duration,
       gameType: type,

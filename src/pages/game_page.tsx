@@ -1,55 +1,60 @@
-// The game screen. Its state object carries the engine, so the engine lives exactly as long as
-// the screen; the middle and lower areas follow the controller's game state.
-import { Component, type ComponentChild } from 'preact';
+// The game screen. It owns the engine, so the engine lives exactly as long as the screen; the
+// middle and lower areas follow the controller's game state.
+import { Component, h, type ComponentChild } from 'preact';
+import { decidedSeconds, type DecidedGame } from '../core/decided_game';
 import { GameController } from '../core/game_controller';
-import { GameEngineMixin, GameState, GameType, isDecided } from '../core/game_core';
+import { GameState, GameType, isDecided } from '../core/game_core';
+import { GameEngine } from '../core/game_engine';
 import { assetUrl } from '../platform/assets';
+import { showDialog } from '../platform/dialog';
 import { onKeypadKeys, type KeypadKey } from '../platform/keyboard';
 import { log } from '../platform/log';
+import { showSnackbar } from '../platform/snackbar';
 import { wakeLock } from '../platform/wake_lock';
 import { gotoGameShare, type ShareArgs } from '../routes/navigates';
+import { GameRecordUtil } from '../utils/game_record_util';
 import { CountDownView } from '../views/count_down_view';
 import { GameAppbar } from '../views/game_appbar';
 import { GameButton } from '../views/game_button';
+import { GameResultAnim } from '../views/game_result_anim';
 import { GameResultPage } from '../views/game_result_page';
 import { GuessListView } from '../views/guess_list_view';
 import { TargetView } from '../views/target_view';
 import { dpx } from '../utils/size_fit';
 import { PageBackground } from '../views/page_scaffold';
 
-const DELETE_KEY = -1;
-const SUBMIT_KEY = -2;
+/** The keypad, row by row. */
+const KEYS: readonly KeypadKey[] = [1, 2, 3, 4, 5, 'delete', 6, 7, 8, 9, 0, 'submit'];
 
 /** A region that redraws by itself whenever an observable read by its builder changes. */
 function Observe({ builder }: { builder: () => ComponentChild }) {
   return <>{builder()}</>;
 }
 
-/** The share arguments for the decided state the player shares from. */
-export function shareArgs(
-  state: GameState,
-  gameType: GameType,
-  round: number,
-  levelSeconds: number,
-  totalSeconds: number,
-): ShareArgs {
-  const levelEnd = state === GameState.STEP_WIN || state === GameState.STEP_LOSE;
+/** The share arguments for the challenge or level just decided. */
+export function shareArgs(game: DecidedGame): ShareArgs {
+  const { state, type } = game;
   return {
-    round: gameType === GameType.RISK && state === GameState.WIN ? -1 : round,
-    duration: levelEnd ? levelSeconds : totalSeconds,
-    gameType,
+    round: type === GameType.RISK && state === GameState.WIN ? -1 : game.round,
+    duration: decidedSeconds(game),
+    gameType: type,
     gameState: state,
   };
 }
 
-export class GamePage extends GameEngineMixin(Component) {
-  readonly _keys: readonly number[] = [1, 2, 3, 4, 5, DELETE_KEY, 6, 7, 8, 9, 0, SUBMIT_KEY];
+export class GamePage extends Component {
+  readonly engine = new GameEngine({
+    controller: GameController.instance,
+    saveRecord: (candidate) => GameRecordUtil.instance.updateRecordOrNot(candidate),
+    onWrongGuess: (a, b) => showDialog(h(GameResultAnim, { aCount: a, bCount: b })),
+    onWrongLength: (n) => showSnackbar('提交错误', `请输入${n}位数字`),
+  });
 
   private _stopKeys: (() => void) | null = null;
 
   override componentDidMount(): void {
     wakeLock.enable();
-    this.prepare();
+    this.engine.prepare();
     this._stopKeys = onKeypadKeys(this._onKeypadKey);
   }
 
@@ -57,7 +62,7 @@ export class GamePage extends GameEngineMixin(Component) {
     log('game page dispose');
     this._stopKeys?.();
     this._stopKeys = null;
-    this.pageFinish();
+    this.engine.pageFinish();
     wakeLock.disable();
   }
 
@@ -65,41 +70,31 @@ export class GamePage extends GameEngineMixin(Component) {
   private _onKeypadKey = (key: KeypadKey): boolean => {
     const state = GameController.instance.gameState.value;
     if (state !== GameState.READY && state !== GameState.START) return false;
-    this._clickKeyboard(key === 'delete' ? DELETE_KEY : key === 'submit' ? SUBMIT_KEY : key);
+    this.engine.press(key);
     return true;
   };
 
   _centerWidget(): ComponentChild {
     const state = GameController.instance.gameState.value;
-    switch (state) {
-      case GameState.INITIAL:
-        return null;
-      case GameState.READY:
-        // The board is drawn above the count-down.
-        return (
-          <div class="game-stack">
-            <div class="game-layer">
-              <CountDownView />
-            </div>
-            <div class="game-layer">
-              <GuessListView />
-            </div>
-          </div>
-        );
-      case GameState.START:
-        return (
-          <div class="game-stack">
-            <div class="game-layer">
-              <GuessListView />
-            </div>
-          </div>
-        );
-      case GameState.STEP_WIN:
-      case GameState.STEP_LOSE:
-        return <GameResultPage duration={this._levelSeconds} round={this._round} />;
-      default:
-        return <GameResultPage duration={this._totalSeconds} round={this._round} />;
+    if (state === GameState.INITIAL) return null;
+    if (isDecided(state)) {
+      const game = this.engine.decided.value;
+      return game === null ? null : <GameResultPage game={game} />;
     }
+    // One board for the count-down and the play after it: the end of the count-down takes the
+    // count-down's layer away and leaves the board as it is. The board is drawn above it.
+    return (
+      <div class="game-stack">
+        {state === GameState.READY && (
+          <div key="count-down" class="game-layer">
+            <CountDownView />
+          </div>
+        )}
+        <div key="board" class="game-layer">
+          <GuessListView />
+        </div>
+      </div>
+    );
   }
 
   _bottomWidget(): ComponentChild {
@@ -115,15 +110,15 @@ export class GamePage extends GameEngineMixin(Component) {
         class="keypad"
         style={{ padding: dpx(9), gap: dpx(4), gridAutoRows: dpx(56) }}
       >
-        {this._keys.map((value) => this._keyWidget(value))}
+        {KEYS.map((key) => this._keyWidget(key))}
       </div>
     );
   }
 
-  private _keyWidget(value: number): ComponentChild {
-    const submit = value === SUBMIT_KEY;
+  private _keyWidget(key: KeypadKey): ComponentChild {
+    const submit = key === 'submit';
     let face: ComponentChild;
-    if (value === DELETE_KEY) {
+    if (key === 'delete') {
       const url = assetUrl('assets/images/icon_delete.png');
       // Drawn at the image's triple density.
       face = <img class="key-icon" src={url} srcset={`${url} 3x`} alt="" />;
@@ -136,18 +131,18 @@ export class GamePage extends GameEngineMixin(Component) {
     } else {
       face = (
         <span class="key-label" style={{ fontSize: dpx(36), color: '#4E75CB' }}>
-          {value}
+          {key}
         </span>
       );
     }
     return (
       <button
-        key={value}
+        key={key}
         type="button"
         class="key"
         style={{ borderRadius: dpx(8) }}
-        aria-label={value === DELETE_KEY ? '删除' : undefined}
-        onClick={() => this._clickKeyboard(value)}
+        aria-label={key === 'delete' ? '删除' : undefined}
+        onClick={() => this._clickKeyboard(key)}
       >
         <img
           class="face-bg"
@@ -159,12 +154,8 @@ export class GamePage extends GameEngineMixin(Component) {
     );
   }
 
-  _clickKeyboard(value: number): void {
-    // The count-down is running.
-    if (GameController.instance.gameState.value === GameState.READY) return;
-    if (value === DELETE_KEY) this.removeData();
-    else if (value === SUBMIT_KEY) this.submit();
-    else this.inputData(value);
+  _clickKeyboard(key: KeypadKey): void {
+    this.engine.press(key);
   }
 
   _resultWidget(): ComponentChild {
@@ -183,13 +174,13 @@ export class GamePage extends GameEngineMixin(Component) {
   }
 
   _clickActionBtn(next: boolean): void {
-    if (next) this.nextLevel();
-    else this.anotherRound();
+    if (next) this.engine.nextLevel();
+    else this.engine.anotherRound();
   }
 
   _clickShare(): void {
-    const state = GameController.instance.gameState.value;
-    gotoGameShare(shareArgs(state, this.gameType, this._round, this._levelSeconds, this._totalSeconds));
+    const game = this.engine.decided.value;
+    if (game !== null) gotoGameShare(shareArgs(game));
   }
 
   override render() {

@@ -1,15 +1,21 @@
 // A hardware keyboard as the game's keypad: digits (main row and number pad), Backspace and Enter.
 import { router } from './router';
 
-/** A keypad key: a digit 0 to 9, the delete key or the submit key. */
-export type KeypadKey = number | 'delete' | 'submit';
+export type Digit = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9;
+
+/** A keypad key: a digit, the delete key or the submit key. */
+export type KeypadKey = Digit | 'delete' | 'submit';
+
+function digitOf(text: string): Digit {
+  return Number(text) as Digit;
+}
 
 /** The keypad key a key press stands for, or null for any other key. */
 export function keypadKeyOf(event: Pick<KeyboardEvent, 'key' | 'code'>): KeypadKey | null {
-  if (/^[0-9]$/.test(event.key)) return Number(event.key);
+  if (/^[0-9]$/.test(event.key)) return digitOf(event.key);
   // With Num Lock off the number pad sends arrows and Home/End; it is still the digit pad.
   const pad = /^Numpad([0-9])$/.exec(event.code);
-  if (pad !== null) return Number(pad[1]);
+  if (pad !== null) return digitOf(pad[1]);
   if (event.key === 'Backspace') return 'delete';
   if (event.key === 'Enter') return 'submit';
   return null;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, waitFor } from '@testing-library/preact';
 import { GameRecordBean, RiskRecord } from '../bean/game_record_bean';
 import { GameController } from '../core/game_controller';
+import { isLevelEnd, type DecidedGame } from '../core/decided_game';
 import { GameState, GameType } from '../core/game_core';
 import { put } from '../platform/registry';
 import { AudioUtil } from '../utils/audio_util';
@@ -27,10 +28,29 @@ beforeEach(() => {
 
 afterEach(cleanup);
 
-function at(type: GameType, state: GameState, level = 1): void {
-  c.syncGameType(type);
-  c.level = level;
-  c.gameState.value = state;
+let type = GameType.EASY;
+let state = GameState.WIN;
+let level = 1;
+
+function at(atType: GameType, atState: GameState, atLevel = 1): void {
+  type = atType;
+  state = atState;
+  level = atLevel;
+}
+
+/** The snapshot of the result shown; the count of seconds it must not show is far off. */
+function decided(seconds: number, round = 4): DecidedGame {
+  const levelEnd = isLevelEnd(state);
+  return {
+    state,
+    type,
+    level,
+    round,
+    levelSeconds: levelEnd ? seconds : 9999,
+    totalSeconds: levelEnd ? 9999 : seconds,
+    answer: [],
+    histories: [],
+  };
 }
 
 function store(key: string, text: string): void {
@@ -52,7 +72,7 @@ function rowText(label: string): string {
 }
 
 async function shown(duration: number, round = 4): Promise<void> {
-  render(<GameResultPage duration={duration} round={round} />);
+  render(<GameResultPage game={decided(duration, round)} />);
   await waitFor(() => expect(lines).toContain('already get record'));
 }
 
@@ -99,7 +119,7 @@ describe('message, best time and sound', () => {
   it('shows 0 seconds and no message until the record has been read', () => {
     at(GameType.MEDIUM, GameState.WIN);
     store('1002', fixed(1002, 83));
-    render(<GameResultPage duration={90} round={4} />);
+    render(<GameResultPage game={decided(90, 4)} />);
     expect(rowText('最佳记录')).toBe('最佳记录0秒');
     expect(screen.queryByText(TIP_CLOSE)).toBeNull();
     expect(sounds).toEqual([]);
@@ -112,7 +132,7 @@ describe('message, best time and sound', () => {
     at(GameType.MEDIUM, GameState.WIN);
     store('1002', text);
     const read = vi.spyOn(GameRecordUtil.instance, 'retrieveRecord');
-    const { container } = render(<GameResultPage duration={20} round={4} />);
+    const { container } = render(<GameResultPage game={decided(20, 4)} />);
     await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
     await expect(read.mock.results[0].value).rejects.toThrow();
     expect(rowText('最佳记录')).toBe('最佳记录0秒');
@@ -125,11 +145,11 @@ describe('message, best time and sound', () => {
   it('reads once: a later write and a rebuild with new values change nothing', async () => {
     at(GameType.EASY, GameState.WIN);
     const read = vi.spyOn(GameRecordUtil.instance, 'retrieveRecord');
-    const { rerender } = render(<GameResultPage duration={42} round={4} />);
+    const { rerender } = render(<GameResultPage game={decided(42, 4)} />);
     await waitFor(() => expect(lines).toContain('already get record'));
     // The engine's delayed save lands after the panel has read.
     await GameRecordUtil.instance.updateRecordOrNot(new GameRecordBean({ gameId: 1001, GuessCount: 4, totalTime: 42 }));
-    rerender(<GameResultPage duration={43} round={5} />);
+    rerender(<GameResultPage game={decided(43, 5)} />);
     c.descText.value = 'changed';
     await Promise.resolve();
     expect(read).toHaveBeenCalledTimes(1);
@@ -140,7 +160,7 @@ describe('message, best time and sound', () => {
 
   it('stays silent when it is taken away before the read completes', async () => {
     at(GameType.EASY, GameState.WIN);
-    const { unmount } = render(<GameResultPage duration={42} round={4} />);
+    const { unmount } = render(<GameResultPage game={decided(42, 4)} />);
     unmount();
     await waitFor(() => expect(lines).toContain('already get record'));
     expect(sounds).toEqual([]);
@@ -151,7 +171,7 @@ describe('message, best time and sound', () => {
     store('1003', fixed(1003, 50));
     store('1001', fixed(1001, 10));
     const read = vi.spyOn(GameRecordUtil.instance, 'retrieveRecord');
-    render(<GameResultPage duration={60} round={4} />);
+    render(<GameResultPage game={decided(60, 4)} />);
     // A mode change right after showing does not redirect the read already started.
     c.gameType.value = GameType.EASY;
     await waitFor(() => expect(lines).toContain('already get record'));
@@ -170,7 +190,7 @@ describe('what the panel draws', () => {
     [GameType.HARD, GameState.LOSE, 'img_failed.png', '失败', true, null],
   ])('%s at %s: %s (%s), guess row %s, level %s', async (type, state, picture, alt, countRow, level) => {
     at(type, state, 3);
-    const { container } = render(<GameResultPage duration={125} round={7} />);
+    const { container } = render(<GameResultPage game={decided(125, 7)} />);
     const img = container.querySelector<HTMLImageElement>('.game-result-outcome img');
     expect(img?.getAttribute('src')).toBe(`/assets/images/${picture}`);
     expect(img?.getAttribute('alt')).toBe(alt);
@@ -181,11 +201,12 @@ describe('what the panel draws', () => {
     await waitFor(() => expect(lines).toContain('already get record'));
   });
 
-  it('follows a state change while shown, keeping its values', async () => {
+  it('follows a new snapshot while shown, keeping its message', async () => {
     at(GameType.RISK, GameState.STEP_WIN, 2);
-    const { container } = render(<GameResultPage duration={30} round={3} />);
+    const { container, rerender } = render(<GameResultPage game={decided(30, 3)} />);
     await waitFor(() => expect(screen.getByText(TIP_RECORD)).toBeTruthy());
-    c.gameState.value = GameState.WIN;
+    at(GameType.RISK, GameState.WIN, 6);
+    rerender(<GameResultPage game={decided(30, 3)} />);
     await waitFor(() => expect(container.querySelector('.game-result-outcome img')?.getAttribute('src')).toBe('/assets/images/img_risk_success.png'));
     expect(screen.queryByText('消耗次数')).toBeNull();
     expect(screen.getByText(TIP_RECORD)).toBeTruthy();

@@ -2,7 +2,7 @@
 // as it stood before this result, and a line of encouragement with its sound.
 import { Component } from 'preact';
 import type { GameRecordBean } from '../bean/game_record_bean';
-import { GameController } from '../core/game_controller';
+import { decidedSeconds, isLevelEnd, type DecidedGame } from '../core/decided_game';
 import { GameState, GameType } from '../core/game_core';
 import { announce } from '../platform/announcer';
 import { assetUrl } from '../platform/assets';
@@ -35,14 +35,10 @@ export interface ResultContext {
   record: GameRecordBean | null;
 }
 
-function isLevelResult(state: GameState): boolean {
-  return state === GameState.STEP_WIN || state === GameState.STEP_LOSE;
-}
-
 /** The time to beat: the level's entry for a level result, else the mode's own time; never below 0. */
 export function referenceTime({ state, type, level, record }: ResultContext): number {
   let time: number | null | undefined;
-  if (type === GameType.RISK && isLevelResult(state)) {
+  if (type === GameType.RISK && isLevelEnd(state)) {
     time = record?.riskRecord?.find((entry) => entry.level === level)?.totalTime;
   } else {
     // A level challenge with no whole run yet holds -1 here, which counts as no record.
@@ -88,8 +84,8 @@ function outcomePicture(state: GameState, type: GameType, level: number): Outcom
 }
 
 export interface GameResultPageProps {
-  duration: number;
-  round: number;
+  /** The challenge or level just decided. */
+  game: DecidedGame;
 }
 
 interface GameResultPageState {
@@ -117,10 +113,8 @@ export class GameResultPage extends Component<GameResultPageProps, GameResultPag
   /** Reads the record once, on showing: the engine writes the new one 500 ms after the win. */
   async _fetchHistory(): Promise<void> {
     log('start get record');
-    const controller = GameController.instance;
-    const state = controller.gameState.value;
-    const type = controller.gameType.value;
-    const level = controller.level;
+    const game = this.props.game;
+    const { state, type, level } = game;
     let record: GameRecordBean | null;
     try {
       record = await GameRecordUtil.instance.retrieveRecord(type);
@@ -133,7 +127,7 @@ export class GameResultPage extends Component<GameResultPageProps, GameResultPag
     log('already get record');
     // A panel already replaced (a very quick "下一关") neither redraws nor sounds.
     if (!this._mounted) return;
-    const choice = chooseResult({ state, type, level, duration: this.props.duration, record });
+    const choice = chooseResult({ state, type, level, duration: decidedSeconds(game), record });
     this.setState({ _bestTime: choice.bestTime, _tipText: choice.tipText });
     playSound(choice.sound);
     // The outcome and its message, said once, through the app's live region.
@@ -141,12 +135,11 @@ export class GameResultPage extends Component<GameResultPageProps, GameResultPag
   }
 
   override render() {
-    const controller = GameController.instance;
-    const state = controller.gameState.value;
-    const type = controller.gameType.value;
-    const { duration, round } = this.props;
+    const game = this.props.game;
+    const { state, type, level, round } = game;
+    const duration = decidedSeconds(game);
     const showCount = !(type === GameType.RISK && state === GameState.WIN);
-    const picture = outcomePicture(state, type, controller.level);
+    const picture = outcomePicture(state, type, level);
     return (
       <div class="game-result-page" style={{ padding: `${dpx(10)} 0` }}>
         <div class="game-result-scroll" style={{ padding: `0 ${dpx(40)}` }}>
@@ -154,7 +147,7 @@ export class GameResultPage extends Component<GameResultPageProps, GameResultPag
             <img src={picture.src} alt={picture.alt} style={{ width: dpx(294), height: dpx(80) }} />
             {state === GameState.STEP_WIN && (
               <span class="game-result-level" aria-hidden="true" style={{ left: dpx(87), top: dpx(26), fontSize: dpx(36) }}>
-                {String(controller.level)}
+                {String(level)}
               </span>
             )}
           </div>

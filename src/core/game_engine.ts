@@ -1,0 +1,219 @@
+// The play of one game screen: the answer, the typed guess, the guess count, the one-second timer
+// and its two counts. The page owns one for its lifetime and hands it what it needs; the engine
+// itself knows no view, dialog, snack bar, route or registry.
+import { signal, type ReadonlySignal } from '@preact/signals';
+import type { GameRecordBean } from '../bean/game_record_bean';
+import { GuessHistoryBean, Result } from '../bean/guess_history_bean';
+import type { Digit, KeypadKey } from '../platform/keyboard';
+import { log } from '../platform/log';
+import { newDigitSource, type DigitSource } from '../platform/random';
+import { afterFrame, delay, periodic, type PeriodicTimer } from '../platform/timers';
+import { ever, type Subscription } from '../platform/watch';
+import { freezeDecided, recordCandidate, type DecidedGame } from './decided_game';
+import { countA, countB, GameState, GameType, GameTypeEx, isDecided, listText } from './game_core';
+import type { GameController } from './game_controller';
+
+export interface GameEngineOptions {
+  readonly controller: GameController;
+  /** Keeps a win's record where it beats the best one; the engine does not wait for it. */
+  readonly saveRecord: (candidate: GameRecordBean) => Promise<void>;
+  /** A full-length guess that is not the answer and leaves chances: its A and B counts. */
+  readonly onWrongGuess: (a: number, b: number) => void;
+  /** A submit with fewer digits than the answer has: the digit count wanted. */
+  readonly onWrongLength: (length: number) => void;
+  /** Where answers come from; the platform's random source unless given. */
+  readonly digits?: () => DigitSource;
+}
+
+export class GameEngine {
+  _targets: number[] = [];
+  _inputs: Digit[] = [];
+  _round = 0;
+  _gameType?: GameType;
+  _timer?: PeriodicTimer;
+  _totalSeconds = 0;
+  _levelSeconds = 0;
+  _levelPaused = false;
+  _stateWorker?: Subscription;
+
+  private readonly _controller: GameController;
+  private readonly _options: GameEngineOptions;
+  private readonly _decided = signal<DecidedGame | null>(null);
+  /** The challenge or level just decided, as it stood at that moment; null while one is played. */
+  readonly decided: ReadonlySignal<DecidedGame | null> = this._decided;
+
+  constructor(options: GameEngineOptions) {
+    this._options = options;
+    this._controller = options.controller;
+  }
+
+  get gameType(): GameType {
+    if (this._gameType === undefined) throw new Error('gameType read before prepare()');
+    return this._gameType;
+  }
+
+  prepare(): void {
+    const controller = this._controller;
+    this._gameType = controller.gameType.value;
+    this._stateWorker = ever(controller.gameState, (state) => {
+      this._decided.value = isDecided(state) ? this._snapshot(state) : null;
+      if (state === GameState.START) {
+        log('game state change to start');
+        this._start();
+      }
+    });
+  }
+
+  private _snapshot(state: GameState): DecidedGame {
+    return freezeDecided({
+      state,
+      type: this.gameType,
+      level: this._controller.level,
+      round: this._round,
+      levelSeconds: this._levelSeconds,
+      totalSeconds: this._totalSeconds,
+      answer: this._targets,
+      histories: this._controller.histories.value,
+    });
+  }
+
+  _start(): void {
+    this._reset();
+    this._genTarget();
+    if (this._timer === undefined || !this._timer.isActive) this._startTimer();
+    log('call start');
+  }
+
+  _reset({ forceClose = false }: { forceClose?: boolean } = {}): void {
+    this._targets = [];
+    this._inputs = [];
+    this._round = 0;
+    this._controller.updateTarget(this._targets);
+    this._controller.updateGuess([]);
+    if (forceClose || this.gameType !== GameType.RISK) this._timer?.cancel();
+    this._levelSeconds = 0;
+  }
+
+  _genTarget(): void {
+    const random = (this._options.digits ?? newDigitSource)();
+    const length = this._controller.targetLength();
+    const targets: number[] = [];
+    for (;;) {
+      const digit = random.nextDigit();
+      if (targets.length >= length) break;
+      if (!targets.includes(digit)) targets.push(digit);
+    }
+    this._targets = targets;
+    afterFrame(() => this._controller.updateTarget(this._targets));
+    log(`gen target ${listText(targets)}`);
+  }
+
+  _startTimer(): void {
+    this._totalSeconds = 0;
+    this._timer?.cancel();
+    this._timer = periodic(1000, () => {
+      this._totalSeconds++;
+      if (!this._levelPaused) this._levelSeconds++;
+      this._controller.updateDuration(this._levelSeconds);
+    });
+    log('timer start');
+  }
+
+  _stopTimer(): void {
+    if (this.gameType !== GameType.RISK || this._controller.gameState.value === GameState.WIN) {
+      this._timer?.cancel();
+      this._controller.updateDuration(-1);
+      log('timer stop');
+    } else {
+      this._levelPaused = true;
+    }
+  }
+
+  /** A keypad tap. Only a challenge under way takes one: the count-down and the result ignore it. */
+  press(key: KeypadKey): void {
+    if (this._controller.gameState.value !== GameState.START) return;
+    if (key === 'delete') this.removeData();
+    else if (key === 'submit') this.submit();
+    else this.inputData(key);
+  }
+
+  inputData(digit: Digit): void {
+    if (this._inputs.length >= this._controller.targetLength()) return;
+    this._inputs.push(digit);
+    this._controller.updateGuess([...this._inputs]);
+  }
+
+  removeData(): void {
+    if (this._inputs.length === 0) return;
+    this._inputs.pop();
+    this._controller.updateGuess([...this._inputs]);
+  }
+
+  submit(): void {
+    const controller = this._controller;
+    if (this._round >= GameTypeEx.desc(this.gameType).chance) return;
+    const n = controller.targetLength();
+    if (this._inputs.length !== n) {
+      this._options.onWrongLength(n);
+      return;
+    }
+    this._round++;
+    const a = this._computeA();
+    const b = this._computeB();
+    const result = new Result({ A: a, b, success: a === n });
+    const history = new GuessHistoryBean({ round: this._round, guess: this._inputs, result });
+    log(`history = ${history}`);
+    controller.addHistory(history);
+    this._inputs = [];
+    controller.updateGuess([]);
+    if (result.success) {
+      controller.gameSuccess();
+      // Taken from the snapshot of the win: by the time the save runs, a quick "下一关" or mode
+      // change has moved on.
+      const game = this._decided.value;
+      const candidate = game === null ? null : recordCandidate(game);
+      delay(500, () => this._saveRecord(candidate));
+      this._stopTimer();
+      return;
+    }
+    if (this._round === GameTypeEx.desc(this.gameType).chance) {
+      controller.gameFailed();
+      this._stopTimer();
+    } else {
+      this._options.onWrongGuess(a, b);
+    }
+    log(`round=${this._round}, result=${result}`);
+  }
+
+  _computeA(): number {
+    return countA(this._targets, this._inputs, this._controller.targetLength());
+  }
+
+  _computeB(): number {
+    return countB(this._targets, this._inputs);
+  }
+
+  anotherRound(): void {
+    const controller = this._controller;
+    controller.gameReady({ resetLevel: controller.gameState.value !== GameState.STEP_LOSE });
+    this._levelPaused = false;
+  }
+
+  nextLevel(): void {
+    this._controller.nextStep();
+    this._levelPaused = false;
+  }
+
+  _saveRecord(candidate: GameRecordBean | null): void {
+    if (candidate === null) return;
+    // Not awaited: a failed save has nobody to tell.
+    this._options.saveRecord(candidate).catch((error: unknown) => log(`record save failed: ${String(error)}`));
+  }
+
+  pageFinish(): void {
+    this._reset({ forceClose: true });
+    this._stateWorker?.cancel();
+    this._totalSeconds = 0;
+    this._levelPaused = false;
+  }
+}
