@@ -6,6 +6,12 @@ export function setRootCssVariable(name: string, value: string): void {
   document.documentElement.style.setProperty(name, value);
 }
 
+/** Sets (or, with null, removes) an attribute of the root element, for stylesheets to follow. */
+export function setRootAttribute(name: string, value: string | null): void {
+  if (value === null) document.documentElement.removeAttribute(name);
+  else document.documentElement.setAttribute(name, value);
+}
+
 /** The narrowest portrait a sideways window leaves the column: 9 wide for 16 high. */
 const PORTRAIT_SHAPE = 9 / 16;
 
