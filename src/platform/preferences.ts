@@ -6,11 +6,13 @@ export interface Preferences {
   getString(key: string): string | null;
   setInt(key: string, value: number): Promise<void>;
   setString(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
 }
 
 interface TextStore {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
+  removeItem(key: string): void;
 }
 
 class MemoryStore implements TextStore {
@@ -20,6 +22,9 @@ class MemoryStore implements TextStore {
   }
   setItem(key: string, value: string): void {
     this.map.set(key, value);
+  }
+  removeItem(key: string): void {
+    this.map.delete(key);
   }
 }
 
@@ -44,6 +49,15 @@ class StoredPreferences implements Preferences {
   setString(key: string, value: string): Promise<void> {
     try {
       this.store.setItem(key, value);
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  remove(key: string): Promise<void> {
+    try {
+      this.store.removeItem(key);
       return Promise.resolve();
     } catch (error) {
       return Promise.reject(error);

@@ -1,0 +1,177 @@
+// The player's data as one file: every best record, the statistics and the settings. A file is
+// read back only when every part of it is valid, so a bad file changes nothing.
+import { GameRecordBean } from '../bean/game_record_bean';
+import { GameType, GameTypeEx } from '../core/game_core';
+import { log } from '../platform/log';
+import type { Preferences } from '../platform/preferences';
+import { SETTING_NAMES, SETTINGS, type SettingName } from './settings';
+
+export const DATA_FORMAT = 'tavrin-player-data';
+export const DATA_VERSION = 1;
+/** Where the statistics keep their one value. */
+export const STATISTICS_KEY = 'stats.v1';
+
+export interface PlayerData {
+  /** Each mode's best record, by the mode's id. */
+  readonly records: Readonly<Record<string, GameRecordBean>>;
+  readonly statistics: Readonly<Record<string, unknown>> | null;
+  /** The settings the player chose, as stored. */
+  readonly settings: Readonly<Partial<Record<SettingName, string>>>;
+}
+
+export type ImportOutcome = 'replaced' | 'kept' | ImportRefusal;
+export type ImportRefusal = 'foreign' | 'damaged' | 'newer';
+export type ImportResult = { readonly ok: true; readonly data: PlayerData } | { readonly ok: false; readonly reason: ImportRefusal };
+
+const RECORD_KEYS: readonly string[] = GameType.values.map((type) => String(GameTypeEx.desc(type).id));
+
+type JsonMap = Record<string, unknown>;
+
+function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+class Damaged extends Error {}
+
+function damaged(what: string): never {
+  throw new Damaged(what);
+}
+
+function parseRecords(json: unknown): Record<string, GameRecordBean> {
+  if (!isMap(json)) damaged('records are not an object');
+  const records: Record<string, GameRecordBean> = {};
+  for (const [key, value] of Object.entries(json)) {
+    if (!RECORD_KEYS.includes(key)) damaged(`no mode has the id ${key}`);
+    let bean: GameRecordBean;
+    try {
+      bean = GameRecordBean.fromJson(value);
+    } catch (error) {
+      damaged(`record ${key}: ${String(error)}`);
+    }
+    if (String(bean.gameId) !== key) damaged(`record ${key} is of mode ${bean.gameId}`);
+    records[key] = bean;
+  }
+  return records;
+}
+
+function parseStatistics(json: unknown): JsonMap | null {
+  if (json === null) return null;
+  if (!isMap(json)) damaged('statistics are not an object');
+  return json;
+}
+
+function parseSettings(json: unknown): Partial<Record<SettingName, string>> {
+  if (!isMap(json)) damaged('settings are not an object');
+  const settings: Partial<Record<SettingName, string>> = {};
+  for (const [name, text] of Object.entries(json)) {
+    const known = SETTING_NAMES.find((n) => n === name);
+    if (known === undefined) damaged(`no setting is named ${name}`);
+    if (typeof text !== 'string' || SETTINGS[known].kind.parse(text) === undefined) damaged(`setting ${name}: ${JSON.stringify(text)}`);
+    settings[known] = text;
+  }
+  return settings;
+}
+
+/** Reads a file's text: ours and whole, or the reason it is refused. */
+export function parsePlayerData(text: string): ImportResult {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    // A cut or garbled file of ours still names its format somewhere.
+    return { ok: false, reason: text.includes(DATA_FORMAT) ? 'damaged' : 'foreign' };
+  }
+  if (!isMap(json) || json.format !== DATA_FORMAT) return { ok: false, reason: 'foreign' };
+  const version = json.version;
+  if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) return { ok: false, reason: 'damaged' };
+  if (version > DATA_VERSION) return { ok: false, reason: 'newer' };
+  try {
+    return {
+      ok: true,
+      data: {
+        records: parseRecords(json.records),
+        statistics: parseStatistics(json.statistics),
+        settings: parseSettings(json.settings),
+      },
+    };
+  } catch (error) {
+    if (!(error instanceof Damaged)) throw error;
+    log(`import refused: ${error.message}`);
+    return { ok: false, reason: 'damaged' };
+  }
+}
+
+/** What the store holds now; a stored value that cannot be read is left out with a console line. */
+export function readPlayerData(prefs: Preferences): PlayerData {
+  const records: Record<string, GameRecordBean> = {};
+  for (const key of RECORD_KEYS) {
+    const text = prefs.getString(key);
+    if (text === null) continue;
+    try {
+      records[key] = GameRecordBean.fromJson(JSON.parse(text));
+    } catch (error) {
+      log(`export leaves out the unreadable record ${key} (${String(error)})`);
+    }
+  }
+  let statistics: JsonMap | null = null;
+  const statisticsText = prefs.getString(STATISTICS_KEY);
+  if (statisticsText !== null) {
+    try {
+      statistics = parseStatistics(JSON.parse(statisticsText));
+    } catch (error) {
+      log(`export leaves out the unreadable statistics (${String(error)})`);
+    }
+  }
+  const settings: Partial<Record<SettingName, string>> = {};
+  for (const name of SETTING_NAMES) {
+    const text = prefs.getString(SETTINGS[name].key);
+    if (text !== null && SETTINGS[name].kind.parse(text) !== undefined) settings[name] = text;
+  }
+  return { records, statistics, settings };
+}
+
+/** The file's text: readable, with what it is and which version wrote it. */
+export function playerDataText(data: PlayerData, exported: Date): string {
+  const records = Object.fromEntries(Object.entries(data.records).map(([key, bean]) => [key, bean.toJson()]));
+  const file = {
+    format: DATA_FORMAT,
+    version: DATA_VERSION,
+    exported: exported.toISOString(),
+    records,
+    statistics: data.statistics,
+    settings: data.settings,
+  };
+  return `${JSON.stringify(file, null, 2)}\n`;
+}
+
+/** Replaces every part in the store by the file's: what the file does not hold is removed. */
+export async function writePlayerData(prefs: Preferences, data: PlayerData): Promise<void> {
+  const writes: Promise<void>[] = [];
+  for (const key of RECORD_KEYS) {
+    const bean = data.records[key];
+    writes.push(bean === undefined ? prefs.remove(key) : prefs.setString(key, bean.toString()));
+  }
+  writes.push(data.statistics === null ? prefs.remove(STATISTICS_KEY) : prefs.setString(STATISTICS_KEY, JSON.stringify(data.statistics)));
+  for (const name of SETTING_NAMES) {
+    const text = data.settings[name];
+    const key = SETTINGS[name].key;
+    writes.push(text === undefined ? prefs.remove(key) : prefs.setString(key, text));
+  }
+  await Promise.all(writes);
+}
+
+/**
+ * Reads the file; only when all of it is valid does it ask (showing what is there now and what
+ * the file holds), and only on a yes does it replace the store's parts.
+ */
+export async function importPlayerData(
+  prefs: Preferences,
+  text: string,
+  confirm: (incoming: PlayerData, current: PlayerData) => Promise<boolean>,
+): Promise<ImportOutcome> {
+  const result = parsePlayerData(text);
+  if (!result.ok) return result.reason;
+  if (!(await confirm(result.data, readPlayerData(prefs)))) return 'kept';
+  await writePlayerData(prefs, result.data);
+  return 'replaced';
+}
