@@ -162,23 +162,32 @@ for (const setting of settings) {
   });
 }
 
-test.describe('turned sideways during a challenge', () => {
-  test('keeps the scale of the start: the same column, centred, the keypad and the board still in the window', async ({ page }) => {
+test.describe('turned during a challenge', () => {
+  test('measures the screen again each time, by the start-up rule: column, keypad and board fit the new window', async ({ page }) => {
     await fixAnswers(page, [[5, 7]]);
     await openApp(page);
     await holdClock(page);
     await startChallenge(page);
     await guess(page, [1, 2]);
     await dismissBadge(page);
-    await page.setViewportSize({ width: 812, height: 375 });
-    const column = await box(page, '#app');
-    expect(column.width).toBe(375);
-    expect(column.x).toBe((812 - 375) / 2);
-    const keypad = await box(page, '.route-top .keypad');
-    expect(keypad.y + keypad.height).toBeLessThanOrEqual(375);
-    const board = await box(page, '.route-top .guess-list');
-    expect(board.height).toBeGreaterThan(70);
-    await expect(page.getByRole('listitem', { name: '第1次 1 2 0A 0B' })).toBeInViewport();
-    await page.screenshot({ path: `${SHOTS}layout-turned-sideways.png`, animations: 'disabled' });
+    const turns = [
+      { width: 812, height: 375, column: (375 * 9) / 16 },
+      { width: 375, height: 812, column: 375 },
+    ];
+    for (const [index, turn] of turns.entries()) {
+      await page.setViewportSize({ width: turn.width, height: turn.height });
+      const scale = turn.column / 375;
+      await expect.poll(() => page.evaluate(() => document.documentElement.style.getPropertyValue('--dp'))).toBe(`${scale}px`);
+      const column = await box(page, '#app');
+      expect(column.width).toBeCloseTo(turn.column, 1);
+      expect(column.x).toBeCloseTo((turn.width - turn.column) / 2, 1);
+      const keypad = await box(page, '.route-top .keypad');
+      expect(keypad.width).toBeCloseTo(turn.column, 0);
+      expect(keypad.y + keypad.height).toBeLessThanOrEqual(turn.height);
+      const row = await box(page, '.route-top .guess-list li');
+      expect(row.width).toBeLessThanOrEqual(turn.column);
+      await expect(page.getByRole('listitem', { name: '第1次 1 2 0A 0B' })).toBeInViewport();
+      await page.screenshot({ path: `${SHOTS}layout-turned-${index + 1}.png`, animations: 'disabled' });
+    }
   });
 });

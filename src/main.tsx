@@ -11,6 +11,7 @@ import { registerServiceWorker } from './platform/service_worker';
 import { SnackbarHost } from './platform/snackbar_host';
 import { appRoot, enablePressedStates, lockPortrait } from './platform/system';
 import { Pages } from './routes/pages';
+import { fitScreen } from './utils/size_fit';
 import './styles.css';
 
 /**
@@ -31,6 +32,8 @@ export function MyApp() {
 
 function main(): void {
   put(GameController, new GameController());
+  // Every size follows the screen, from the first frame on and through every turn and resize.
+  fitScreen();
   render(<MyApp />, appRoot());
   // System chrome: asked for, not waited for; a refusal changes nothing.
   enablePressedStates();

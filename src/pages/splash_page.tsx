@@ -4,7 +4,7 @@ import { GameController } from '../core/game_controller';
 import { GameType, GameTypeEx } from '../core/game_core';
 import { assetUrl } from '../platform/assets';
 import { log } from '../platform/log';
-import { onScreenResize, screenMetrics } from '../platform/system';
+import { screenMetrics } from '../platform/system';
 import { gotoPrepare } from '../routes/navigates';
 import { dpx, SizeFit } from '../utils/size_fit';
 import { SpUtil } from '../utils/sp_util';
@@ -12,22 +12,14 @@ import { PageBackground } from '../views/page_scaffold';
 
 export class SplashPage extends Component {
   countdownStarted = false;
-  private _unlisten: (() => void) | null = null;
 
   override componentWillMount(): void {
+    // The scale is fixed from the screen as the first screen is built (start-up keeps it up to
+    // date on every later change of the screen's size).
+    SizeFit.init(screenMetrics());
     if (this.countdownStarted) return;
     this.countdownStarted = true;
     void this._countdownToEnter();
-  }
-
-  override componentDidMount(): void {
-    // A change of the screen's size while the splash shows fixes the scale again.
-    this._unlisten = onScreenResize(() => this.forceUpdate());
-  }
-
-  override componentWillUnmount(): void {
-    this._unlisten?.();
-    this._unlisten = null;
   }
 
   async _countdownToEnter(): Promise<void> {
@@ -46,7 +38,6 @@ export class SplashPage extends Component {
   }
 
   override render() {
-    SizeFit.init(screenMetrics());
     return (
       <div class="page splash-page">
         <PageBackground />

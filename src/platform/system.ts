@@ -37,10 +37,19 @@ export function appRoot(): HTMLElement {
   return root;
 }
 
-/** Calls back when the window's size changes; returns the removal. */
+/**
+ * Calls back when the window's size or the screen's orientation changes; returns the removal. Some
+ * browsers report a turn of the phone before the window has its new size, others only by resize:
+ * both are heard, and the listener may be called twice for one change.
+ */
 export function onScreenResize(listener: () => void): () => void {
+  const orientation = typeof screen === 'undefined' ? undefined : screen.orientation;
   window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
+  orientation?.addEventListener('change', listener);
+  return () => {
+    window.removeEventListener('resize', listener);
+    orientation?.removeEventListener('change', listener);
+  };
 }
 
 interface LockableOrientation {

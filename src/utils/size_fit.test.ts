@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ClickGuard, ClickMixin } from './click_mixin';
-import { dp, SizeFit } from './size_fit';
+import { dp, fitScreen, SizeFit } from './size_fit';
 
 describe('SizeFit', () => {
   it.each([
@@ -19,6 +19,34 @@ describe('SizeFit', () => {
   it('does not round', () => {
     SizeFit.init({ width: 375 });
     expect(dp(83.8)).toBe(83.8);
+  });
+
+  it('measures the screen again on every resize, by the start-up rule, until removed', () => {
+    const cssDp = () => document.documentElement.style.getPropertyValue('--dp');
+    let size = { width: 375, height: 812 };
+    vi.spyOn(window, 'innerWidth', 'get').mockImplementation(() => size.width);
+    vi.spyOn(window, 'innerHeight', 'get').mockImplementation(() => size.height);
+    const stop = fitScreen();
+    try {
+      const seen = [cssDp()];
+      // Turned sideways: a portrait column 9 wide for 16 high; a desktop window: capped at 540.
+      for (const next of [
+        { width: 812, height: 375 },
+        { width: 320, height: 568 },
+        { width: 1440, height: 1200 },
+      ]) {
+        size = next;
+        window.dispatchEvent(new Event('resize'));
+        seen.push(cssDp());
+      }
+      expect(seen).toEqual(['1px', `${(375 * 9) / 16 / 375}px`, `${320 / 375}px`, '1.44px']);
+      expect(dp(375)).toBeCloseTo(540, 9);
+    } finally {
+      stop();
+      vi.restoreAllMocks();
+    }
+    window.dispatchEvent(new Event('resize'));
+    expect(cssDp()).toBe('1.44px');
   });
 });
 

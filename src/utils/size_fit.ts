@@ -1,5 +1,5 @@
 // Design units (a 375-wide design) to logical pixels, from the screen width capped at 540.
-import { setRootCssVariable } from '../platform/system';
+import { onScreenResize, screenMetrics, setRootCssVariable } from '../platform/system';
 
 const DESIGN_WIDTH = 375;
 const MAX_WIDTH = 540;
@@ -10,7 +10,8 @@ export interface ScreenMetrics {
 }
 
 export class SizeFit {
-  // 1 until the splash screen measures the screen: nothing is drawn with it before then.
+  // 1 until the screen is measured: nothing is drawn with it before then. Stylesheets follow a new
+  // measure through --dp at once; a size computed in code is computed when it is needed.
   private static _sRatio = 1;
 
   static init(context: ScreenMetrics): void {
@@ -21,6 +22,15 @@ export class SizeFit {
   static numPx(n: number): number {
     return n * SizeFit._sRatio;
   }
+}
+
+/**
+ * Measures the screen now, and again on every change of its size or orientation (a phone turned,
+ * a window resized), by the same rule. Returns the removal.
+ */
+export function fitScreen(): () => void {
+  SizeFit.init(screenMetrics());
+  return onScreenResize(() => SizeFit.init(screenMetrics()));
 }
 
 /** n design units in logical pixels. */
