@@ -17,3 +17,9 @@ export function minutesSeconds(totalSeconds: number): MinutesSeconds {
   if (seconds < 0) seconds += 60;
   return { minutes, seconds: seconds + 0, showMinutes: minutes >= 1 };
 }
+
+/** Seconds as one line of text: "1分15秒", or "42秒" under a minute. */
+export function timeText(totalSeconds: number): string {
+  const time = minutesSeconds(totalSeconds);
+  return `${time.showMinutes ? `${time.minutes}分` : ''}${time.seconds}秒`;
+}

@@ -1,0 +1,118 @@
+// The daily puzzle comes from the date alone, so every player gets the same answer on the same
+// date without any server, online or not.
+//
+//   answer(date) = ORDER[dayNumber(date) mod 5040]
+//
+// - dayNumber: whole days from 2024-01-01 to the date in the Gregorian calendar, counted on the
+//   date as written ("YYYY-MM-DD"). Once the player's local date is known the time zone plays no
+//   part, so two players on the same local date get the same answer.
+// - ORDER: the 5040 answers of 4 distinct digits in ascending order (0123, 0124, ..., 9876),
+//   shuffled once by Fisher-Yates (i from 5039 down to 1, j = floor(r * (i + 1))) with r drawn from
+//   mulberry32 seeded with 0x54415652.
+//
+// Consecutive days take consecutive places of ORDER, so no answer comes back within 5040 days
+// (almost 14 years). Changing any constant here changes every player's puzzle: never do it.
+
+export const DAILY_LENGTH = 4;
+const EPOCH_UTC_MS = Date.UTC(2024, 0, 1);
+const DAY_MS = 86_400_000;
+const SEED = 0x54415652;
+
+/** A date as "YYYY-MM-DD". */
+export type DateKey = string;
+
+/** The player's local calendar date of an instant. */
+export function localDateKey(instant: Date): DateKey {
+  const pad = (n: number, width: number) => String(n).padStart(width, '0');
+  return `${pad(instant.getFullYear(), 4)}-${pad(instant.getMonth() + 1, 2)}-${pad(instant.getDate(), 2)}`;
+}
+
+/** Year, month (1-12) and day of a well-formed key; null for anything else. */
+function parts(key: DateKey): [number, number, number] | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(key);
+  if (match === null) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  // Date.UTC rolls 2025-02-30 over into March; such a key names no date.
+  const utc = new Date(Date.UTC(year, month - 1, day));
+  if (utc.getUTCFullYear() !== year || utc.getUTCMonth() !== month - 1 || utc.getUTCDate() !== day) return null;
+  return [year, month, day];
+}
+
+export function isDateKey(value: unknown): value is DateKey {
+  return typeof value === 'string' && parts(value) !== null;
+}
+
+/** Whole days from 2024-01-01 to the date (negative before it). */
+export function dayNumber(key: DateKey): number {
+  const p = parts(key);
+  if (p === null) throw new RangeError(`not a date: ${key}`);
+  return Math.round((Date.UTC(p[0], p[1] - 1, p[2]) - EPOCH_UTC_MS) / DAY_MS);
+}
+
+/** The date one day after or before (days = -1) the given one. */
+export function addDays(key: DateKey, days: number): DateKey {
+  const p = parts(key);
+  if (p === null) throw new RangeError(`not a date: ${key}`);
+  const date = new Date(Date.UTC(p[0], p[1] - 1, p[2] + days));
+  return `${String(date.getUTCFullYear()).padStart(4, '0')}-${String(date.getUTCMonth() + 1).padStart(2, '0')}-${String(date.getUTCDate()).padStart(2, '0')}`;
+}
+
+/** A small seeded generator of reals in [0, 1): exact 32-bit integer steps, the same on every engine. */
+function mulberry32(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function allAnswers(): number[][] {
+  const answers: number[][] = [];
+  const walk = (prefix: number[]) => {
+    if (prefix.length === DAILY_LENGTH) {
+      answers.push(prefix);
+      return;
+    }
+    for (let digit = 0; digit <= 9; digit++) if (!prefix.includes(digit)) walk([...prefix, digit]);
+  };
+  walk([]);
+  return answers;
+}
+
+let order: readonly (readonly number[])[] | undefined;
+
+/** ORDER, built on first use. */
+function shuffledAnswers(): readonly (readonly number[])[] {
+  if (order !== undefined) return order;
+  const answers = allAnswers();
+  const random = mulberry32(SEED);
+  for (let i = answers.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [answers[i], answers[j]] = [answers[j], answers[i]];
+  }
+  order = answers.map((answer) => Object.freeze(answer));
+  return order;
+}
+
+/** The daily puzzle's answer for a date. */
+export function dailyAnswer(key: DateKey): readonly number[] {
+  const answers = shuffledAnswers();
+  const n = answers.length;
+  return answers[((dayNumber(key) % n) + n) % n];
+}
+
+/** Milliseconds from an instant to the player's next local midnight, when the next puzzle opens. */
+export function msUntilNextPuzzle(instant: Date): number {
+  const midnight = new Date(instant.getFullYear(), instant.getMonth(), instant.getDate() + 1);
+  return midnight.getTime() - instant.getTime();
+}
+
+/** "下一题 05:12:33": the time left, rounded up to the second, as hours, minutes and seconds. */
+export function nextPuzzleText(ms: number): string {
+  const total = Math.max(0, Math.ceil(ms / 1000));
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `下一题 ${pad(Math.floor(total / 3600))}:${pad(Math.floor((total % 3600) / 60))}:${pad(total % 60)}`;
+}

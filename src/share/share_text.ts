@@ -1,0 +1,47 @@
+// The result as text to send to a friend: what was played, how it went, and one row of squares
+// per guess that shows the hints but never the answer.
+import type { GuessHistoryBean } from '../bean/guess_history_bean';
+import { GameState, GameType, GameTypeEx } from '../core/game_core';
+import type { DateKey } from '../daily/daily_answer';
+import { timeText } from '../utils/time_format';
+
+export const GAME_NAME = 'Tavrin';
+export const DAILY_NAME = '每日挑战';
+
+export interface ShareResult {
+  readonly gameType: GameType;
+  readonly gameState: GameState;
+  /** The level decided (闯关). */
+  readonly level: number;
+  /** Guesses used. */
+  readonly round: number;
+  readonly seconds: number;
+  readonly histories: readonly GuessHistoryBean[];
+  /** The puzzle's date when this was the daily puzzle. */
+  readonly daily: DateKey | null;
+}
+
+/** What was played: the mode, the level of 闯关, or the daily puzzle and its date. */
+export function shareModeText(result: ShareResult): string {
+  if (result.daily !== null) return `${DAILY_NAME} ${result.daily}`;
+  const name = GameTypeEx.desc(result.gameType).name;
+  if (result.gameType !== GameType.RISK) return name;
+  return result.gameState === GameState.WIN ? `${name} 全部通关` : `${name} 第${result.level}关`;
+}
+
+/** One square per digit: green for each A, yellow for each B, white for the rest, in that order. */
+export function hintSquares(a: number, b: number, length: number): string {
+  const white = Math.max(0, length - a - b);
+  return '🟩'.repeat(a) + '🟨'.repeat(b) + '⬜'.repeat(white);
+}
+
+export function shareText(result: ShareResult, origin: string | null): string {
+  const won = result.gameState === GameState.WIN || result.gameState === GameState.STEP_WIN;
+  const chances = GameTypeEx.desc(result.gameType).chance;
+  const lines = [`${GAME_NAME} ${shareModeText(result)} ${won ? result.round : 'X'}/${chances}`, `用时 ${timeText(result.seconds)}`];
+  for (const history of result.histories) {
+    lines.push(hintSquares(history.result?.A ?? 0, history.result?.b ?? 0, history.guess.length));
+  }
+  if (origin !== null) lines.push(origin);
+  return lines.join('\n');
+}

@@ -1,0 +1,225 @@
+// Statistics as a pure fold over decided games: state + one decided game -> new state. The
+// counters are exact forever; the detail keeps only the last MAX_ENTRIES games.
+import { addDays, type DateKey } from '../daily/daily_answer';
+
+export const STATS_VERSION = 1;
+export const MAX_ENTRIES = 1000;
+export const CHANCES = 9;
+export const LEVELS = 6;
+
+/** The tabs that count single challenges: the three fixed-length modes and the daily puzzle. */
+export type ChallengeMode = 'EASY' | 'MEDIUM' | 'HARD' | 'DAILY';
+export type StatsMode = ChallengeMode | 'RISK';
+export const CHALLENGE_MODES: readonly ChallengeMode[] = ['EASY', 'MEDIUM', 'HARD', 'DAILY'];
+
+/** One decided challenge of a fixed-length mode, or one daily puzzle (its date is the puzzle's). */
+export interface PlayedChallenge {
+  readonly kind: 'challenge';
+  readonly mode: ChallengeMode;
+  readonly won: boolean;
+  readonly guesses: number;
+  readonly seconds: number;
+  readonly date: DateKey;
+}
+
+/** One decided level of a 闯关 run; `run` tells the levels of one run from those of the next. */
+export interface PlayedLevel {
+  readonly kind: 'level';
+  readonly run: number;
+  readonly level: number;
+  readonly won: boolean;
+  /** Seconds of the whole run so far. */
+  readonly seconds: number;
+  readonly date: DateKey;
+}
+
+export type PlayedGame = PlayedChallenge | PlayedLevel;
+
+export interface ChallengeCounts {
+  readonly played: number;
+  readonly wins: number;
+  readonly currentStreak: number;
+  readonly bestStreak: number;
+  /** Wins by guesses used: index 0 is a win at the first guess, index 8 at the ninth. */
+  readonly distribution: readonly number[];
+  /** Guesses of the last game when it was won (its bar is highlighted); null after a loss. */
+  readonly lastWinGuesses: number | null;
+  readonly bestSeconds: number | null;
+  /** Sum of the seconds of every win, for the average. */
+  readonly winSeconds: number;
+  /** Dailies only: the last puzzle date counted, and the last one won (the streak runs over dates). */
+  readonly lastDate: DateKey | null;
+  readonly lastWonDate: DateKey | null;
+}
+
+export interface RiskCounts {
+  readonly runs: number;
+  readonly cleared: number;
+  /** Runs by the highest level played: index 0 is level 1. */
+  readonly levels: readonly number[];
+  /** Level reached by the last run (its bar is highlighted). */
+  readonly lastLevel: number | null;
+  readonly bestSeconds: number | null;
+  /** Sum of the seconds of every cleared run. */
+  readonly clearSeconds: number;
+  /** The run still going on, whose level reached may grow. */
+  readonly open: { readonly run: number; readonly level: number } | null;
+}
+
+export interface ChallengeEntry {
+  readonly mode: ChallengeMode;
+  readonly won: boolean;
+  readonly guesses: number;
+  readonly seconds: number;
+  readonly date: DateKey;
+}
+
+export interface RunEntry {
+  readonly mode: 'RISK';
+  readonly run: number;
+  readonly level: number;
+  readonly cleared: boolean;
+  readonly seconds: number;
+  readonly date: DateKey;
+}
+
+export type StatsEntry = ChallengeEntry | RunEntry;
+
+export interface Stats {
+  readonly version: typeof STATS_VERSION;
+  readonly challenges: Readonly<Record<ChallengeMode, ChallengeCounts>>;
+  readonly risk: RiskCounts;
+  /** The last games, oldest first; 闯关 has one entry per run. */
+  readonly entries: readonly StatsEntry[];
+}
+
+function emptyChallenge(): ChallengeCounts {
+  return {
+    played: 0,
+    wins: 0,
+    currentStreak: 0,
+    bestStreak: 0,
+    distribution: Array<number>(CHANCES).fill(0),
+    lastWinGuesses: null,
+    bestSeconds: null,
+    winSeconds: 0,
+    lastDate: null,
+    lastWonDate: null,
+  };
+}
+
+export function emptyStats(): Stats {
+  return {
+    version: STATS_VERSION,
+    challenges: { EASY: emptyChallenge(), MEDIUM: emptyChallenge(), HARD: emptyChallenge(), DAILY: emptyChallenge() },
+    risk: { runs: 0, cleared: 0, levels: Array<number>(LEVELS).fill(0), lastLevel: null, bestSeconds: null, clearSeconds: 0, open: null },
+    entries: [],
+  };
+}
+
+function keepLast(entries: readonly StatsEntry[]): readonly StatsEntry[] {
+  return entries.length > MAX_ENTRIES ? entries.slice(entries.length - MAX_ENTRIES) : entries;
+}
+
+function bumped(list: readonly number[], index: number, by: number): number[] {
+  const next = [...list];
+  next[index] += by;
+  return next;
+}
+
+function minSeconds(best: number | null, seconds: number): number {
+  return best === null ? seconds : Math.min(best, seconds);
+}
+
+function countChallenge(counts: ChallengeCounts, game: PlayedChallenge): ChallengeCounts {
+  const daily = game.mode === 'DAILY';
+  let streak: number;
+  if (!game.won) streak = 0;
+  // A daily streak is of consecutive dates: a day left out breaks it as a loss does.
+  else if (daily) streak = counts.lastWonDate === addDays(game.date, -1) ? counts.currentStreak + 1 : 1;
+  else streak = counts.currentStreak + 1;
+  const guesses = Math.min(Math.max(game.guesses, 1), CHANCES);
+  return {
+    played: counts.played + 1,
+    wins: counts.wins + (game.won ? 1 : 0),
+    currentStreak: streak,
+    bestStreak: Math.max(counts.bestStreak, streak),
+    distribution: game.won ? bumped(counts.distribution, guesses - 1, 1) : counts.distribution,
+    lastWinGuesses: game.won ? guesses : null,
+    bestSeconds: game.won ? minSeconds(counts.bestSeconds, game.seconds) : counts.bestSeconds,
+    winSeconds: counts.winSeconds + (game.won ? game.seconds : 0),
+    lastDate: daily ? game.date : counts.lastDate,
+    lastWonDate: daily && game.won ? game.date : counts.lastWonDate,
+  };
+}
+
+function recordChallenge(stats: Stats, game: PlayedChallenge): Stats {
+  const counts = stats.challenges[game.mode];
+  // One daily per date: a second report of a date already counted (another tab) changes nothing.
+  if (game.mode === 'DAILY' && counts.lastDate !== null && game.date <= counts.lastDate) return stats;
+  const entry: ChallengeEntry = { mode: game.mode, won: game.won, guesses: game.guesses, seconds: game.seconds, date: game.date };
+  return {
+    ...stats,
+    challenges: { ...stats.challenges, [game.mode]: countChallenge(counts, game) },
+    entries: keepLast([...stats.entries, entry]),
+  };
+}
+
+function lastRunIndex(entries: readonly StatsEntry[], run: number): number {
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const entry = entries[i];
+    if (entry.mode === 'RISK' && entry.run === run) return i;
+  }
+  return -1;
+}
+
+function recordLevel(stats: Stats, game: PlayedLevel): Stats {
+  const risk = stats.risk;
+  const level = Math.min(Math.max(game.level, 1), LEVELS);
+  const cleared = game.won && level === LEVELS;
+  const same = risk.open !== null && risk.open.run === game.run;
+  // A level decided again in the same run (a retry) moves the run's bar only when it goes higher.
+  const before = same && risk.open !== null ? risk.open.level : null;
+  const reached = before === null ? level : Math.max(before, level);
+  let levels = risk.levels;
+  if (before === null) levels = bumped(levels, reached - 1, 1);
+  else if (reached !== before) levels = bumped(bumped(levels, before - 1, -1), reached - 1, 1);
+  const next: RiskCounts = {
+    runs: risk.runs + (same ? 0 : 1),
+    cleared: risk.cleared + (cleared ? 1 : 0),
+    levels,
+    lastLevel: reached,
+    bestSeconds: cleared ? minSeconds(risk.bestSeconds, game.seconds) : risk.bestSeconds,
+    clearSeconds: risk.clearSeconds + (cleared ? game.seconds : 0),
+    // A cleared run is over; a later level with its number would be a new run.
+    open: cleared ? null : { run: game.run, level: reached },
+  };
+  const entry: RunEntry = { mode: 'RISK', run: game.run, level: reached, cleared, seconds: game.seconds, date: game.date };
+  const index = same ? lastRunIndex(stats.entries, game.run) : -1;
+  const entries = index >= 0 ? stats.entries.map((e, i) => (i === index ? entry : e)) : keepLast([...stats.entries, entry]);
+  return { ...stats, risk: next, entries };
+}
+
+export function recordGame(stats: Stats, game: PlayedGame): Stats {
+  return game.kind === 'challenge' ? recordChallenge(stats, game) : recordLevel(stats, game);
+}
+
+/** Win share in whole percent, 0 when nothing was played. */
+export function winPercent(counts: ChallengeCounts): number {
+  return counts.played === 0 ? 0 : Math.round((counts.wins * 100) / counts.played);
+}
+
+/** Average seconds of the wins, rounded; null without a win. */
+export function averageSeconds(total: number, count: number): number | null {
+  return count === 0 ? null : Math.round(total / count);
+}
+
+/**
+ * The streak as it stands today. A daily streak is alive only while its last won date is today or
+ * yesterday: after a day without a puzzle it is over, although nothing was recorded that day.
+ */
+export function currentStreak(mode: ChallengeMode, counts: ChallengeCounts, today: DateKey): number {
+  if (mode !== 'DAILY') return counts.currentStreak;
+  const last = counts.lastWonDate;
+  return last === today || last === addDays(today, -1) ? counts.currentStreak : 0;
+}
