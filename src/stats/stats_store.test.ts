@@ -15,6 +15,10 @@ function memoryPrefs(initial: Record<string, string> = {}, refuse = false) {
       map.set(key, value);
       return Promise.resolve();
     },
+    remove: (key) => {
+      map.delete(key);
+      return Promise.resolve();
+    },
   };
   return { map, prefs };
 }
