@@ -1,12 +1,53 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const BLUE = '#4E76CC';
 
+// Everything comes from our own origin: no inline script or style, no eval, no other host. The
+// pictures drawn by code may be data: URLs.
+const CONTENT_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self' data:",
+  "media-src 'self'",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+].join('; ');
+
+/**
+ * The built page carries the policy as a meta tag, so it holds on any static host. The
+ * development server is left without it: it injects its styles as <style> elements.
+ */
+function contentPolicyMeta(): Plugin {
+  return {
+    name: 'content-policy-meta',
+    apply: 'build',
+    // Right after the character set, before anything the policy governs.
+    transformIndexHtml: (html) =>
+      html.replace(
+        /<meta charset="UTF-8" \/>/,
+        (charset) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${CONTENT_POLICY}" />`,
+      ),
+  };
+}
+
+// What only a header can say: no framing of the game by other sites.
+const SECURITY_HEADERS = {
+  'Content-Security-Policy': `${CONTENT_POLICY}; frame-ancestors 'none'`,
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
 export default defineConfig({
   plugins: [
     preact(),
+    contentPolicyMeta(),
     VitePWA({
       // A new version waits in the background and takes over on the next start: never mid-challenge.
       registerType: 'prompt',
@@ -44,6 +85,8 @@ export default defineConfig({
   // The bundle's hashed files get their own folder: the precache treats that folder as versioned by
   // name, and public/assets (fixed names) must keep content revisions so a new picture replaces the old.
   build: { target: 'es2020', assetsInlineLimit: 0, assetsDir: 'bundle' },
+  // `npm start` and the browser tests serve the build with the headers a real host sends.
+  preview: { headers: SECURITY_HEADERS },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'art/**/*.test.{ts,mjs}', 'scripts/**/*.test.mjs'],

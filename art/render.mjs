@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { IMAGES } from './draw/images.mjs';
 import { ICONS } from './draw/icons.mjs';
-import { SOUNDS } from './sound/sounds.mjs';
+import { SOUNDS, UNLOCK } from './sound/sounds.mjs';
 import { encodeMp3 } from './sound/mp3.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -53,7 +53,7 @@ for (const icon of ICONS) {
   await write(join(out, 'icons', icon.name), data);
 }
 
-for (const sound of SOUNDS) {
+for (const sound of [...SOUNDS, UNLOCK]) {
   if (!wanted(sound.name)) continue;
   await write(join(out, 'audios', sound.name), encodeMp3(sound.samples(), sound.rate));
 }

@@ -246,8 +246,6 @@ test.describe('a new version', () => {
     const server = await serveBuild();
     try {
       const page = await context.newPage();
-      const lines: string[] = [];
-      page.on('console', (message) => lines.push(message.text()));
       await fixAnswers(page, [[5, 7]]);
       await page.clock.install();
       await page.goto(server.url);
@@ -267,7 +265,6 @@ test.describe('a new version', () => {
       await expect
         .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? 'none'))
         .toBe('installed');
-      await expect.poll(() => lines).toContain('new version waiting for the next start');
 
       // Time passes in the game and in the world; the challenge goes on in the same page.
       await page.clock.runFor(5000);

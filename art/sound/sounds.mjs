@@ -116,3 +116,10 @@ export const SOUNDS = RAW.map(([name]) => ({
   rate: RATE,
   samples: () => normalised().find((s) => s.name === name).samples,
 }));
+
+/**
+ * A twentieth of a second of silence, played inside the first tap to open the audio element on
+ * phones that only let sound start from a gesture. A file, not a data: URL, which the page's
+ * content security policy refuses as media.
+ */
+export const UNLOCK = { name: 'audio_unlock.mp3', rate: RATE, samples: () => new Float64Array(Math.round(RATE / 20)) };

@@ -3,7 +3,7 @@ import { Component } from 'preact';
 import type { GameRecordBean } from '../bean/game_record_bean';
 import { GameType, GameTypeEx } from '../core/game_core';
 import { assetUrl } from '../platform/assets';
-import { log } from '../platform/log';
+import { logFailure } from '../platform/log';
 import { back } from '../platform/router';
 import { GameRecordUtil } from '../utils/game_record_util';
 import { dpx } from '../utils/size_fit';
@@ -43,7 +43,7 @@ export class GameRecordPage extends Component {
     const results = await Promise.allSettled(modes.map((type) => GameRecordUtil.instance.retrieveRecord(type)));
     results.forEach((result, index) => {
       if (result.status === 'rejected') {
-        log(`read record of ${modes[index]} failed: ${String(result.reason)}`);
+        logFailure(`read record of ${modes[index]} failed: ${String(result.reason)}`);
         return;
       }
       const record = result.value;

@@ -3,7 +3,7 @@ import { Component } from 'preact';
 import { GameController } from '../core/game_controller';
 import { GameType, GameTypeEx } from '../core/game_core';
 import { assetUrl } from '../platform/assets';
-import { log } from '../platform/log';
+import { logFailure } from '../platform/log';
 import { screenMetrics } from '../platform/system';
 import { gotoPrepare } from '../routes/navigates';
 import { dpx, SizeFit } from '../utils/size_fit';
@@ -28,11 +28,11 @@ export class SplashPage extends Component {
       if (id !== null) {
         const type = GameType.values.find((t) => GameTypeEx.desc(t).id === id);
         if (type !== undefined) GameController.instance.syncGameType(type);
-        else log(`saved game type ${id} matches no mode, keep ${GameController.instance.gameType.value}`);
+        else logFailure(`saved game type ${id} matches no mode, keep ${GameController.instance.gameType.value}`);
       }
     } catch (error) {
       // The saved mode is a convenience: without it the run starts in the current mode.
-      log(`read saved game type failed: ${String(error)}`);
+      logFailure(`read saved game type failed: ${String(error)}`);
     }
     gotoPrepare();
   }

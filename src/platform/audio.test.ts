@@ -33,7 +33,7 @@ describe('unlockAudioOnFirstGesture', () => {
     document.dispatchEvent(new Event('touchend'));
     await settle();
     expect(played).toHaveLength(2);
-    expect(played.every((src) => src.startsWith('data:audio/wav'))).toBe(true);
+    expect(played.every((src) => src.endsWith('/assets/audios/audio_unlock.mp3'))).toBe(true);
     expect(paused).toHaveLength(1);
     document.dispatchEvent(new Event('keydown'));
     await settle();

@@ -11,9 +11,10 @@ function element(): HTMLAudioElement {
   return sharedElement;
 }
 
-// A few samples of silence: playing them inside a tap unlocks the element on phones that only
-// let audio start from a gesture, so the first badge sound, which starts later, is heard.
-const SILENCE = 'data:audio/wav;base64,UklGRiYAAABXQVZFZm10IBAAAAABAAEAQB8AAEAfAAABAAgAZGF0YQIAAACAgA==';
+// A moment of silence: playing it inside a tap unlocks the element on phones that only let audio
+// start from a gesture, so the first badge sound, which starts later, is heard. A file, since a
+// strict content security policy refuses data: media.
+const SILENCE = 'assets/audios/audio_unlock.mp3';
 
 /**
  * Unlocks the audio element on the first tap or key press the browser counts as a gesture; a
@@ -26,18 +27,19 @@ export function unlockAudioOnFirstGesture(): void {
   const stop = () => {
     for (const type of events) document.removeEventListener(type, unlock, true);
   };
+  const silence = new URL(assetUrl(SILENCE), document.baseURI).href;
   const unlock = () => {
     const audio = element();
-    if (audio.src && audio.src !== SILENCE) {
+    if (audio.src && audio.src !== silence) {
       stop(); // a sound already took the element
       return;
     }
-    audio.src = SILENCE;
+    audio.src = silence;
     audio.play().then(
       () => {
         stop();
         // Only the silence is stopped, never a sound that took its place meanwhile.
-        if (audio.src === SILENCE) audio.pause();
+        if (audio.src === silence) audio.pause();
       },
       () => {},
     );

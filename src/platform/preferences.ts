@@ -1,4 +1,4 @@
-import { log } from './log';
+import { logFailure } from './log';
 
 /** Key-value preferences. A written value is seen by every later read at once. */
 export interface Preferences {
@@ -72,7 +72,7 @@ function openStore(): TextStore {
     storage.getItem('sp_gameType');
     return storage;
   } catch (error) {
-    log(`preferences: localStorage unavailable (${String(error)}), keeping values in memory for this run`);
+    logFailure(`preferences: localStorage unavailable (${String(error)}), keeping values in memory for this run`);
     return new MemoryStore();
   }
 }

@@ -1,7 +1,7 @@
 // The view of the route stack: every route stays mounted (a screen below keeps its state and its
 // timers), only the top one is shown and reachable.
 import { Component, type ComponentChild } from 'preact';
-import { log } from './log';
+import { logFailure } from './log';
 import { attachHistory, router, type Route } from './router';
 
 /** One entry of a route table: a name and the builder that makes a new screen for it. */
@@ -24,7 +24,7 @@ class RouteSlot extends Component<SlotProps> {
   constructor(props: SlotProps) {
     super(props);
     const entry = props.entry;
-    if (entry === undefined) log(`no route named ${props.route.name}`);
+    if (entry === undefined) logFailure(`no route named ${props.route.name}`);
     this._screen = entry?.page() ?? null;
   }
 

@@ -2,7 +2,7 @@
 // installs in the background and waits; it takes over when the app is next started, never by
 // reloading the page under a challenge.
 import { registerSW } from 'virtual:pwa-register';
-import { log } from './log';
+import { log, logFailure } from './log';
 
 export function registerServiceWorker(): void {
   if (!('serviceWorker' in navigator)) return;
@@ -13,6 +13,6 @@ export function registerServiceWorker(): void {
     onNeedRefresh: () => log('new version waiting for the next start'),
     // Given, so the register helper never reloads the page by itself when a worker takes over.
     onNeedReload: () => log('new version in control'),
-    onRegisterError: (error: unknown) => log(`service worker registration failed: ${String(error)}`),
+    onRegisterError: (error: unknown) => logFailure(`service worker registration failed: ${String(error)}`),
   });
 }

@@ -1,6 +1,6 @@
 // The game's four short sounds, played through one player. A failure never reaches the caller.
 import { AssetAudioPlayer } from '../platform/audio';
-import { log } from '../platform/log';
+import { logFailure } from '../platform/log';
 
 export class AudioUtil {
   private static _instance?: AudioUtil;
@@ -37,7 +37,7 @@ export class AudioUtil {
 
   /** Starts the sound and completes at once; its outcome only reaches the console. */
   private _start(path: string): Promise<void> {
-    this._play(path).catch((error: unknown) => log(`play ${path} failed: ${String(error)}`));
+    this._play(path).catch((error: unknown) => logFailure(`play ${path} failed: ${String(error)}`));
     return Promise.resolve();
   }
 

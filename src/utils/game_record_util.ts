@@ -1,7 +1,7 @@
 // The best record of each mode, merged by the record rules and kept in the preferences store.
 import { GameRecordBean, RiskRecord } from '../bean/game_record_bean';
 import { GameType, GameTypeEx } from '../core/game_core';
-import { log } from '../platform/log';
+import { log, logFailure } from '../platform/log';
 import { openPreferences, type Preferences } from '../platform/preferences';
 
 const RISK_ID = 1004;
@@ -60,7 +60,7 @@ export class GameRecordUtil {
     const prefs = await this._prefs;
     const key = String(candidate.gameId);
     const save = (bean: GameRecordBean) => {
-      prefs.setString(key, bean.toString()).catch((error: unknown) => log(`record write failed: ${String(error)}`));
+      prefs.setString(key, bean.toString()).catch((error: unknown) => logFailure(`record write failed: ${String(error)}`));
     };
     const text = prefs.getString(key);
     if (text === null) {
@@ -72,7 +72,7 @@ export class GameRecordUtil {
       stored = GameRecordBean.fromJson(JSON.parse(text));
     } catch (error) {
       // An unreadable record would otherwise block this mode's records for good.
-      log(`replace unreadable record ${text} (${String(error)})`);
+      logFailure(`replace unreadable record ${text} (${String(error)})`);
       save(candidate);
       return;
     }

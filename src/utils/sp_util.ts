@@ -1,5 +1,5 @@
 // Remembers the mode the player chose last, across runs.
-import { log } from '../platform/log';
+import { log, logFailure } from '../platform/log';
 import { openPreferences, type Preferences } from '../platform/preferences';
 
 const KEY_GAME_TYPE = 'sp_gameType';
@@ -24,7 +24,7 @@ export class SpUtil {
   async put(value: number): Promise<void> {
     const prefs = await this._prefs;
     // The store shows the value to later reads at once; its persisting is not waited for.
-    prefs.setInt(KEY_GAME_TYPE, value).catch((error: unknown) => log(`prefs write failed: ${String(error)}`));
+    prefs.setInt(KEY_GAME_TYPE, value).catch((error: unknown) => logFailure(`prefs write failed: ${String(error)}`));
     log(`prefs save key=${KEY_GAME_TYPE}, value=${value}`);
   }
 

@@ -1,0 +1,90 @@
+// A strict content security policy, served as a header and carried by the page: a whole game plays
+// under it with nothing refused, and the production console stays silent (no answer printed).
+import { expect, test, type Page } from '@playwright/test';
+import { dismissBadge, holdClock, panel, topRoute } from './results_support';
+import { fixAnswers, guess, keypadKey, openApp, runCountDown, startChallenge } from './support';
+
+const POLICY =
+  "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data:; media-src 'self'; " +
+  "connect-src 'self'; worker-src 'self'; manifest-src 'self'; object-src 'none'; base-uri 'none'";
+
+/** Collects every refusal the policy reports, from the first byte of the page on. */
+async function recordViolations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.defineProperty(window, '__violations', { value: seen });
+    document.addEventListener('securitypolicyviolation', (e) => {
+      seen.push(`${e.effectiveDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}`);
+    });
+  });
+}
+
+function violations(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { __violations: string[] }).__violations]);
+}
+
+test('the server sends the policy, the frame rule and the privacy headers; the page carries the policy', async ({ request }) => {
+  for (const path of ['/', '/index.html']) {
+    const response = await request.get(path);
+    expect(response.status(), path).toBe(200);
+    const headers = response.headers();
+    expect(headers['content-security-policy'], path).toBe(`${POLICY}; frame-ancestors 'none'`);
+    expect(headers['x-content-type-options'], path).toBe('nosniff');
+    expect(headers['referrer-policy'], path).toBe('no-referrer');
+
+    const html = await response.text();
+    const metas = [...html.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/g)].map((m) => m[1]);
+    expect(metas, path).toEqual([POLICY]);
+    // Inline styles and scripts would be refused: the page has none.
+    expect(html, path).not.toMatch(/<style|\sstyle=|<script(?![^>]*\ssrc=)/);
+  }
+  const script = await request.get('/sw.js');
+  expect(script.headers()['x-content-type-options']).toBe('nosniff');
+});
+
+test.describe('under the policy', () => {
+  // The service worker too: it registers and installs under worker-src 'self'.
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a whole game plays under the policy with nothing refused, and the console prints no line', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(String(error)));
+    await recordViolations(page);
+    await fixAnswers(page, [
+      [5, 7],
+      [2, 9],
+    ]);
+    await openApp(page);
+    // The first tap opens the audio element with its unlock sound, which the policy must allow.
+    await holdClock(page);
+    await startChallenge(page);
+    await guess(page, [1, 2]);
+    await expect(page.getByRole('dialog')).toContainText('0A：0个数字和位置正确');
+    await dismissBadge(page);
+    await page.clock.runFor(3000);
+    await guess(page, [5, 7]);
+    await expect(panel(page)).toContainText('太厉害了，又突破了记录！');
+
+    await page.getByRole('button', { name: '分享战果', exact: true }).click();
+    await expect(topRoute(page).locator('.share-headline')).toBeVisible();
+    await page.goBack();
+    await page.getByRole('button', { name: '我的战绩', exact: true }).click();
+    await expect(topRoute(page).getByText('我的战绩', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '返回', exact: true }).click();
+
+    await page.getByRole('button', { name: '再来一局', exact: true }).click();
+    await runCountDown(page);
+    await keypadKey(page, '2').click();
+    await keypadKey(page, '删除').click();
+    await page.clock.runFor(5000);
+    await guess(page, [2, 9]);
+    await expect(panel(page)).toContainText('差丁点就破记录了哦');
+
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    expect(await violations(page)).toEqual([]);
+    expect(pageErrors).toEqual([]);
+    expect(lines).toEqual([]);
+  });
+});
