@@ -99,10 +99,13 @@ export class GameRecordBean {
     return bean;
   }
 
-  /** Takes the run's seconds when none is recorded yet (0 or less) or when they are not slower. */
+  /**
+   * Takes the run's seconds when none is recorded yet or when they are not slower. 0 is a real
+   * time (a win inside the first second); only a missing or negative one means none.
+   */
   update(seconds: number, guessCount: number): void {
-    const current = this.totalTime ?? -1;
-    if (current <= 0 || current >= seconds) {
+    const current = this.totalTime;
+    if (current === null || current < 0 || seconds <= current) {
       this.totalTime = seconds;
       this.GuessCount = guessCount;
     }

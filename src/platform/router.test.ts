@@ -151,6 +151,22 @@ describe('RouteStack over the session history', () => {
     expect(names(stack)).toEqual(['/game']);
   });
 
+  it('undoes one layer per entry when the history goes back two entries at once', () => {
+    const { stack, session } = attached();
+    stack.clearAndPush('/game');
+    stack.push('/game/share');
+    stack.push('/game/record');
+    const closed: string[] = [];
+    stack.openLayer(() => closed.push('menu'));
+    // A jump back of two, as the long-press history list of a browser makes.
+    session.press(-2);
+    expect(closed).toEqual(['menu']);
+    expect(names(stack)).toEqual(['/game', '/game/share']);
+    expect(session.appDepth).toBe(1);
+    session.press(-1);
+    expect(names(stack)).toEqual(['/game']);
+  });
+
   it('takes back the entry of an overlay closed by a tap, so back is not swallowed later', () => {
     const { stack, session } = attached();
     stack.clearAndPush('/game');

@@ -4,7 +4,7 @@ import { ScreenWakeLock, type WakeLockHost } from './wake_lock';
 /** A page with a wake lock API whose requests the test answers. */
 class FakePage {
   visible = true;
-  requests: { grant: () => void; refuse: () => void }[] = [];
+  requests: { grant: () => void; refuse: () => void; dropped: boolean }[] = [];
   sentinels: { released: boolean; release: () => Promise<void> }[] = [];
   listeners = new Set<() => void>();
   withApi = true;
@@ -14,10 +14,12 @@ class FakePage {
       ? {
           request: () =>
             new Promise((resolve, reject) => {
-              this.requests.push({
+              const request = {
+                dropped: false,
                 grant: () => {
                   const sentinel = {
-                    released: false,
+                    // A lock granted for a page hidden meanwhile is already gone when it arrives.
+                    released: request.dropped,
                     release: async () => {
                       sentinel.released = true;
                     },
@@ -26,7 +28,8 @@ class FakePage {
                   resolve(sentinel);
                 },
                 refuse: () => reject(new DOMException('not allowed', 'NotAllowedError')),
-              });
+              };
+              this.requests.push(request);
             }),
         }
       : undefined,
@@ -40,7 +43,10 @@ class FakePage {
   /** The browser drops the lock when the page is hidden. */
   setVisible(visible: boolean): void {
     this.visible = visible;
-    if (!visible) for (const s of this.sentinels) s.released = true;
+    if (!visible) {
+      for (const s of this.sentinels) s.released = true;
+      for (const r of this.requests) r.dropped = true;
+    }
     for (const l of this.listeners) l();
   }
 
@@ -83,6 +89,23 @@ describe('ScreenWakeLock', () => {
     page.setVisible(false);
     page.setVisible(true);
     expect(page.requests.length).toBe(2);
+  });
+
+  it('asks again when the page was hidden and shown while its request was on its way', async () => {
+    const page = new FakePage();
+    const lock = new ScreenWakeLock(page.host);
+    lock.enable();
+    page.setVisible(false);
+    page.setVisible(true);
+    // One request at a time: the one on its way answers for the return to the page.
+    expect(page.requests.length).toBe(1);
+    page.requests[0].grant();
+    await flush();
+    expect(page.requests.length).toBe(2);
+    page.requests[1].grant();
+    await flush();
+    expect(page.held()).toBe(1);
+    lock.disable();
   });
 
   it('releases a lock granted after it was given up', async () => {

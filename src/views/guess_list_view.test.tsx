@@ -104,7 +104,10 @@ describe('GuessListView rows', () => {
   });
 });
 
-/** Lays the list out as a browser would: a box `height` high over rows `content` high. */
+/**
+ * Lays the list out: a box `height` high over rows `content` high. Unlike a browser it keeps any
+ * offset it is given, so a move past the end shows up instead of being clamped here.
+ */
 function layOut(list: HTMLElement, height: number, content: number, offset = 0): void {
   let top = offset;
   Object.defineProperty(list, 'clientHeight', { configurable: true, get: () => height });
@@ -113,7 +116,7 @@ function layOut(list: HTMLElement, height: number, content: number, offset = 0):
     configurable: true,
     get: () => top,
     set: (value: number) => {
-      top = Math.max(0, Math.min(value, content - height));
+      top = value;
     },
   });
 }
