@@ -14,6 +14,8 @@ export interface DecidedGame {
   readonly totalSeconds: number;
   readonly answer: readonly number[];
   readonly histories: readonly GuessHistoryBean[];
+  /** Played in hard mode: every guess had to fit the hints before it. */
+  readonly hardMode: boolean;
 }
 
 /** A snapshot that nothing can change afterwards. */

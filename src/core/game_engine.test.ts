@@ -12,6 +12,9 @@ let saved: GameRecordBean[];
 /** What the engine handed to the page: the badge's counts, the digit count of a short guess. */
 let badges: [number, number][];
 let wrongLengths: number[];
+/** Hard mode as the settings hold it, and the rounds it named in its refusals. */
+let hard: boolean;
+let contradictions: number[];
 
 /** Each answer is drawn from one 16-byte request; the queued digits fill it. */
 function fixAnswers(...list: number[][]): void {
@@ -33,6 +36,8 @@ function open(type: GameType): void {
     saveRecord: async (bean) => void saved.push(bean),
     onWrongGuess: (a, b) => void badges.push([a, b]),
     onWrongLength: (n) => void wrongLengths.push(n),
+    hardMode: () => hard,
+    onContradiction: (round) => void contradictions.push(round),
   });
   engine.prepare();
 }
@@ -62,6 +67,8 @@ beforeEach(() => {
   saved = [];
   badges = [];
   wrongLengths = [];
+  hard = false;
+  contradictions = [];
 });
 
 afterEach(() => {
@@ -140,6 +147,70 @@ describe('typing and submitting', () => {
     expect(String(c.histories.value[0])).toBe('{"round":1,"guess":[3,2,1],"result":{"A":1,"b":2,"success":false}}');
     expect(c.inputs.value).toEqual([]);
     expect(badges).toEqual([[1, 2]]);
+  });
+});
+
+describe('hard mode', () => {
+  /** Rounds used, guesses on the board, digits still typed, refusals named. */
+  const board = () => [engine._round, c.histories.value.map((h) => h.guess.join('')), c.inputs.value.join(''), contradictions];
+
+  it('refuses a guess that contradicts a hint before it uses a chance, and the win is marked', () => {
+    hard = true;
+    fixAnswers([1, 2, 3]);
+    open(GameType.MEDIUM);
+    start();
+    guess([4, 5, 6]);
+    guess([4, 7, 8]);
+    expect(board()).toEqual([1, ['456'], '478', [1]]);
+    expect(badges).toEqual([[0, 0]]);
+    for (let i = 0; i < 3; i++) engine.removeData();
+    guess([3, 1, 2]);
+    guess([3, 1, 7]);
+    expect(board()).toEqual([2, ['456', '312'], '317', [1, 2]]);
+    for (let i = 0; i < 3; i++) engine.removeData();
+    guess([1, 2, 3]);
+    expect(engine.decided.value).toMatchObject({ state: GameState.WIN, round: 3, hardMode: true });
+  });
+
+  it('is off by default and takes any full guess', () => {
+    fixAnswers([1, 2, 3]);
+    open(GameType.MEDIUM);
+    start();
+    guess([4, 5, 6]);
+    guess([4, 7, 8]);
+    expect(board()).toEqual([2, ['456', '478'], '', []]);
+    guess([1, 2, 3]);
+    expect(engine.decided.value).toMatchObject({ state: GameState.WIN, hardMode: false });
+  });
+
+  it('holds the setting a challenge started with until the next challenge, over every level of a run', () => {
+    fixAnswers([1, 2, 3], [4, 5, 6], [7, 8, 9], [1, 2, 3]);
+    open(GameType.RISK);
+    c.gameReady();
+    start();
+    hard = true;
+    guess([4, 5, 6]);
+    guess([4, 7, 8]);
+    expect(board()).toEqual([2, ['456', '478'], '', []]);
+    guess([1, 2, 3]);
+    expect(engine.decided.value).toMatchObject({ state: GameState.STEP_WIN, hardMode: false });
+    engine.nextLevel();
+    start();
+    guess([0, 1, 2]);
+    guess([0, 4, 5]);
+    expect(board()).toEqual([2, ['012', '045'], '', []]);
+    guess([4, 5, 6]);
+    // A new run starts in hard mode, and its next level keeps it after the setting is off.
+    engine.anotherRound();
+    start();
+    hard = false;
+    guess([7, 8, 9]);
+    expect(engine.decided.value).toMatchObject({ state: GameState.STEP_WIN, level: 1, hardMode: true });
+    engine.nextLevel();
+    start();
+    guess([4, 5, 6]);
+    guess([4, 7, 8]);
+    expect(board()).toEqual([1, ['456'], '478', [1]]);
   });
 });
 

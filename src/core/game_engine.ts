@@ -10,6 +10,7 @@ import { newDigitSource, type DigitSource } from '../platform/random';
 import { afterFrame, delay, periodic, type PeriodicTimer } from '../platform/timers';
 import { ever, type Subscription } from '../platform/watch';
 import { freezeDecided, recordCandidate, type DecidedGame } from './decided_game';
+import { contradictedRound } from './hard_mode';
 import { countA, countB, GameState, GameType, GameTypeEx, isDecided, listText } from './game_core';
 import type { GameController } from './game_controller';
 
@@ -21,6 +22,10 @@ export interface GameEngineOptions {
   readonly onWrongGuess: (a: number, b: number) => void;
   /** A submit with fewer digits than the answer has: the digit count wanted. */
   readonly onWrongLength: (length: number) => void;
+  /** Whether hard mode is on; read as each challenge starts, so it holds for the whole challenge. */
+  readonly hardMode?: () => boolean;
+  /** Hard mode refused a guess that contradicts an earlier hint: that guess's round. */
+  readonly onContradiction?: (round: number) => void;
   /** Where answers come from; the platform's random source unless given. */
   readonly digits?: () => DigitSource;
 }
@@ -35,6 +40,7 @@ export class GameEngine {
   _levelSeconds = 0;
   _levelPaused = false;
   _stateWorker?: Subscription;
+  _hardMode = false;
 
   private readonly _controller: GameController;
   private readonly _options: GameEngineOptions;
@@ -74,10 +80,13 @@ export class GameEngine {
       totalSeconds: this._totalSeconds,
       answer: this._targets,
       histories: this._controller.histories.value,
+      hardMode: this._hardMode,
     });
   }
 
   _start(): void {
+    // A level run is one challenge: its later levels keep the mode its first level started in.
+    if (this.gameType !== GameType.RISK || this._controller.level === 1) this._hardMode = this._options.hardMode?.() ?? false;
     this._reset();
     this._genTarget();
     if (this._timer === undefined || !this._timer.isActive) this._startTimer();
@@ -156,6 +165,14 @@ export class GameEngine {
     if (this._inputs.length !== n) {
       this._options.onWrongLength(n);
       return;
+    }
+    if (this._hardMode) {
+      // Refused before a chance is used; the typed digits stay to be mended.
+      const contradicted = contradictedRound(controller.histories.value, this._inputs);
+      if (contradicted !== null) {
+        this._options.onContradiction?.(contradicted);
+        return;
+      }
     }
     this._round++;
     const a = this._computeA();

@@ -148,7 +148,7 @@ describe('shareArgs', () => {
     [GameState.STEP_LOSE, GameType.RISK, 9, 60, 200, 9, 60],
     [GameState.WIN, GameType.RISK, 3, 20, 400, -1, 400],
   ])('%s in %s', (state, type, round, levelSeconds, totalSeconds, sentRound, duration) => {
-    const game = { state, type, level: 2, round, levelSeconds, totalSeconds, answer: [], histories: [] };
+    const game = { state, type, level: 2, round, levelSeconds, totalSeconds, answer: [], histories: [], hardMode: false };
     expect(shareArgs(game)).toEqual({
       round: sentRound,
       duration,

@@ -11,6 +11,7 @@ import { onKeypadKeys, type KeypadKey } from '../platform/keyboard';
 import { log } from '../platform/log';
 import { showSnackbar } from '../platform/snackbar';
 import { wakeLock } from '../platform/wake_lock';
+import { Settings } from '../settings/settings';
 import { gotoGameShare, type ShareArgs } from '../routes/navigates';
 import { GameRecordUtil } from '../utils/game_record_util';
 import { CountDownView } from '../views/count_down_view';
@@ -48,6 +49,8 @@ export class GamePage extends Component {
     saveRecord: (candidate) => GameRecordUtil.instance.updateRecordOrNot(candidate),
     onWrongGuess: (a, b) => showDialog(h(GameResultAnim, { aCount: a, bCount: b })),
     onWrongLength: (n) => showSnackbar('提交错误', `请输入${n}位数字`),
+    hardMode: () => Settings.instance.get('hardMode'),
+    onContradiction: (round) => showSnackbar('困难模式', `与第${round}次的提示不符`),
   });
 
   private _stopKeys: (() => void) | null = null;

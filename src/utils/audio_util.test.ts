@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Settings } from '../settings/settings';
 import { AudioUtil } from './audio_util';
 
 describe('AudioUtil', () => {
@@ -27,5 +28,19 @@ describe('AudioUtil', () => {
       'assets/audios/audio_failed.mp3',
     ]);
     expect(lines[0]).toBe('play assets/audios/audio_guess_win.mp3 failed: Error: missing');
+  });
+
+  it('plays none of the four sounds while sound is off, and plays again once it is on', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const player = AudioUtil.instance.player;
+    const loads: string[] = [];
+    vi.spyOn(player, 'setAsset').mockImplementation(async (path) => void loads.push(path));
+    vi.spyOn(player, 'play').mockResolvedValue();
+    const util = AudioUtil.instance;
+    Settings.instance.set('sound', false);
+    await Promise.all([util.playGuessFailed(), util.playWin(), util.playRecord(), util.playFailed()]);
+    Settings.instance.set('sound', true);
+    await util.playWin();
+    await vi.waitFor(() => expect(loads).toEqual(['assets/audios/audio_guess_win.mp3']));
   });
 });

@@ -1,6 +1,7 @@
 // The game's four short sounds, played through one player. A failure never reaches the caller.
 import { AssetAudioPlayer } from '../platform/audio';
 import { logFailure } from '../platform/log';
+import { Settings } from '../settings/settings';
 
 export class AudioUtil {
   private static _instance?: AudioUtil;
@@ -37,6 +38,7 @@ export class AudioUtil {
 
   /** Starts the sound and completes at once; its outcome only reaches the console. */
   private _start(path: string): Promise<void> {
+    if (!Settings.instance.get('sound')) return Promise.resolve();
     this._play(path).catch((error: unknown) => logFailure(`play ${path} failed: ${String(error)}`));
     return Promise.resolve();
   }

@@ -1,6 +1,7 @@
 // The A/B badge that answers a wrong guess.
 import { Component } from 'preact';
 import { announce } from '../platform/announcer';
+import { vibrateWrongGuess } from '../settings/haptics';
 import { AudioUtil } from '../utils/audio_util';
 import { dpx } from '../utils/size_fit';
 
@@ -16,6 +17,7 @@ function badgeLines(aCount: number, bCount: number): readonly [string, string] {
 export class GameResultAnim extends Component<GameResultAnimProps> {
   override componentDidMount(): void {
     void AudioUtil.instance.playGuessFailed();
+    vibrateWrongGuess();
     // Said through the app's live region, which stays outside the dialog and hears every badge.
     announce(badgeLines(this.props.aCount, this.props.bCount).join('，'));
   }

@@ -50,6 +50,7 @@ function decided(seconds: number, round = 4): DecidedGame {
     totalSeconds: levelEnd ? 9999 : seconds,
     answer: [],
     histories: [],
+    hardMode: false,
   };
 }
 

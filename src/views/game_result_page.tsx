@@ -7,6 +7,7 @@ import { GameState, GameType } from '../core/game_core';
 import { announce } from '../platform/announcer';
 import { assetUrl } from '../platform/assets';
 import { log } from '../platform/log';
+import { vibrateWin } from '../settings/haptics';
 import { AudioUtil } from '../utils/audio_util';
 import { GameRecordUtil } from '../utils/game_record_util';
 import { dpx } from '../utils/size_fit';
@@ -103,6 +104,8 @@ export class GameResultPage extends Component<GameResultPageProps, GameResultPag
 
   override componentDidMount(): void {
     this._mounted = true;
+    const state = this.props.game.state;
+    if (state === GameState.WIN || state === GameState.STEP_WIN) vibrateWin();
     void this._fetchHistory();
   }
 
