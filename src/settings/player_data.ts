@@ -2,7 +2,7 @@
 // read back only when every part of it is valid, so a bad file changes nothing.
 import { GameRecordBean } from '../bean/game_record_bean';
 import { GameType, GameTypeEx } from '../core/game_core';
-import { log } from '../platform/log';
+import { logFailure } from '../platform/log';
 import type { Preferences } from '../platform/preferences';
 import { SETTING_NAMES, SETTINGS, type SettingName } from './settings';
 
@@ -96,7 +96,7 @@ export function parsePlayerData(text: string): ImportResult {
     };
   } catch (error) {
     if (!(error instanceof Damaged)) throw error;
-    log(`import refused: ${error.message}`);
+    logFailure(`import refused: ${error.message}`);
     return { ok: false, reason: 'damaged' };
   }
 }
@@ -110,7 +110,7 @@ export function readPlayerData(prefs: Preferences): PlayerData {
     try {
       records[key] = GameRecordBean.fromJson(JSON.parse(text));
     } catch (error) {
-      log(`export leaves out the unreadable record ${key} (${String(error)})`);
+      logFailure(`export leaves out the unreadable record ${key} (${String(error)})`);
     }
   }
   let statistics: JsonMap | null = null;
@@ -119,7 +119,7 @@ export function readPlayerData(prefs: Preferences): PlayerData {
     try {
       statistics = parseStatistics(JSON.parse(statisticsText));
     } catch (error) {
-      log(`export leaves out the unreadable statistics (${String(error)})`);
+      logFailure(`export leaves out the unreadable statistics (${String(error)})`);
     }
   }
   const settings: Partial<Record<SettingName, string>> = {};

@@ -1,7 +1,7 @@
 // The player's settings: each one an observable value, kept in the preferences store under its own
 // key. A setting the player never chose follows the browser (language, contrast).
 import { signal, type ReadonlySignal, type Signal } from '@preact/signals';
-import { log } from '../platform/log';
+import { logFailure } from '../platform/log';
 import type { Preferences } from '../platform/preferences';
 
 export type Language = 'zh' | 'en';
@@ -125,10 +125,10 @@ export class Settings {
       text = this._prefs?.getString(key) ?? null;
     } catch (error) {
       text = null;
-      log(`settings: cannot read ${key} (${String(error)}), using ${kind.format(fallback)}`);
+      logFailure(`settings: cannot read ${key} (${String(error)}), using ${kind.format(fallback)}`);
     }
     const stored = text === null ? undefined : kind.parse(text);
-    if (text !== null && stored === undefined) log(`settings: unreadable ${key}=${text}, using ${kind.format(fallback)}`);
+    if (text !== null && stored === undefined) logFailure(`settings: unreadable ${key}=${text}, using ${kind.format(fallback)}`);
     if (stored !== undefined) this._chosen.add(name);
     this._values[name].value = stored ?? fallback;
   }
@@ -138,7 +138,7 @@ export class Settings {
     this._chosen.add(name);
     this._values[name].value = value;
     const { key, kind } = SETTINGS[name];
-    this._prefs?.setString(key, kind.format(value)).catch((error: unknown) => log(`settings: write ${key} failed: ${String(error)}`));
+    this._prefs?.setString(key, kind.format(value)).catch((error: unknown) => logFailure(`settings: write ${key} failed: ${String(error)}`));
   }
 
   /** Reads every setting again, after the store's texts were replaced (an import). */
