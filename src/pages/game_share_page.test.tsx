@@ -3,8 +3,8 @@ import { cleanup, render, screen } from '@testing-library/preact';
 import { GameController } from '../core/game_controller';
 import { GameState, GameType } from '../core/game_core';
 import { put } from '../platform/registry';
-import { clearAndPush, push, type RouteArgs } from '../platform/router';
-import { GameSharePage } from './game_share_page';
+import { clearAndPush, type RouteArgs } from '../platform/router';
+import { Pages } from '../routes/pages';
 
 let c: GameController;
 
@@ -16,9 +16,15 @@ beforeEach(() => {
 
 afterEach(cleanup);
 
+/** The share screen as its route builds it from the route's arguments. */
+function shareScreen(args: RouteArgs | null) {
+  const route = Pages.pages.find((page) => page.name === '/game/share');
+  if (route === undefined) throw new Error('no share route');
+  return <>{route.page(args)}</>;
+}
+
 function open(args: RouteArgs | null): Element {
-  push('/game/share', args);
-  return render(<GameSharePage />).container;
+  return render(shareScreen(args)).container;
 }
 
 interface Card {
@@ -77,8 +83,7 @@ describe('GameSharePage rows', () => {
   it('keeps the card it was made with while the controller moves on', () => {
     c.syncGameType(GameType.RISK);
     c.level = 3;
-    push('/game/share', { round: 4, duration: 50, gameType: GameType.RISK, gameState: GameState.STEP_WIN });
-    const { container, rerender } = render(<GameSharePage />);
+    const { container, rerender } = render(shareScreen({ round: 4, duration: 50, gameType: GameType.RISK, gameState: GameState.STEP_WIN }));
     const before = card(container);
     expect(before.line2).toBe('3/6关卡Kelvra题啦');
     c.level = 4;
@@ -86,8 +91,7 @@ describe('GameSharePage rows', () => {
     c.gameState.value = GameState.START;
     c.syncGameType(GameType.EASY);
     clearAndPush('/game');
-    push('/game/share', { round: 1, duration: 1, gameType: GameType.EASY, gameState: GameState.LOSE });
-    rerender(<GameSharePage />);
+    rerender(shareScreen({ round: 1, duration: 1, gameType: GameType.EASY, gameState: GameState.LOSE }));
     expect(card(container)).toEqual(before);
   });
 });

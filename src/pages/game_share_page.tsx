@@ -4,7 +4,7 @@ import { Component } from 'preact';
 import { GameController } from '../core/game_controller';
 import { GameState, GameType, GameTypeEx } from '../core/game_core';
 import { assetUrl } from '../platform/assets';
-import { currentRoute, type RouteArgs } from '../platform/router';
+import type { ShareArgs } from '../routes/navigates';
 import { dpx } from '../utils/size_fit';
 import { PageScaffold } from '../views/page_scaffold';
 import { CountRow, TimeRow } from '../views/record_rows';
@@ -47,12 +47,7 @@ export function shareTexts(type: GameType, state: GameState, level: number, maxL
   return texts;
 }
 
-function intArg(args: RouteArgs | null, key: string): number {
-  const value = args?.[key];
-  return typeof value === 'number' ? value : -1;
-}
-
-export class GameSharePage extends Component {
+export class GameSharePage extends Component<ShareArgs> {
   readonly _round: number;
   readonly _duration: number;
   readonly _gameType: GameType;
@@ -62,17 +57,14 @@ export class GameSharePage extends Component {
   readonly countText: string;
   readonly endingText: string;
 
-  constructor(props: object) {
+  /** Takes its route's arguments once: the card keeps showing the challenge it was made for. */
+  constructor(props: ShareArgs) {
     super(props);
-    const args = currentRoute()?.args ?? null;
     const controller = GameController.instance;
-    this._round = intArg(args, 'round');
-    this._duration = intArg(args, 'duration');
-    // The share button always sends both; the controller's values only stand in for a broken call.
-    const type = args?.gameType;
-    const state = args?.gameState;
-    this._gameType = type instanceof GameType ? type : controller.gameType.value;
-    this._gameState = state instanceof GameState ? state : controller.gameState.value;
+    this._round = props.round;
+    this._duration = props.duration;
+    this._gameType = props.gameType;
+    this._gameState = props.gameState;
     const texts = shareTexts(this._gameType, this._gameState, controller.level, controller.maxLevel);
     this.actionHighlighted = texts.actionHighlighted;
     this.actionText = texts.actionText;

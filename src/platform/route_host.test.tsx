@@ -49,6 +49,18 @@ describe('RouteHost', () => {
     expect(unmounts).toEqual(['/', '/game/record']);
   });
 
+  it('builds each screen from the arguments of its own route', async () => {
+    const table: RoutePage[] = [
+      { name: '/', page: () => h(Screen, { name: 'home' }) },
+      { name: '/game/share', page: (args) => h(Screen, { name: `share ${JSON.stringify(args)}` }) },
+    ];
+    const { container } = render(<RouteHost pages={table} />);
+    await act(() => clearAndPush('/'));
+    await act(() => push('/game/share', { round: 3 }));
+    await act(() => push('/game/share', { round: 4 }));
+    expect(shown(container)).toEqual(['home (below, inert)', 'share {"round":3} (below, inert)', 'share {"round":4}']);
+  });
+
   it('draws nothing for a name missing from the table', async () => {
     const { container } = render(<RouteHost pages={pages} />);
     await act(() => clearAndPush('/nowhere'));

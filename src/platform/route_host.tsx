@@ -2,12 +2,15 @@
 // timers), only the top one is shown and reachable.
 import { Component, type ComponentChild } from 'preact';
 import { logFailure } from './log';
-import { attachHistory, router, type Route } from './router';
+import { attachHistory, router, type Route, type RouteArgs } from './router';
 
-/** One entry of a route table: a name and the builder that makes a new screen for it. */
+/**
+ * One entry of a route table: a name and the builder that makes a new screen for it from the
+ * route's arguments, which the screen receives as its props.
+ */
 export interface RoutePage {
   readonly name: string;
-  readonly page: () => ComponentChild;
+  readonly page: (args: RouteArgs | null) => ComponentChild;
 }
 
 interface SlotProps {
@@ -25,7 +28,7 @@ class RouteSlot extends Component<SlotProps> {
     super(props);
     const entry = props.entry;
     if (entry === undefined) logFailure(`no route named ${props.route.name}`);
-    this._screen = entry?.page() ?? null;
+    this._screen = entry?.page(props.route.args) ?? null;
   }
 
   override shouldComponentUpdate(next: SlotProps): boolean {

@@ -1,7 +1,7 @@
 // The only ways to move between screens by name.
-import type { GameState, GameType } from '../core/game_core';
+import { GameState, GameType } from '../core/game_core';
 import { log } from '../platform/log';
-import { clearAndPush, currentRoute, push } from '../platform/router';
+import { clearAndPush, currentRoute, push, type RouteArgs } from '../platform/router';
 
 export const Routes = {
   splash: '/',
@@ -16,6 +16,26 @@ export interface ShareArgs {
   duration: number;
   gameType: GameType;
   gameState: GameState;
+}
+
+function intArg(args: RouteArgs | null, key: string): number {
+  const value = args?.[key];
+  return typeof value === 'number' ? value : -1;
+}
+
+/**
+ * The share route's argument map as the share screen takes it. A missing number reads as -1; the
+ * share button always sends mode and state, `current` only stands in for a broken call.
+ */
+export function readShareArgs(args: RouteArgs | null, current: Pick<ShareArgs, 'gameType' | 'gameState'>): ShareArgs {
+  const type = args?.gameType;
+  const state = args?.gameState;
+  return {
+    round: intArg(args, 'round'),
+    duration: intArg(args, 'duration'),
+    gameType: type instanceof GameType ? type : current.gameType,
+    gameState: state instanceof GameState ? state : current.gameState,
+  };
 }
 
 export function gotoPrepare(): void {

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { VNode } from 'preact';
+import { GameController } from '../core/game_controller';
+import { GameState, GameType } from '../core/game_core';
+import { put } from '../platform/registry';
 import { GamePage } from '../pages/game_page';
 import { GameRecordPage } from '../pages/game_record_page';
 import { GameSharePage } from '../pages/game_share_page';
@@ -7,17 +10,31 @@ import { PreparePage } from '../pages/prepare_page';
 import { SplashPage } from '../pages/splash_page';
 import { Pages } from './pages';
 
+beforeEach(() => {
+  put(GameController, new GameController());
+});
+
 describe('Pages.pages', () => {
   it('binds the five routes, in order, to builders of new screens, and is built once', () => {
     const pages = Pages.pages;
-    expect(pages.map((p) => [p.name, (p.page() as VNode).type])).toEqual([
+    expect(pages.map((p) => [p.name, (p.page(null) as VNode).type])).toEqual([
       ['/', SplashPage],
       ['/game', GamePage],
       ['/game/share', GameSharePage],
       ['/game/record', GameRecordPage],
       ['/game/prepare', PreparePage],
     ]);
-    expect(pages[1].page()).not.toBe(pages[1].page());
+    expect(pages[1].page(null)).not.toBe(pages[1].page(null));
     expect(Pages.pages).toBe(pages);
+  });
+
+  it('hands the share screen its route arguments as props, missing numbers as -1', () => {
+    const share = Pages.pages.find((p) => p.name === '/game/share');
+    const args = { round: 3, duration: 41, gameType: GameType.RISK, gameState: GameState.STEP_WIN };
+    expect((share?.page(args) as VNode).props).toEqual(args);
+    const c = put(GameController, new GameController());
+    c.syncGameType(GameType.MEDIUM);
+    c.gameState.value = GameState.LOSE;
+    expect((share?.page(null) as VNode).props).toEqual({ round: -1, duration: -1, gameType: GameType.MEDIUM, gameState: GameState.LOSE });
   });
 });

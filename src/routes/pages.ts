@@ -1,22 +1,30 @@
 // The route table: each route name with the builder of its screen.
 import { h } from 'preact';
+import { GameController } from '../core/game_controller';
 import { GamePage } from '../pages/game_page';
 import { GameRecordPage } from '../pages/game_record_page';
 import { GameSharePage } from '../pages/game_share_page';
 import { PreparePage } from '../pages/prepare_page';
 import { SplashPage } from '../pages/splash_page';
 import type { RoutePage } from '../platform/route_host';
-import { Routes } from './navigates';
+import type { RouteArgs } from '../platform/router';
+import { readShareArgs, Routes } from './navigates';
+
+/** The share screen's arguments, typed, from its route. */
+function shareScreen(args: RouteArgs | null) {
+  const controller = GameController.instance;
+  return h(GameSharePage, readShareArgs(args, { gameType: controller.gameType.value, gameState: controller.gameState.value }));
+}
 
 export class Pages {
   private static _pages?: readonly RoutePage[];
 
-  /** Built once, on first use. Each builder makes a new screen. */
+  /** Built once, on first use. Each builder makes a new screen, handed its route's arguments. */
   static get pages(): readonly RoutePage[] {
     Pages._pages ??= Object.freeze([
       { name: Routes.splash, page: () => h(SplashPage, {}) },
       { name: Routes.game, page: () => h(GamePage, {}) },
-      { name: Routes.share, page: () => h(GameSharePage, {}) },
+      { name: Routes.share, page: shareScreen },
       { name: Routes.record, page: () => h(GameRecordPage, {}) },
       { name: Routes.prepare, page: () => h(PreparePage, {}) },
     ]);
