@@ -95,7 +95,7 @@ describe('GamePage keypad', () => {
     expect(currentSnack.value).toMatchObject({ title: '提交错误', message: '请输入3位数字' });
     await tap('3', '提交');
     expect(c.histories.value).toHaveLength(1);
-    expect(dialogStack.value).toHaveLength(1);
+    expect(dialogStack.value.map((entry) => entry.label)).toEqual(['提示']);
   });
 
   it('shows the result buttons once decided and plays on with them', async () => {

@@ -47,7 +47,7 @@ export class GamePage extends Component {
   readonly engine = new GameEngine({
     controller: GameController.instance,
     saveRecord: (candidate) => GameRecordUtil.instance.updateRecordOrNot(candidate),
-    onWrongGuess: (a, b) => showDialog(h(GameResultAnim, { aCount: a, bCount: b })),
+    onWrongGuess: (a, b) => showDialog(h(GameResultAnim, { aCount: a, bCount: b }), { label: '提示' }),
     onWrongLength: (n) => showSnackbar('提交错误', `请输入${n}位数字`),
     hardMode: () => Settings.instance.get('hardMode'),
     onContradiction: (round) => showSnackbar('困难模式', `与第${round}次的提示不符`),

@@ -7,6 +7,12 @@ import { router, type BackLayer } from './router';
 export interface DialogEntry {
   readonly id: number;
   readonly content: ComponentChild;
+  /** The dialog's accessible name when its content has no heading of its own. */
+  readonly label?: string;
+}
+
+export interface DialogOptions {
+  readonly label?: string;
 }
 
 export interface DialogHandle {
@@ -24,8 +30,8 @@ function remove(id: number): void {
 }
 
 /** Shows the content centred above everything, until the barrier is tapped or back is pressed. */
-export function showDialog(content: ComponentChild): DialogHandle {
-  const entry = { id: nextId++, content };
+export function showDialog(content: ComponentChild, { label }: DialogOptions = {}): DialogHandle {
+  const entry: DialogEntry = { id: nextId++, content, label };
   dialogStack.value = [...dialogStack.value, entry];
   // Back (or a cleared route stack) takes the layer away itself; only the view is left to close.
   layers.set(

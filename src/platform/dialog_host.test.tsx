@@ -50,7 +50,7 @@ describe('dialog layer', () => {
     expect(router.layerCount.value).toBe(0);
   });
 
-  it('names a dialog by the heading of its content, or as a notice when it has none', async () => {
+  it('names a dialog by the heading of its content, or by the label its caller gives', async () => {
     render(<DialogHost />);
     showDialog(
       <section>
@@ -58,7 +58,7 @@ describe('dialog layer', () => {
         <p>玩法介绍</p>
       </section>,
     );
-    showDialog(<p>0A：0个数字和位置正确</p>);
+    showDialog(<p>0A：0个数字和位置正确</p>, { label: '提示' });
     await flush();
     const [rules, badge] = screen.getAllByRole('dialog');
     expect(rules.getAttribute('aria-labelledby')).toBe('rules-title');

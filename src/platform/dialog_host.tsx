@@ -3,9 +3,6 @@
 import { Component } from 'preact';
 import { closeTopDialog, dialogStack, type DialogEntry } from './dialog';
 
-/** The name of a dialog whose content has no heading of its own (the A/B badge). */
-const UNTITLED = '提示';
-
 class DialogView extends Component<{ entry: DialogEntry; top: boolean }, { titleId: string | null }> {
   private _slot: HTMLDivElement | null = null;
 
@@ -33,7 +30,7 @@ class DialogView extends Component<{ entry: DialogEntry; top: boolean }, { title
             role="dialog"
             aria-modal="true"
             aria-labelledby={this.state.titleId ?? undefined}
-            aria-label={this.state.titleId === null ? UNTITLED : undefined}
+            aria-label={this.state.titleId === null ? entry.label : undefined}
             tabIndex={-1}
             ref={(element) => {
               this._slot = element;

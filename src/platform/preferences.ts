@@ -69,7 +69,7 @@ function openStore(): TextStore {
   try {
     const storage = window.localStorage;
     // Some browsers hand out a storage object that throws on first use.
-    storage.getItem('sp_gameType');
+    storage.getItem('storage-probe');
     return storage;
   } catch (error) {
     logFailure(`preferences: localStorage unavailable (${String(error)}), keeping values in memory for this run`);
