@@ -13,6 +13,11 @@ import {
   statusText,
 } from './support';
 
+/** The snack bar shown, if any. */
+function snack(page: Page) {
+  return page.locator('.snackbar');
+}
+
 async function open(page: Page, answers: number[][]): Promise<void> {
   await fixAnswers(page, answers);
   await openApp(page);
@@ -249,7 +254,7 @@ test.describe('back action', () => {
     await expect(page.getByRole('button', { name: '再来一局' })).toBeVisible();
   });
 
-  test('back closes an open dialog first; back from the game leaves the app, not to the prepare screen', async ({ page }) => {
+  test('back closes an open dialog first; during a challenge the first back from the game stays, a second within 2 s leaves the app', async ({ page }) => {
     await open(page, [[2, 3]]);
     await startChallenge(page);
     await guess(page, [4, 5]);
@@ -268,7 +273,39 @@ test.describe('back action', () => {
     await expect(page.getByRole('listitem', { name: '第2次 4 6 0A 0B' })).toBeVisible();
 
     await page.goBack();
+    await expect(snack(page)).toHaveText('再按一次退出');
+    await expect(page.locator('.game-page')).toBeVisible();
+    await page.clock.runFor(1900);
+    await page.goBack();
     await expect(page).toHaveURL('about:blank');
+  });
+
+  test('the first back is held again once 2 s have passed, and not at all once the challenge is decided', async ({ page }) => {
+    await open(page, [[2, 3]]);
+    await startChallenge(page);
+    await page.goBack();
+    await expect(snack(page)).toHaveText('再按一次退出');
+    await page.clock.runFor(2000);
+    await page.goBack();
+    await expect(page.locator('.game-page')).toBeVisible();
+    await page.clock.runFor(3100);
+    await expect(snack(page)).toHaveCount(0);
+    await guess(page, [2, 3]);
+    await expect(page.getByRole('button', { name: '再来一局' })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('between the levels of 闯关 the first back is held too', async ({ page }) => {
+    await open(page, [[1, 2, 3]]);
+    await page.getByRole('button', { name: '切换模式', exact: true }).click();
+    await page.getByRole('menuitem', { name: '闯关', exact: true }).click();
+    await startChallenge(page);
+    await guess(page, [1, 2, 3]);
+    await expect(page.getByRole('button', { name: '下一关' })).toBeVisible();
+    await page.goBack();
+    await expect(snack(page)).toHaveText('再按一次退出');
+    await expect(page.getByRole('button', { name: '下一关' })).toBeVisible();
   });
 
   test('back from the prepare screen leaves the app; a reload starts again at the splash', async ({ page }) => {

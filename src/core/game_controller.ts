@@ -46,8 +46,9 @@ export class GameController {
   }
 
   gameReady({ resetLevel = true }: { resetLevel?: boolean } = {}): void {
-    this.gameState.value = GameState.READY;
+    // The level first: watchers of the state read the level that goes with it.
     if (resetLevel) this.level = 1;
+    this.gameState.value = GameState.READY;
     this.histories.value = [];
     this.inputs.value = [];
     log(`gameReady, current game type ${this.gameType.value}`);

@@ -23,6 +23,7 @@ import { GuessListView } from '../views/guess_list_view';
 import { TargetView } from '../views/target_view';
 import { dpx } from '../utils/size_fit';
 import { PageBackground } from '../views/page_scaffold';
+import { guardRunningChallenge } from './leave_guard';
 
 /** The keypad, row by row. */
 const KEYS: readonly KeypadKey[] = [1, 2, 3, 4, 5, 'delete', 6, 7, 8, 9, 0, 'submit'];
@@ -54,15 +55,19 @@ export class GamePage extends Component {
   });
 
   private _stopKeys: (() => void) | null = null;
+  private _stopGuard: (() => void) | null = null;
 
   override componentDidMount(): void {
     wakeLock.enable();
     this.engine.prepare();
     this._stopKeys = onKeypadKeys(this._onKeypadKey);
+    this._stopGuard = guardRunningChallenge(GameController.instance);
   }
 
   override componentWillUnmount(): void {
     log('game page dispose');
+    this._stopGuard?.();
+    this._stopGuard = null;
     this._stopKeys?.();
     this._stopKeys = null;
     this.engine.pageFinish();

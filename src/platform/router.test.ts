@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { RouteStack, type HistoryPort } from './router';
+import { signal } from '@preact/signals';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BACK_GRACE_MS, RouteStack, type HistoryPort } from './router';
 
 /**
  * A browser's session history for one tab: entries before the app ("outside"), the app's own
@@ -288,5 +289,74 @@ describe('RouteStack over the session history', () => {
     const route = stack.currentRoute();
     stack.clearAndPush('/game');
     expect(stack.currentRoute()?.key).not.toBe(route?.key);
+  });
+});
+
+describe('back guard', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** The game screen as the only route, with a guard whose activity the test switches. */
+  function guarded(active = true) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { stack, session } = attached();
+    stack.clearAndPush('/game');
+    const running = signal(active);
+    let held = 0;
+    const remove = stack.guardBack({ active: running, onHeld: () => held++ });
+    session.settle();
+    return { stack, session, running, remove, held: () => held };
+  }
+
+  it('holds the first back that would leave, and lets a second one within the grace time leave', () => {
+    const { stack, session, held } = guarded();
+    session.press(-1);
+    expect([session.left, held(), names(stack)]).toEqual([false, 1, ['/game']]);
+    vi.advanceTimersByTime(BACK_GRACE_MS - 1);
+    session.press(-1);
+    expect(session.left).toBe(true);
+  });
+
+  it('holds again once the grace time has passed', () => {
+    const { session, held } = guarded();
+    session.press(-1);
+    vi.advanceTimersByTime(BACK_GRACE_MS);
+    session.settle();
+    session.press(-1);
+    expect([session.left, held()]).toEqual([false, 2]);
+    session.press(-1);
+    expect(session.left).toBe(true);
+  });
+
+  it('closes what is open above the screen first, and holds only the back that would leave', () => {
+    const { stack, session, held } = guarded();
+    stack.push('/game/record');
+    const closed: string[] = [];
+    stack.openLayer(() => closed.push('dialog'));
+    session.press(-1);
+    session.press(-1);
+    expect([closed, names(stack), held()]).toEqual([['dialog'], ['/game'], 0]);
+    session.press(-1);
+    expect([session.left, held()]).toEqual([false, 1]);
+  });
+
+  type Guarded = ReturnType<typeof guarded>;
+  it.each<[string, boolean, (g: Guarded) => void]>([
+    ['never active', false, () => undefined],
+    ['no longer active (the run is decided)', true, (g) => (g.running.value = false)],
+    ['removed with its screen', true, (g) => g.remove()],
+  ])('leaves on one back when the guard is %s', (_name, active, change) => {
+    const g = guarded(active);
+    change(g);
+    g.session.settle();
+    expect(g.session.appDepth).toBe(0);
+    g.session.press(-1);
+    expect([g.session.left, g.held()]).toEqual([true, 0]);
+  });
+
+  it('holds from the moment it becomes active', () => {
+    const { session, running, held } = guarded(false);
+    running.value = true;
+    session.press(-1);
+    expect([session.left, held()]).toEqual([false, 1]);
   });
 });

@@ -6,7 +6,12 @@
 // nothing open there is no entry of ours left to go back to, and back leaves the app. Clear-and-push
 // reuses the bottom entry, so it replaces the current one. The URL never changes: a reload starts
 // again at "/".
-import { signal } from '@preact/signals';
+//
+// A screen may guard the back action that would leave the app (a run the player would lose): while
+// its guard is active one more entry of ours lies under everything else. A back that reaches it
+// stays, tells the guard, and leaves the entry away for a short grace time, so a second back within
+// it leaves the app the browser's own way.
+import { effect, signal, untracked, type ReadonlySignal } from '@preact/signals';
 
 export type RouteArgs = Readonly<Record<string, unknown>>;
 
@@ -29,6 +34,24 @@ export interface HistoryPort {
 export interface BackLayer {
   /** Takes the layer off without a back action (closed by a tap): its history entry goes too. */
   release(): void;
+}
+
+/** What a screen hands the stack to hold the back action that would leave the app. */
+export interface BackGuard {
+  /** Whether a back that would leave is held now. */
+  readonly active: ReadonlySignal<boolean>;
+  /** A back was held: tell the player that another one within the grace time leaves. */
+  onHeld(): void;
+}
+
+/** How long after a held back a second one leaves the app. */
+export const BACK_GRACE_MS = 2000;
+
+interface InstalledGuard {
+  readonly guard: BackGuard;
+  stopWatch: () => void;
+  /** The grace time after a held back runs out; null outside it. */
+  graceTimer: ReturnType<typeof setTimeout> | null;
 }
 
 interface Overlay {
@@ -59,6 +82,7 @@ export class RouteStack {
   private _depth = 0;
   /** Depth a traversal of ours is heading for; null when none is under way. */
   private _heading: number | null = null;
+  private _guard: InstalledGuard | null = null;
 
   currentRoute(): Route | undefined {
     const stack = this.routes.value;
@@ -112,6 +136,51 @@ export class RouteStack {
   }
 
   /**
+   * Holds the back action that would leave the app while `guard.active` is true; one guard at a
+   * time, a new one replaces the old. Returns the removal.
+   */
+  guardBack(guard: BackGuard): () => void {
+    this._removeGuard();
+    const installed: InstalledGuard = { guard, stopWatch: () => undefined, graceTimer: null };
+    this._guard = installed;
+    // Runs at once and on every change of `active`: the history follows it.
+    installed.stopWatch = effect(() => {
+      guard.active.value;
+      untracked(() => this._sync());
+    });
+    return () => {
+      if (this._guard !== installed) return;
+      this._removeGuard();
+      this._sync();
+    };
+  }
+
+  private _removeGuard(): void {
+    const installed = this._guard;
+    if (installed === null) return;
+    this._guard = null;
+    installed.stopWatch();
+    if (installed.graceTimer !== null) clearTimeout(installed.graceTimer);
+  }
+
+  /** Whether the guard holds an entry of its own now. */
+  private _guarding(): boolean {
+    const installed = this._guard;
+    return installed !== null && installed.graceTimer === null && installed.guard.active.peek();
+  }
+
+  /** A back reached the guard's entry: it stays, and the next back within the grace time leaves. */
+  private _holdBack(): void {
+    const installed = this._guard;
+    if (installed === null) return;
+    installed.graceTimer = setTimeout(() => {
+      installed.graceTimer = null;
+      this._sync();
+    }, BACK_GRACE_MS);
+    installed.guard.onHeld();
+  }
+
+  /**
    * Binds the stack to the session history. Returns the function that unbinds it. `listen`
    * registers the popstate listener and returns its removal.
    */
@@ -150,9 +219,9 @@ export class RouteStack {
     while (this._overlays.length > 0) this._overlays.pop()?.dismiss();
   }
 
-  /** The history depth the layers ask for: one entry per upper route and per overlay. */
+  /** The history depth the layers ask for: one entry per upper route, per overlay, and the guard's. */
   private _wanted(): number {
-    return this.routes.value.length - 1 + this._overlays.length;
+    return this.routes.value.length - 1 + this._overlays.length + (this._guarding() ? 1 : 0);
   }
 
   /** Brings the session history to the wanted depth, one traversal at a time. */
@@ -171,12 +240,12 @@ export class RouteStack {
     }
   }
 
-  /** The system back action, taken `steps` times: overlays first, then routes. */
+  /** The system back action, taken `steps` times: overlays first, then routes, then the guard. */
   private _goneBack(steps: number): void {
     for (let i = 0; i < steps; i++) {
       const overlay = this._overlays.pop();
       if (overlay !== undefined) overlay.dismiss();
-      else this._popRoute();
+      else if (!this._popRoute() && this._guarding()) this._holdBack();
     }
   }
 

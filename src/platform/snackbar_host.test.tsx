@@ -30,4 +30,12 @@ describe('snack bar', () => {
     expect(screen.getByRole('status').textContent).toBe('');
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('draws no empty line for a snack with a message only', () => {
+    const { container } = render(<SnackbarHost />);
+    act(() => showSnackbar('', '再按一次退出'));
+    expect([...container.querySelectorAll('.snackbar > *')].map((part) => [part.className, part.textContent])).toEqual([
+      ['snackbar-message', '再按一次退出'],
+    ]);
+  });
 });

@@ -17,12 +17,16 @@ export function SnackbarHost() {
             borderRadius: dpx(12),
           }}
         >
-          <div class="snackbar-title" style={{ fontSize: dpx(16), marginBottom: dpx(4) }}>
-            {snack.title}
-          </div>
-          <div class="snackbar-message" style={{ fontSize: dpx(14) }}>
-            {snack.message}
-          </div>
+          {snack.title !== '' && (
+            <div class="snackbar-title" style={{ fontSize: dpx(16), marginBottom: dpx(4) }}>
+              {snack.title}
+            </div>
+          )}
+          {snack.message !== '' && (
+            <div class="snackbar-message" style={{ fontSize: dpx(14) }}>
+              {snack.message}
+            </div>
+          )}
         </div>
       )}
     </div>
