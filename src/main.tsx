@@ -1,4 +1,6 @@
 // Start-up and the root view.
+// The global sheet first: each view's own sheet comes after it and overrides it where they meet.
+import './styles.css';
 import { render } from 'preact';
 import { GameController } from './core/game_controller';
 import { LiveRegion } from './platform/announcer';
@@ -12,7 +14,6 @@ import { SnackbarHost } from './platform/snackbar_host';
 import { appRoot, enablePressedStates, lockPortrait } from './platform/system';
 import { Pages } from './routes/pages';
 import { fitScreen } from './utils/size_fit';
-import './styles.css';
 
 /**
  * The application shell: the routes (from "/"), and above them dialogs, the menu, the snack bar;

@@ -6,7 +6,6 @@ import { assetUrl } from '../platform/assets';
 import { logFailure } from '../platform/log';
 import { back } from '../platform/router';
 import { GameRecordUtil } from '../utils/game_record_util';
-import { dpx } from '../utils/size_fit';
 import { PageScaffold } from '../views/page_scaffold';
 import { CountRow, TimeRow } from '../views/record_rows';
 import './game_record_page.css';
@@ -58,17 +57,15 @@ export class GameRecordPage extends Component {
   _emptyView() {
     return (
       <div class="record-empty">
-        <img src={assetUrl('assets/images/icon_logo.png')} alt="" style={{ width: dpx(100), height: dpx(100) }} />
-        <p class="record-empty-text" style={{ marginTop: dpx(20), fontSize: dpx(18) }}>
-          {EMPTY_TEXT}
-        </p>
+        <img class="record-empty-logo" src={assetUrl('assets/images/icon_logo.png')} alt="" />
+        <p class="record-empty-text">{EMPTY_TEXT}</p>
       </div>
     );
   }
 
   _recordWidget() {
     return (
-      <ul class="record-list" style={{ marginTop: dpx(10), padding: `${dpx(20)} ${dpx(50)} ${dpx(20)} ${dpx(51)}` }}>
+      <ul class="record-list">
         {this._records.map((record, index) => this._recordCard(record, index))}
       </ul>
     );
@@ -77,11 +74,9 @@ export class GameRecordPage extends Component {
   _recordCard(record: GameRecordBean, index: number) {
     const type = modeOf(record);
     return (
-      <li key={index} class="record-card" style={{ padding: `${dpx(16)} ${dpx(20)}`, marginBottom: dpx(10), borderRadius: dpx(8) }}>
-        <h2 class="record-card-title" style={{ fontSize: dpx(18), marginBottom: dpx(16) }}>
-          {`${type === undefined ? '' : GameTypeEx.desc(type).name}最佳战绩`}
-        </h2>
-        {type !== GameType.RISK && <CountRow count={record.GuessCount ?? 0} spaceBelow={20} />}
+      <li key={index} class="record-card">
+        <h2 class="record-card-title">{`${type === undefined ? '' : GameTypeEx.desc(type).name}最佳战绩`}</h2>
+        {type !== GameType.RISK && <CountRow count={record.GuessCount ?? 0} />}
         <TimeRow seconds={record.totalTime ?? 0} />
       </li>
     );
@@ -91,8 +86,7 @@ export class GameRecordPage extends Component {
     const backIcon = assetUrl('assets/images/icon_back.png');
     const backButton = (
       <button type="button" class="record-back" aria-label="返回" onClick={() => back()}>
-        {/* A triple-density picture, drawn at a third of its pixel size. */}
-        <img src={backIcon} srcset={`${backIcon} 3x`} alt="" />
+        <img src={backIcon} alt="" />
       </button>
     );
     return (

@@ -5,7 +5,6 @@ import { GameController } from '../core/game_controller';
 import { GameState, GameType, GameTypeEx } from '../core/game_core';
 import { assetUrl } from '../platform/assets';
 import type { ShareArgs } from '../routes/navigates';
-import { dpx } from '../utils/size_fit';
 import { PageScaffold } from '../views/page_scaffold';
 import { CountRow, TimeRow } from '../views/record_rows';
 import './game_share_page.css';
@@ -74,9 +73,9 @@ export class GameSharePage extends Component<ShareArgs> {
 
   private _header() {
     return (
-      <div class="share-header" style={{ width: dpx(375), padding: `0 ${dpx(30)}` }}>
-        <img src={assetUrl('assets/images/icon_logo.png')} alt="" style={{ width: dpx(40), height: dpx(40) }} />
-        <img src={assetUrl('assets/images/icon_title_logo.png')} alt="" style={{ width: dpx(83.8), marginLeft: dpx(12) }} />
+      <div class="share-header">
+        <img class="share-logo" src={assetUrl('assets/images/icon_logo.png')} alt="" />
+        <img class="share-title" src={assetUrl('assets/images/icon_title_logo.png')} alt="" />
       </div>
     );
   }
@@ -85,29 +84,18 @@ export class GameSharePage extends Component<ShareArgs> {
     const showCount = !(this._gameState === GameState.WIN && this._gameType === GameType.RISK);
     return (
       <PageScaffold barContent={this._header()}>
-        <div class="share-card" style={{ paddingTop: dpx(45), paddingBottom: dpx(50) }}>
+        <div class="share-card">
           <h1 class="share-headline">
             <span class="share-line">
-              <span class="share-white" style={{ fontSize: dpx(30) }}>
-                我
-              </span>
-              <span class={this.actionHighlighted ? 'share-yellow' : 'share-white'} style={{ fontSize: dpx(30) }}>
-                {this.actionText}
-              </span>
+              <span class="share-white">我</span>
+              <span class={this.actionHighlighted ? 'share-yellow' : 'share-white'}>{this.actionText}</span>
             </span>
             <span class="share-line">
-              {this.countText !== '' && (
-                <span class="share-yellow" style={{ fontSize: dpx(36) }}>
-                  {this.countText}
-                </span>
-              )}
-              <span class="share-white" style={{ fontSize: dpx(30) }}>
-                {this.endingText}
-              </span>
+              {this.countText !== '' && <span class="share-yellow share-count">{this.countText}</span>}
+              <span class="share-white">{this.endingText}</span>
             </span>
           </h1>
-          <div style={{ height: dpx(40) }} />
-          {showCount && <CountRow count={this._round} spaceBelow={16} />}
+          {showCount && <CountRow count={this._round} />}
           <TimeRow seconds={this._duration} />
         </div>
       </PageScaffold>

@@ -7,8 +7,8 @@ import { GameAppbar } from '../views/game_appbar';
 import { GameButton } from '../views/game_button';
 import { GameDescView } from '../views/game_desc_view';
 import { TargetView } from '../views/target_view';
-import { dpx } from '../utils/size_fit';
 import { PageBackground } from '../views/page_scaffold';
+import './prepare_page.css';
 
 export class PreparePage extends ClickMixin(Component) {
   _clickStart = (): void => {
@@ -21,17 +21,13 @@ export class PreparePage extends ClickMixin(Component) {
     return (
       <div class="page prepare-page">
         <PageBackground />
-        <main class="page-column" style={{ paddingTop: `max(${dpx(30)}, env(safe-area-inset-top))` }}>
+        <main class="page-column">
           <GameAppbar showDesc={false} />
           <TargetView />
-          <div style={{ height: dpx(8), flex: 'none' }} />
           <div class="prepare-desc">
             <GameDescView />
           </div>
-          <div
-            class="prepare-bottom"
-            style={{ width: dpx(375), minHeight: dpx(100), padding: dpx(20) }}
-          >
+          <div class="prepare-bottom">
             <GameButton label="开始解谜" highlighted={true} onClick={this._clickStart} />
           </div>
         </main>

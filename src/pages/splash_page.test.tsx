@@ -39,8 +39,8 @@ describe('SplashPage', () => {
     ]);
     expect(images.every((i) => i.getAttribute('alt') === '')).toBe(true);
     expect(dp(375)).toBeCloseTo(320, 9);
-    expect(parseFloat(images[1].style.width)).toBeCloseTo(100 * (320 / 375), 6);
-    expect(parseFloat(images[2].style.width)).toBeCloseTo(140 * (320 / 375), 6);
+    // The stylesheets draw every size in this unit; the layout browser test measures the pictures.
+    expect(parseFloat(document.documentElement.style.getPropertyValue('--dp'))).toBeCloseTo(320 / 375, 9);
     expect(container.textContent).toBe('');
   });
 

@@ -6,9 +6,10 @@ import { assetUrl } from '../platform/assets';
 import { logFailure } from '../platform/log';
 import { screenMetrics } from '../platform/system';
 import { gotoPrepare } from '../routes/navigates';
-import { dpx, SizeFit } from '../utils/size_fit';
+import { SizeFit } from '../utils/size_fit';
 import { SpUtil } from '../utils/sp_util';
 import { PageBackground } from '../views/page_scaffold';
+import './splash_page.css';
 
 export class SplashPage extends Component {
   countdownStarted = false;
@@ -42,13 +43,8 @@ export class SplashPage extends Component {
       <div class="page splash-page">
         <PageBackground />
         <div class="splash-content">
-          <img
-            src={assetUrl('assets/images/icon_logo.png')}
-            alt=""
-            style={{ width: dpx(100), height: dpx(100), objectFit: 'contain' }}
-          />
-          <div style={{ height: dpx(36) }} />
-          <img src={assetUrl('assets/images/icon_title_logo.png')} alt="" style={{ width: dpx(140), height: 'auto' }} />
+          <img class="splash-logo" src={assetUrl('assets/images/icon_logo.png')} alt="" />
+          <img class="splash-title" src={assetUrl('assets/images/icon_title_logo.png')} alt="" />
         </div>
       </div>
     );

@@ -36,33 +36,34 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function middle(container: Element): { clock: boolean; text: string; size: number } {
+// The text's sizes (16, 18 for the level text) come from the stylesheet; the layout browser test
+// measures them.
+function middle(container: Element): { clock: boolean; text: string } {
   const text = container.querySelector<HTMLElement>('.game-appbar-text')!;
   return {
     clock: container.querySelector('img.game-appbar-clock[src="/assets/images/icon_clock.png"]') !== null,
     text: text.textContent ?? '',
-    size: parseFloat(text.style.fontSize),
   };
 }
 
 describe('GameAppbar centre', () => {
   it.each([
-    // showDesc, mode, state, descText, clock, text shown, font size
-    [false, GameType.HARD, GameState.START, '12 秒', false, '', 16],
-    [true, GameType.HARD, GameState.START, '计时开始', false, '计时开始', 16],
-    [true, GameType.HARD, GameState.START, '1 秒', true, '1 秒', 16],
-    [true, GameType.EASY, GameState.READY, '5 秒', false, '5 秒', 16],
-    [true, GameType.MEDIUM, GameState.INITIAL, '5 秒', false, '5 秒', 16],
-    [true, GameType.MEDIUM, GameState.LOSE, '40 秒', true, '40 秒', 16],
-    [true, GameType.EASY, GameState.WIN, '', false, '', 16],
-    [true, GameType.RISK, GameState.START, '关卡（2/6）', false, '关卡（2/6）', 18],
-    [true, GameType.RISK, GameState.STEP_WIN, '关卡（2/6）', false, '关卡（2/6）', 18],
-  ])('showDesc %s, %s, %s, "%s": clock %s', (showDesc, type, state, desc, clock, text, size) => {
+    // showDesc, mode, state, descText, clock, text shown
+    [false, GameType.HARD, GameState.START, '12 秒', false, ''],
+    [true, GameType.HARD, GameState.START, '计时开始', false, '计时开始'],
+    [true, GameType.HARD, GameState.START, '1 秒', true, '1 秒'],
+    [true, GameType.EASY, GameState.READY, '5 秒', false, '5 秒'],
+    [true, GameType.MEDIUM, GameState.INITIAL, '5 秒', false, '5 秒'],
+    [true, GameType.MEDIUM, GameState.LOSE, '40 秒', true, '40 秒'],
+    [true, GameType.EASY, GameState.WIN, '', false, ''],
+    [true, GameType.RISK, GameState.START, '关卡（2/6）', false, '关卡（2/6）'],
+    [true, GameType.RISK, GameState.STEP_WIN, '关卡（2/6）', false, '关卡（2/6）'],
+  ])('showDesc %s, %s, %s, "%s": clock %s', (showDesc, type, state, desc, clock, text) => {
     c.syncGameType(type);
     c.gameState.value = state;
     c.descText.value = desc;
     const { container } = render(<GameAppbar showDesc={showDesc} />);
-    expect(middle(container)).toEqual({ clock, text, size });
+    expect(middle(container)).toEqual({ clock, text });
   });
 
   it('puts the clock beside the seconds as soon as the first second is counted', () => {
@@ -70,9 +71,9 @@ describe('GameAppbar centre', () => {
     c.gameReady();
     c.gameStart();
     const { container } = render(<GameAppbar showDesc />);
-    expect(middle(container)).toEqual({ clock: false, text: '计时开始', size: 16 });
+    expect(middle(container)).toEqual({ clock: false, text: '计时开始' });
     act(() => c.updateDuration(1));
-    expect(middle(container)).toEqual({ clock: true, text: '1 秒', size: 16 });
+    expect(middle(container)).toEqual({ clock: true, text: '1 秒' });
   });
 
   it('names the mode, and hides help in INITIAL while keeping its space', () => {
@@ -136,13 +137,13 @@ describe('GameAppbar taps', () => {
       [GameType.RISK, '闯关'],
     ]);
     expect(opts).toEqual({ offsetY: 41, radius: 8 });
-    // Each entry: the name over a separator line, none under the last.
+    // Each entry: the name over a separator line, none seen under the last.
     const { container: entries } = render(<div>{items.map((item) => item.content)}</div>);
-    expect([...entries.querySelectorAll<HTMLElement>('.game-appbar-menu-line')].map((line) => line.style.background)).toEqual([
-      '#ebf2ff',
-      '#ebf2ff',
-      '#ebf2ff',
-      'transparent',
+    expect([...entries.querySelectorAll<HTMLElement>('.game-appbar-menu-line')].map((line) => line.style.visibility)).toEqual([
+      'visible',
+      'visible',
+      'visible',
+      'hidden',
     ]);
     expect([...entries.querySelectorAll('.game-appbar-menu-name')].map((name) => name.textContent)).toEqual(['入门', '普通', '进阶', '闯关']);
     expect(select).toHaveBeenCalledWith(GameType.HARD);

@@ -7,7 +7,7 @@ import { showDialog } from '../platform/dialog';
 import { showMenu } from '../platform/popup_menu';
 import { gotoGameRecord } from '../routes/navigates';
 import { ClickGuard } from '../utils/click_mixin';
-import { dp, dpx } from '../utils/size_fit';
+import { dp } from '../utils/size_fit';
 import { GameDescView } from './game_desc_view';
 import './game_appbar.css';
 
@@ -36,32 +36,20 @@ export class GameAppbar extends Component<GameAppbarProps> {
     const clock = showsClock(type, controller.gameState.value, text);
     return (
       <div class="game-appbar-desc">
-        {clock && (
-          <img
-            class="game-appbar-clock"
-            src={assetUrl('assets/images/icon_clock.png')}
-            alt=""
-            style={{ width: dpx(22), height: dpx(22), marginRight: dpx(10) }}
-          />
-        )}
-        <span class="game-appbar-text" style={{ fontSize: dpx(type === GameType.RISK ? 18 : 16) }}>
-          {text}
-        </span>
+        {clock && <img class="game-appbar-clock" src={assetUrl('assets/images/icon_clock.png')} alt="" />}
+        {/* The level text of the level challenge stands a size larger than the seconds. */}
+        <span class={type === GameType.RISK ? 'game-appbar-text game-appbar-text-level' : 'game-appbar-text'}>{text}</span>
       </div>
     );
   }
 
   _generateMenuItem(type: GameType) {
+    // No line under the last entry; it keeps its place, so all entries are alike in size.
     const last = type === GameType.RISK;
     return (
-      <span class="game-appbar-menu-item" style={{ height: dpx(41) }}>
-        <span class="game-appbar-menu-name" style={{ width: dpx(102), height: dpx(40) }}>
-          {GameTypeEx.desc(type).name}
-        </span>
-        <span
-          class="game-appbar-menu-line"
-          style={{ width: dpx(105), height: dpx(1), background: last ? 'transparent' : '#ebf2ff' }}
-        />
+      <span class="game-appbar-menu-item">
+        <span class="game-appbar-menu-name">{GameTypeEx.desc(type).name}</span>
+        <span class="game-appbar-menu-line" style={{ visibility: last ? 'hidden' : 'visible' }} />
       </span>
     );
   }
@@ -97,37 +85,37 @@ export class GameAppbar extends Component<GameAppbarProps> {
     const controller = GameController.instance;
     const type = controller.gameType.value;
     const helpVisible = controller.gameState.value !== GameState.INITIAL;
-    const icon = { width: dpx(28), height: dpx(28) };
     return (
-      <header class="game-appbar" style={{ height: dpx(48), padding: `0 ${dpx(16)}` }}>
-        <button
-          ref={this._menuButton}
-          type="button"
-          class="game-appbar-icon"
-          aria-label="切换模式"
-          aria-haspopup="menu"
-          style={{ padding: `${dpx(8)} 0`, boxSizing: 'content-box', ...icon }}
-          onClick={this._openMenu}
-        >
-          <img src={assetUrl('assets/images/icon_more.png')} alt="" />
-        </button>
-        <div style={{ width: '4px', flex: 'none' }} />
-        <h1 class="game-appbar-mode" style={{ fontSize: dpx(18) }}>
-          {GameTypeEx.desc(type).name}
-        </h1>
+      <header class="game-appbar">
+        <div class="game-appbar-start">
+          <button
+            ref={this._menuButton}
+            type="button"
+            class="game-appbar-icon game-appbar-menu"
+            aria-label="切换模式"
+            aria-haspopup="menu"
+            onClick={this._openMenu}
+          >
+            <img src={assetUrl('assets/images/icon_more.png')} alt="" />
+          </button>
+          <h1 class="game-appbar-mode">{GameTypeEx.desc(type).name}</h1>
+        </div>
         <div class="game-appbar-middle">{this._middleWidget()}</div>
-        <button
-          type="button"
-          class="game-appbar-icon"
-          aria-label="玩法说明"
-          style={{ padding: 0, visibility: helpVisible ? 'visible' : 'hidden', ...icon }}
-          onClick={this._clickHelp}
-        >
-          <img src={assetUrl('assets/images/icon_help.png')} alt="" />
-        </button>
-        <button type="button" class="game-appbar-icon" aria-label="我的战绩" style={{ padding: 0, ...icon }} onClick={this._clickRecord}>
-          <img src={assetUrl('assets/images/icon_record.png')} alt="" />
-        </button>
+        <div class="game-appbar-end">
+          {/* Hidden, not removed: the records button keeps its place. */}
+          <button
+            type="button"
+            class="game-appbar-icon game-appbar-help"
+            aria-label="玩法说明"
+            style={{ visibility: helpVisible ? 'visible' : 'hidden' }}
+            onClick={this._clickHelp}
+          >
+            <img src={assetUrl('assets/images/icon_help.png')} alt="" />
+          </button>
+          <button type="button" class="game-appbar-icon game-appbar-record" aria-label="我的战绩" onClick={this._clickRecord}>
+            <img src={assetUrl('assets/images/icon_record.png')} alt="" />
+          </button>
+        </div>
       </header>
     );
   }

@@ -1,6 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SizeFit } from '../utils/size_fit';
 import { GameButton } from './game_button';
 
 const BASE = 1_700_000_000_000;
@@ -8,7 +7,6 @@ const BASE = 1_700_000_000_000;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(BASE);
-  SizeFit.init({ width: 375 });
 });
 
 afterEach(() => {
@@ -22,21 +20,16 @@ function tapAt(ms: number): void {
 }
 
 describe('GameButton', () => {
+  // Its size and caption colours come from the stylesheet: the layout browser test measures them.
   it.each([
-    // highlighted, background, label colour
-    [true, 'assets/images/bg_yellow.png', '#93421b'],
-    [false, 'assets/images/bg_white.png', '#4e75cb'],
-  ])('highlighted %s draws %s with its caption colour', (highlighted, image, colour) => {
-    SizeFit.init({ width: 320 });
+    // highlighted, background
+    [true, 'assets/images/bg_yellow.png'],
+    [false, 'assets/images/bg_white.png'],
+  ])('highlighted %s draws %s behind its caption', (highlighted, image) => {
     const { container } = render(<GameButton label="开始解谜" highlighted={highlighted} />);
-    const button = screen.getByRole('button', { name: '开始解谜' });
+    expect(screen.getByRole('button', { name: '开始解谜' })).toBeTruthy();
     expect(container.querySelector('img')?.getAttribute('src')).toBe(`/${image}`);
     expect(container.querySelector('img')?.getAttribute('alt')).toBe('');
-    expect(parseFloat(button.style.width)).toBeCloseTo(200 * (320 / 375), 4);
-    expect(parseFloat(button.style.height)).toBeCloseTo(48 * (320 / 375), 4);
-    const label = screen.getByText('开始解谜');
-    expect(parseFloat(label.style.fontSize)).toBeCloseTo(20 * (320 / 375), 4);
-    expect(label.style.color.toLowerCase()).toBe(colour);
   });
 
   it.each([

@@ -1,7 +1,6 @@
 // The image-backed button with a centred caption, yellow when highlighted and white otherwise.
 import { assetUrl } from '../platform/assets';
 import { ClickGuard } from '../utils/click_mixin';
-import { dpx } from '../utils/size_fit';
 import './game_button.css';
 
 export interface GameButtonProps {
@@ -24,15 +23,12 @@ export function GameButton({ label, highlighted, onClick }: GameButtonProps) {
   return (
     <button
       type="button"
-      class="game-button"
-      style={{ width: dpx(200), height: dpx(48) }}
+      class={highlighted ? 'game-button game-button-highlighted' : 'game-button'}
       onClick={_clickBtn}
       onTouchStart={noop}
     >
       <img class="face-bg" src={assetUrl('assets/images/' + (highlighted ? 'bg_yellow.png' : 'bg_white.png'))} alt="" />
-      <span class="game-button-label" style={{ fontSize: dpx(20), color: highlighted ? '#93421B' : '#4E75CB' }}>
-        {label}
-      </span>
+      <span class="game-button-label">{label}</span>
     </button>
   );
 }

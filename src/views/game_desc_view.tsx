@@ -2,12 +2,11 @@
 import { Component } from 'preact';
 import { GameType, GameTypeEx } from '../core/game_core';
 import { GameController } from '../core/game_controller';
-import { dpx } from '../utils/size_fit';
 import './game_desc_view.css';
 
 function Heading({ text }: { text: string }) {
   return (
-    <h3 class="game-desc-heading" style={{ fontSize: dpx(14), gap: dpx(7) }}>
+    <h3 class="game-desc-heading">
       <span class="game-desc-dot" aria-hidden="true" />
       {text}
     </h3>
@@ -30,7 +29,7 @@ export class GameDescView extends Component {
 
   _numbersWidget(second: boolean) {
     return (second ? this.secondExample : this.firstExample).map((digit, i) => (
-      <span key={i} class="game-desc-cell" style={{ width: dpx(54), height: dpx(54), borderRadius: dpx(6), fontSize: dpx(36) }}>
+      <span key={i} class="game-desc-cell">
         {digit}
       </span>
     ));
@@ -39,13 +38,13 @@ export class GameDescView extends Component {
   private _example(second: boolean, a: string, b: string) {
     const digits = second ? this.secondExample : this.firstExample;
     return (
-      <div class="game-desc-example" role="group" aria-label={`例：${digits.join(' ')} ${a} ${b}`} style={{ paddingLeft: dpx(26), gap: dpx(8) }}>
+      <div class="game-desc-example" role="group" aria-label={`例：${digits.join(' ')} ${a} ${b}`}>
         <div class="game-desc-cells" aria-hidden="true">
           {this._numbersWidget(second)}
         </div>
-        <div class="game-desc-result" aria-hidden="true" style={{ height: dpx(36), fontSize: dpx(14) }}>
-          <span style={{ color: '#4c9a6b' }}>{a}</span>
-          <span style={{ color: '#e39542' }}>{b}</span>
+        <div class="game-desc-result" aria-hidden="true">
+          <span class="game-desc-a">{a}</span>
+          <span class="game-desc-b">{b}</span>
         </div>
       </div>
     );
@@ -53,36 +52,31 @@ export class GameDescView extends Component {
 
   override render() {
     const name = GameTypeEx.desc(GameController.instance.gameType.value).name;
-    const text = { fontSize: dpx(14) };
     return (
-      <div class="game-desc-view" style={{ padding: `0 ${dpx(20)}` }}>
-        <section
-          class="game-desc-card"
-          aria-labelledby={this._titleId}
-          style={{ borderRadius: dpx(8), boxShadow: `0 ${dpx(-2)} ${dpx(1)} #d4c1fa`, padding: dpx(20) }}
-        >
+      <div class="game-desc-view">
+        <section class="game-desc-card" aria-labelledby={this._titleId}>
           <div class="game-desc-content">
-            <h2 id={this._titleId} class="game-desc-title" style={{ fontSize: dpx(20) }}>{`${name}模式`}</h2>
-            <div style={{ height: dpx(16) }} />
-            <Heading text="玩法介绍" />
-            <p class="game-desc-text" style={text}>{this._desc()}</p>
-            <p class="game-desc-text" style={text}>2、每轮解谜，均会提示信息结果</p>
-            <div style={{ height: dpx(20) }} />
-            {this._example(false, '2A', '1B')}
-            <div style={{ height: dpx(10) }} />
-            {this._example(true, '3A', '1B')}
-            <div style={{ height: dpx(20) }} />
-            <div class="game-desc-explain" style={{ borderRadius: dpx(8), padding: `${dpx(8)} ${dpx(12)}` }}>
-              <p class="game-desc-text" style={text}>{'3A：答案中3个数字对且位置也对\n1B：答案中1个数字对'}</p>
+            <h2 id={this._titleId} class="game-desc-title">{`${name}模式`}</h2>
+            <div class="game-desc-part">
+              <Heading text="玩法介绍" />
+              <p class="game-desc-text">{this._desc()}</p>
+              <p class="game-desc-text">2、每轮解谜，均会提示信息结果</p>
             </div>
-            <div style={{ height: dpx(8) }} />
-            <Heading text="答案组成" />
-            <div style={{ height: dpx(4) }} />
-            <p class="game-desc-text" style={text}>答案由0-9不重复数字组成；</p>
-            <div style={{ height: dpx(16) }} />
-            <Heading text="解谜规则" />
-            <div style={{ height: dpx(4) }} />
-            <p class="game-desc-text" style={text}>{'解谜不限时间，单次挑战最大9次机会\n可任意选择模式挑战突破自己记录'}</p>
+            <div class="game-desc-examples">
+              {this._example(false, '2A', '1B')}
+              {this._example(true, '3A', '1B')}
+            </div>
+            <div class="game-desc-explain">
+              <p class="game-desc-text">{'3A：答案中3个数字对且位置也对\n1B：答案中1个数字对'}</p>
+            </div>
+            <div class="game-desc-part game-desc-makeup">
+              <Heading text="答案组成" />
+              <p class="game-desc-text">答案由0-9不重复数字组成；</p>
+            </div>
+            <div class="game-desc-part game-desc-rules">
+              <Heading text="解谜规则" />
+              <p class="game-desc-text">{'解谜不限时间，单次挑战最大9次机会\n可任意选择模式挑战突破自己记录'}</p>
+            </div>
           </div>
         </section>
       </div>

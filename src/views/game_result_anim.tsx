@@ -3,7 +3,7 @@ import { Component } from 'preact';
 import { announce } from '../platform/announcer';
 import { vibrateWrongGuess } from '../settings/haptics';
 import { AudioUtil } from '../utils/audio_util';
-import { dpx } from '../utils/size_fit';
+import './game_result_anim.css';
 
 export interface GameResultAnimProps {
   aCount: number;
@@ -25,21 +25,7 @@ export class GameResultAnim extends Component<GameResultAnimProps> {
   override render() {
     const { aCount, bCount } = this.props;
     return (
-      <div
-        class="game-result-anim"
-        style={{
-          borderRadius: dpx(8),
-          background: 'linear-gradient(to bottom, #ea87a9, #d34df8)',
-          padding: `${dpx(4)} ${dpx(10)}`,
-          color: '#ffffff',
-          fontSize: dpx(14),
-          fontWeight: 400,
-          lineHeight: 1.3,
-          whiteSpace: 'pre',
-        }}
-      >
-        {badgeLines(aCount, bCount).join('\n')}
-      </div>
+      <div class="game-result-anim">{badgeLines(aCount, bCount).join('\n')}</div>
     );
   }
 }

@@ -62,16 +62,12 @@ describe('GuessListView rows', () => {
     c.addHistory(bean(1, [1, 0, 7, 3], 1, 1));
     c.addHistory(bean(2, [5, 6, 8, 9], 0, 0));
     c.updateGuess([4, 2]);
-    const { container } = render(<GuessListView />);
+    render(<GuessListView />);
     const shown = rows();
     expect(shown[0]).toEqual({ label: '第1次 1 0 7 3 1A 1B', digits: ['1', '0', '7', '3'], submitted: [true, true, true, true], badge: '1A1B' });
     expect(shown[1]).toEqual({ label: '第2次 5 6 8 9 0A 0B', digits: ['5', '6', '8', '9'], submitted: [true, true, true, true], badge: '0A0B' });
     expect(shown[2]).toEqual({ label: '第3次 输入中 4 2', digits: ['4', '2', '', ''], submitted: [false, false, false, false], badge: null });
     expect(shown[3]).toMatchObject({ label: '第4次 未使用', digits: ['', '', '', ''], badge: null });
-    // Typed digits are white on the placeholder, submitted ones blue on the digit background.
-    const digitColour = (row: number, cell: number) =>
-      (container.querySelectorAll('.guess-row')[row].querySelectorAll<HTMLElement>('.guess-cell-digit')[cell]).style.color.toLowerCase();
-    expect([digitColour(0, 0), digitColour(2, 0)]).toEqual(['#4e75cb', '#ffffff']);
   });
 
   it('fills all nine rows once every chance is used, with no entry row', () => {

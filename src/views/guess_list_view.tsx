@@ -5,13 +5,11 @@ import { GameController } from '../core/game_controller';
 import { assetUrl } from '../platform/assets';
 import { everyFrame } from '../platform/timers';
 import { ever, type Subscription } from '../platform/watch';
-import { dp, dpx } from '../utils/size_fit';
+import { dp } from '../utils/size_fit';
 import './guess_list_view.css';
 
-/** Row height, in design units. */
+/** Row height, in design units; the stylesheet draws rows at this height. */
 const ROW_HEIGHT = 70;
-const CELL = 54;
-const CELL_GAP = 4;
 const FOLLOW_MS = 200;
 
 /** The scroll position of one element, with linear animated moves driven frame by frame. */
@@ -62,15 +60,13 @@ class ScrollController {
 
 function _guessItem(digits: readonly number[], submitted: boolean) {
   return digits.map((digit, k) => (
-    <div key={k} class="guess-cell" style={{ width: dpx(CELL), height: dpx(CELL) }}>
+    <div key={k} class={submitted ? 'guess-cell guess-cell-submitted' : 'guess-cell'}>
       <img
-        class="guess-cell-bg"
+        class="face-bg"
         src={submitted ? assetUrl('assets/images/icon_digital_bg.png') : assetUrl('assets/images/icon_occupy.png')}
         alt=""
       />
-      <span class="guess-cell-digit" style={{ fontSize: dpx(36), color: submitted ? '#4e75cb' : '#ffffff' }}>
-        {digit < 0 ? '' : digit}
-      </span>
+      <span class="guess-cell-digit">{digit < 0 ? '' : digit}</span>
     </div>
   ));
 }
@@ -96,31 +92,15 @@ function GuessRow({ index }: { index: number }) {
   else if (index === n) label = inputs.length > 0 ? `第${number}次 输入中 ${inputs.slice(0, length).join(' ')}` : `第${number}次 待输入`;
   else label = `第${number}次 未使用`;
 
-  const cellCount = digits.length;
   return (
-    <li
-      class="guess-row"
-      aria-label={label}
-      style={{ height: dpx(ROW_HEIGHT), padding: `0 ${dpx(10)} ${dpx(16)}` }}
-    >
-      <div class="guess-row-content" aria-hidden="true" style={{ gap: dpx(6) }}>
-        <div class="guess-row-number" style={{ width: dpx(18), height: dpx(CELL), fontSize: dpx(16) }}>
-          {number}
-        </div>
-        {/* At its natural width the cells stand 4 apart; squeezed, the gaps shrink first. */}
-        <div class="guess-row-cells" style={{ flex: `0 1 ${dpx(cellCount * CELL + (cellCount - 1) * CELL_GAP)}` }}>
+    <li class="guess-row" aria-label={label}>
+      <div class="guess-row-content" aria-hidden="true">
+        <div class="guess-row-number">{number}</div>
+        <div class="guess-row-cells" style={{ '--cells': digits.length }}>
           {_guessItem(digits, entry !== undefined)}
         </div>
-        <div
-          class="guess-badge"
-          style={{
-            visibility: entry !== undefined ? 'visible' : 'hidden',
-            minWidth: dpx(22),
-            padding: dpx(1),
-            borderRadius: dpx(6),
-            fontSize: dpx(14),
-          }}
-        >
+        {/* Kept on every row so that all rows line up; seen only on submitted ones. */}
+        <div class="guess-badge" style={{ visibility: entry !== undefined ? 'visible' : 'hidden' }}>
           <span class="guess-badge-a">{`${a}A`}</span>
           <span class="guess-badge-b">{`${b}B`}</span>
         </div>

@@ -2,7 +2,6 @@
 // in the theme's bar colour, and a body kept inside the safe area.
 import type { ComponentChildren } from 'preact';
 import { assetUrl } from '../platform/assets';
-import { dpx } from '../utils/size_fit';
 import './page_scaffold.css';
 
 export interface PageScaffoldProps {
@@ -25,17 +24,9 @@ export function PageScaffold({ leading, title, barContent, children }: PageScaff
     <div class="page-scaffold">
       <PageBackground />
       <header class="page-bar">
-        <div class="page-bar-row" style={{ height: dpx(48) }}>
-          {leading !== undefined && (
-            <div class="page-bar-leading" style={{ width: dpx(60) }}>
-              {leading}
-            </div>
-          )}
-          {title !== undefined && (
-            <h1 class="page-bar-title" style={{ fontSize: dpx(18) }}>
-              {title}
-            </h1>
-          )}
+        <div class="page-bar-row">
+          {leading !== undefined && <div class="page-bar-leading">{leading}</div>}
+          {title !== undefined && <h1 class="page-bar-title">{title}</h1>}
           {barContent}
         </div>
       </header>

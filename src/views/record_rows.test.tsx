@@ -24,9 +24,10 @@ describe('TimeRow', () => {
 });
 
 describe('CountRow', () => {
-  it('shows the label and the count in large type', () => {
+  // The count's large type comes from the stylesheet; the layout browser test measures it.
+  it('shows the label and the count', () => {
     const { container } = render(<CountRow count={7} />);
     expect(container.textContent).toBe('消耗次数7');
-    expect(container.querySelector<HTMLElement>('.record-count')?.style.fontSize).toBe('36px');
+    expect(container.querySelector('.record-count')?.textContent).toBe('7');
   });
 });

@@ -2,7 +2,6 @@
 import { GameState } from '../core/game_core';
 import { GameController } from '../core/game_controller';
 import { assetUrl } from '../platform/assets';
-import { dpx } from '../utils/size_fit';
 import './target_view.css';
 
 /** The cell values: -1 for each hidden digit until the challenge or level is decided. */
@@ -16,14 +15,12 @@ function _targetValues(controller: GameController): readonly number[] {
 
 function TargetCell({ value }: { value: number }) {
   return (
-    <div class="target-cell" style={{ width: dpx(54), height: dpx(56) }}>
-      <img class="target-cell-bg" src={assetUrl('assets/images/icon_target_bg.png')} alt="" />
+    <div class="target-cell">
+      <img class="face-bg" src={assetUrl('assets/images/icon_target_bg.png')} alt="" />
       {value < 0 ? (
-        <img class="target-cell-doubt" src={assetUrl('assets/images/icon_doubt.png')} alt="" style={{ width: dpx(24), height: dpx(24) }} />
+        <img class="target-cell-doubt" src={assetUrl('assets/images/icon_doubt.png')} alt="" />
       ) : (
-        <span class="target-cell-digit" style={{ fontSize: dpx(36) }}>
-          {value}
-        </span>
+        <span class="target-cell-digit">{value}</span>
       )}
     </div>
   );
@@ -41,7 +38,7 @@ export function TargetView(_props: {}) {
   const hidden = values.every((v) => v < 0);
   const label = hidden ? `答案 ${values.length}位 未揭晓` : `答案 ${values.join(' ')}`;
   return (
-    <div class="target-view" role="img" aria-label={label} style={{ padding: `${dpx(10)} 0`, gap: dpx(4) }}>
+    <div class="target-view" role="img" aria-label={label}>
       {_targetsWidget(values)}
     </div>
   );
