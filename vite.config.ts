@@ -52,7 +52,7 @@ export default defineConfig({
       // A new version waits in the background and takes over on the next start: never mid-challenge.
       registerType: 'prompt',
       injectRegister: null,
-      // The icons are in the glob below already; the plugin adds the manifest itself.
+      // The plugin adds the manifest itself; the icons stay out of the precache (see below).
       includeManifestIcons: false,
       manifest: {
         name: 'Tavrin',
@@ -72,8 +72,13 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // Everything in the build, the public pictures and sounds included: the game needs no network.
+        // Every file the game uses: it needs no network. Not the manifest's install icons, which
+        // the system reads once when the app is installed, never the game.
         globPatterns: ['**/*.{js,css,html,png,jpg,svg,mp3}'],
+        globIgnores: ['assets/icons/*'],
+        // Versioned by name already: no revision query, so the worker's fetch is the page's own URL
+        // and is answered by the HTTP cache when the page has just loaded it.
+        dontCacheBustURLsMatching: /^(bundle|assets\/[^/]+\/[^/]+)\//,
         navigateFallback: '/index.html',
         cleanupOutdatedCaches: true,
         // The first version takes the page that installed it, so a player who goes offline right
@@ -82,9 +87,22 @@ export default defineConfig({
       },
     }),
   ],
-  // The bundle's hashed files get their own folder: the precache treats that folder as versioned by
-  // name, and public/assets (fixed names) must keep content revisions so a new picture replaces the old.
-  build: { target: 'es2020', assetsInlineLimit: 0, assetsDir: 'bundle' },
+  build: {
+    target: 'es2020',
+    assetsInlineLimit: 0,
+    // Code and styles under bundle/; pictures, sounds and the page's icons keep their names and the
+    // folders the code names them by, inside a folder named for their content, so every built URL
+    // is versioned by name and the service worker can reuse what the page has loaded already.
+    assetsDir: 'bundle',
+    rolldownOptions: {
+      output: {
+        assetFileNames: ({ originalFileNames }) => {
+          const source = /^assets\/[^/]+\//.exec(originalFileNames[0] ?? '');
+          return source === null ? 'bundle/[name]-[hash][extname]' : `${source[0]}[hash]/[name][extname]`;
+        },
+      },
+    },
+  },
   // `npm start` and the browser tests serve the build with the headers a real host sends.
   preview: { headers: SECURITY_HEADERS },
   test: {

@@ -8,7 +8,11 @@ import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const assets = join(root, 'public', 'assets');
+// Pictures, sounds and the page's icons (served under content-hashed names) apart from the
+// manifest's install icons (fixed names).
+const assets = join(root, 'assets');
+const installIcons = join(root, 'public', 'assets', 'icons');
+const iconFile = (name: string) => join(name.startsWith('icon-') ? installIcons : join(assets, 'icons'), name);
 
 /** Images: name, pixel width, pixel height, format. */
 const IMAGES: [string, number, number, 'png' | 'jpeg'][] = [
@@ -131,7 +135,7 @@ describe('assets named by the source code', () => {
     }
   }
 
-  it('exist under public/assets/ (a name built at run time must match at least one file)', () => {
+  it('exist under assets/ (a name built at run time must match at least one file)', () => {
     const missing: string[] = [];
     for (const { file, kind, name } of refs) {
       if (name === '') continue; // the directory alone, joined with a name elsewhere
@@ -197,7 +201,7 @@ describe('the sounds', () => {
 
 describe('the install icons', () => {
   it.each(ICONS)('%s is a %i px square PNG', async (name, side, fullBleed) => {
-    const file = join(assets, 'icons', name);
+    const file = iconFile(name);
     const meta = await sharp(file).metadata();
     expect({ format: meta.format, width: meta.width, height: meta.height }).toEqual({ format: 'png', width: side, height: side });
     const { data } = await sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
@@ -207,7 +211,7 @@ describe('the install icons', () => {
   });
 
   it('favicon.svg is an SVG document that draws without outside files', async () => {
-    const svg = readFileSync(join(assets, 'icons', 'favicon.svg'), 'utf8');
+    const svg = readFileSync(iconFile('favicon.svg'), 'utf8');
     expect(svg).toMatch(/^<svg [^>]*xmlns="http:\/\/www\.w3\.org\/2000\/svg"/);
     expect(svg).not.toMatch(/<text|<image|href="(?!#)/);
     const meta = await sharp(Buffer.from(svg)).metadata();
@@ -219,7 +223,8 @@ describe('budgets', () => {
   it.each([
     ['all images', join(assets, 'images'), 300_000],
     ['the four sounds', join(assets, 'audios'), 80_000],
-    ['the install icons', join(assets, 'icons'), 150_000],
+    ['the install icons', installIcons, 150_000],
+    ["the page's icons", join(assets, 'icons'), 20_000],
   ])('%s stay within their budget', (_label, dir, limit) => {
     const total = bytesIn(dir);
     expect(total).toBeGreaterThan(0);

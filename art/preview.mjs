@@ -13,7 +13,7 @@ import { RATE, loudness, peak } from './sound/synth.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'screenshots', 'art');
-const assets = pathToFileURL(join(root, 'public', 'assets')).href;
+const assets = pathToFileURL(join(root, 'assets')).href;
 await mkdir(out, { recursive: true });
 
 // ------------------------------------------------------------------ mock screens
@@ -192,7 +192,7 @@ for (const [w, h] of soundsOnly ? [] : [
 if (!soundsOnly) await shot('banners', allBanners(), 375, 812);
 
 // ------------------------------------------------------------------ the background alone
-await sharp(await readFile(join(root, 'public', 'assets', 'images', 'img_bg.jpg')))
+await sharp(await readFile(join(root, 'assets', 'images', 'img_bg.jpg')))
   .resize(375 * 2, 812 * 2)
   .png()
   .toFile(join(out, 'img_bg.png'));
@@ -284,7 +284,7 @@ async function plotSound(s) {
 /** The sound as a player hears it: the committed MP3 decoded by mpg123 when it is installed. */
 function decoded(name) {
   try {
-    const wav = execFileSync('mpg123', ['-q', '-s', join(root, 'public', 'assets', 'audios', name)], { maxBuffer: 1 << 26 });
+    const wav = execFileSync('mpg123', ['-q', '-s', join(root, 'assets', 'audios', name)], { maxBuffer: 1 << 26 });
     const pcm = new Int16Array(wav.buffer, wav.byteOffset, wav.length >> 1);
     return Float64Array.from(pcm, (v) => v / 32768);
   } catch {

@@ -1,9 +1,12 @@
-// Renders every picture, app icon and sound from the sources in art/ into public/assets/.
-// `npm run art` writes them all; `node art/render.mjs icon_logo bg_` renders only the names that
-// start with one of the given prefixes (handy while drawing). The output is byte-for-byte the same
-// on every run: no clock, no randomness without a fixed seed, no fonts from the machine.
+// Renders every picture, app icon and sound from the sources in art/ into assets/ (pictures, sounds
+// and the page's icons, which the build serves under content-hashed names) and public/assets/icons/
+// (the manifest's install icons, which keep fixed names). `npm run art` writes them all; `node art/render.mjs icon_logo bg_`
+// renders only the names that start with one of the given prefixes (handy while drawing), and
+// `--into DIR` writes the same tree under DIR instead of the checkout (the art check compares the
+// two). The output is byte-for-byte the same on every run: no clock, no randomness without a fixed
+// seed, no fonts from the machine.
 import { mkdir, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { IMAGES } from './draw/images.mjs';
@@ -12,8 +15,16 @@ import { SOUNDS, UNLOCK } from './sound/sounds.mjs';
 import { encodeMp3 } from './sound/mp3.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const out = join(root, 'public', 'assets');
-const only = process.argv.slice(2);
+const args = process.argv.slice(2);
+const into = args.indexOf('--into');
+const target = into < 0 ? root : resolve(args.splice(into, 2)[1]);
+const out = {
+  images: join(target, 'assets', 'images'),
+  audios: join(target, 'assets', 'audios'),
+  page: join(target, 'assets', 'icons'),
+  install: join(target, 'public', 'assets', 'icons'),
+};
+const only = args;
 const wanted = (name) => only.length === 0 || only.some((p) => name.startsWith(p));
 
 // One thread and no cache: libvips then always takes the same path through its code.
@@ -37,23 +48,23 @@ async function rasterise(svg, format, { palette = true } = {}) {
 async function write(path, data) {
   await mkdir(dirname(path), { recursive: true });
   await writeFile(path, data);
-  console.log(`${path.slice(root.length + 1)}  ${data.length} B`);
+  console.log(`${path.slice(target.length + 1)}  ${data.length} B`);
 }
 
 for (const image of IMAGES) {
   if (!wanted(image.name)) continue;
   const { svg } = image.draw();
-  await write(join(out, 'images', image.name), await rasterise(svg, image.format, image));
+  await write(join(out.images, image.name), await rasterise(svg, image.format, image));
 }
 
 for (const icon of ICONS) {
   if (!wanted(icon.name)) continue;
   const { svg } = icon.draw();
   const data = icon.format === 'svg' ? Buffer.from(svg) : await rasterise(svg, icon.format, icon);
-  await write(join(out, 'icons', icon.name), data);
+  await write(join(out[icon.use], icon.name), data);
 }
 
 for (const sound of [...SOUNDS, UNLOCK]) {
   if (!wanted(sound.name)) continue;
-  await write(join(out, 'audios', sound.name), encodeMp3(sound.samples(), sound.rate));
+  await write(join(out.audios, sound.name), encodeMp3(sound.samples(), sound.rate));
 }

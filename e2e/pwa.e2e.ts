@@ -48,10 +48,11 @@ test.describe('install metadata', () => {
           type: e.getAttribute('type'),
         })),
       );
-    expect(links.map((l) => `${l.rel} ${l.href}`).sort()).toEqual([
-      'apple-touch-icon /assets/icons/apple-touch-icon-180.png',
-      'icon /assets/icons/favicon-32.png',
-      'icon /assets/icons/favicon.svg',
+    // Each under a folder named for its content, like every picture of the page.
+    expect(links.map((l) => `${l.rel} ${l.href.replace(/^\/assets\/icons\/[\w-]+\//, '/assets/icons/…/')}`).sort()).toEqual([
+      'apple-touch-icon /assets/icons/…/apple-touch-icon-180.png',
+      'icon /assets/icons/…/favicon-32.png',
+      'icon /assets/icons/…/favicon.svg',
     ]);
     for (const link of links) {
       const response = await request.get(link.href);
@@ -113,29 +114,38 @@ test.describe('offline', () => {
     await expect(page.getByText('开始解谜')).toBeVisible();
     await waitForServiceWorker(page);
 
-    // Every file of the build, public pictures and sounds included, is in the precache.
+    // Every file of the game is in the precache, under the very URL the page uses: pictures and
+    // sounds in folders named for their content, with no revision query. The install icons are not.
     const cached = await page.evaluate(async () => {
       const urls: string[] = [];
       for (const name of await caches.keys()) {
-        for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
+        for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname + new URL(request.url).search);
       }
       return urls;
     });
-    for (const path of [
-      '/index.html',
-      '/manifest.webmanifest',
-      '/assets/images/img_bg.jpg',
-      '/assets/images/icon_logo.png',
-      '/assets/images/icon_digital_bg.png',
-      '/assets/images/img_success.png',
-      '/assets/audios/audio_guess_failed.mp3',
-      '/assets/audios/audio_guess_win.mp3',
-      '/assets/audios/audio_guess_record.mp3',
-      '/assets/audios/audio_failed.mp3',
-      '/assets/icons/icon-maskable-512.png',
+    // The two fixed names are the only ones that need a revision to tell versions apart.
+    expect(cached.filter((p) => p.includes('?')).map((p) => p.replace(/=\w+$/, '=…')).sort()).toEqual([
+      '/index.html?__WB_REVISION__=…',
+      '/manifest.webmanifest?__WB_REVISION__=…',
+    ]);
+    for (const name of [
+      'images/img_bg.jpg',
+      'images/icon_logo.png',
+      'images/icon_digital_bg.png',
+      'images/img_success.png',
+      'audios/audio_guess_failed.mp3',
+      'audios/audio_guess_win.mp3',
+      'audios/audio_guess_record.mp3',
+      'audios/audio_failed.mp3',
     ]) {
-      expect(cached, path).toContain(path);
+      const [kind, file] = name.split('/');
+      expect(cached.filter((p) => new RegExp(`^/assets/${kind}/[\\w-]+/${file.replace('.', '\\.')}$`).test(p)), name).toHaveLength(1);
     }
+    expect(cached.filter((p) => /\/icon-(192|512|maskable-512)\.png$/.test(p))).toEqual([]);
+    // What the page drew at start came from those same URLs.
+    const drawn = await page.evaluate(() => [...document.images].map((i) => new URL(i.src).pathname));
+    expect(drawn.length).toBeGreaterThan(0);
+    for (const path of drawn) expect(cached, path).toContain(path);
     expect(cached.filter((p) => p.startsWith('/bundle/') && p.endsWith('.js')).length).toBeGreaterThan(0);
 
     await context.setOffline(true);

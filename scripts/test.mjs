@@ -1,10 +1,13 @@
-// Every check in one command: import cycles, types, unit tests, the production build, browser tests.
+// Every check in one command: the art against its sources, import cycles, types, unit tests, the
+// production build and its size budget, browser tests.
 import { ensureChromium, ensurePackages, run } from './ensure.mjs';
 
 ensurePackages();
 ensureChromium();
+run('node scripts/art_check.mjs');
 run('node scripts/import_cycles.mjs');
 run('npx tsc --noEmit');
 run('npx vitest run');
 run('npx vite build');
+run('node scripts/size_budget.mjs');
 run('npx playwright test');

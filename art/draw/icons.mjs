@@ -37,16 +37,19 @@ function icon(size, { radius, share, small = false }) {
   return { svg: svgDoc(size, size, sky(size, radius) + mark(size, share, small), 1) };
 }
 
+// The manifest's install icons keep fixed names (public/assets/icons/); the icons the page links
+// itself are served under content-hashed names like the pictures (assets/icons/).
 export const ICONS = [
-  ['icon-192.png', () => icon(192, { radius: 42, share: 0.8 })],
-  ['icon-512.png', () => icon(512, { radius: 112, share: 0.8 })],
-  ['icon-maskable-512.png', () => icon(512, { radius: 0, share: 0.6 })],
-  ['apple-touch-icon-180.png', () => icon(180, { radius: 0, share: 0.74 })],
-  ['favicon-32.png', () => icon(32, { radius: 7, share: 0.98, small: true })],
-  ['favicon.svg', () => icon(32, { radius: 7, share: 0.98, small: true }), 'svg'],
-].map(([name, draw, format = 'png']) => ({
+  ['icon-192.png', () => icon(192, { radius: 42, share: 0.8 }), 'install'],
+  ['icon-512.png', () => icon(512, { radius: 112, share: 0.8 }), 'install'],
+  ['icon-maskable-512.png', () => icon(512, { radius: 0, share: 0.6 }), 'install'],
+  ['apple-touch-icon-180.png', () => icon(180, { radius: 0, share: 0.74 }), 'page'],
+  ['favicon-32.png', () => icon(32, { radius: 7, share: 0.98, small: true }), 'page'],
+  ['favicon.svg', () => icon(32, { radius: 7, share: 0.98, small: true }), 'page', 'svg'],
+].map(([name, draw, use, format = 'png']) => ({
   name,
   format,
+  use,
   palette: false,
   draw: () => {
     resetIds();

@@ -1,4 +1,4 @@
-// Every picture under public/assets/images/, as SVG drawn in design units. Each entry gives
+// Every picture under assets/images/, as SVG drawn in design units. Each entry gives
 // the size in design units (rendered at three pixels per unit) and the file format.
 import { C, id, linear, radial, blurFilter, rect, n, star, sparkle, rng, svgDoc, resetIds } from './kit.mjs';
 import { layoutLatin, layoutHan, strokeWord } from './glyphs.mjs';
