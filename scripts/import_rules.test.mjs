@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { importCycles, runtimeImports } from './import_cycles.mjs';
+import { importCycles, layerBreaches, runtimeImports } from './import_rules.mjs';
 
 describe('runtimeImports', () => {
   it.each([
@@ -34,5 +34,27 @@ describe('importCycles', () => {
     expect(importCycles(modules)).toEqual([['src/core/a.ts', 'src/core/b.ts', 'src/views/c.tsx', 'src/core/a.ts']]);
     modules.set('src/core/e.ts', "import { d } from './d';");
     expect(importCycles(modules)).toHaveLength(2);
+  });
+});
+
+describe('layerBreaches', () => {
+  it('names imports a layer may not make, type imports included, and lets the rest through', () => {
+    const modules = new Map([
+      ['src/platform/host.tsx', "import { dpx } from '../utils/size_fit';\nimport { signal } from '@preact/signals';\nimport { log } from './log';"],
+      ['src/platform/log.ts', ''],
+      ['src/utils/size_fit.ts', ''],
+      ['src/core/engine.ts', "import type { Badge } from '../views/badge';\nimport { h } from 'preact';\nimport { signal } from '@preact/signals';\nimport { log } from '../platform/log';"],
+      ['src/core/model.ts', "import { showSnackbar } from '../platform/snackbar';\nimport { showDialog } from '../platform/dialog';"],
+      ['src/platform/snackbar.ts', ''],
+      ['src/platform/dialog.ts', ''],
+      ['src/views/badge.tsx', "import { GameEngine } from '../core/engine';"],
+    ]);
+    expect(layerBreaches(modules).map((breach) => breach.split(':')[0])).toEqual([
+      'src/platform/host.tsx -> src/utils/size_fit.ts',
+      'src/core/engine.ts -> src/views/badge.tsx',
+      'src/core/engine.ts -> preact',
+      'src/core/model.ts -> src/platform/snackbar.ts',
+      'src/core/model.ts -> src/platform/dialog.ts',
+    ]);
   });
 });
