@@ -10,8 +10,13 @@ import { showDialog } from '../platform/dialog';
 import { onKeypadKeys, type KeypadKey } from '../platform/keyboard';
 import { log } from '../platform/log';
 import { showSnackbar } from '../platform/snackbar';
+import { now } from '../platform/timers';
 import { wakeLock } from '../platform/wake_lock';
 import { Settings } from '../settings/settings';
+import type { Subscription } from '../platform/watch';
+import { todayKey } from '../daily/today';
+import { countDecidedGames } from '../stats/stats_listener';
+import { StatsStore } from '../stats/stats_store';
 import { gotoGameShare, type ShareArgs } from '../routes/navigates';
 import { GameRecordUtil } from '../utils/game_record_util';
 import { CountDownView } from '../views/count_down_view';
@@ -56,10 +61,17 @@ export class GamePage extends Component {
 
   private _stopKeys: (() => void) | null = null;
   private _stopGuard: (() => void) | null = null;
+  private _counting: Subscription | null = null;
 
   override componentDidMount(): void {
     wakeLock.enable();
     this.engine.prepare();
+    this._counting = countDecidedGames(this.engine.decided, {
+      daily: null,
+      today: todayKey,
+      newRun: now,
+      record: (game) => void StatsStore.instance.record(game),
+    });
     this._stopKeys = onKeypadKeys(this._onKeypadKey);
     this._stopGuard = guardRunningChallenge(GameController.instance);
   }
@@ -70,6 +82,7 @@ export class GamePage extends Component {
     this._stopGuard = null;
     this._stopKeys?.();
     this._stopKeys = null;
+    this._counting?.cancel();
     this.engine.pageFinish();
     wakeLock.disable();
   }

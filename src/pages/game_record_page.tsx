@@ -5,10 +5,21 @@ import { GameType, GameTypeEx } from '../core/game_core';
 import { assetUrl } from '../platform/assets';
 import { logFailure } from '../platform/log';
 import { back } from '../platform/router';
+import { gotoGameStats } from '../routes/navigates';
 import { GameRecordUtil } from '../utils/game_record_util';
+import { BackButton } from '../views/back_button';
 import { PageScaffold } from '../views/page_scaffold';
 import { CountRow, TimeRow } from '../views/record_rows';
 import './game_record_page.css';
+
+/** The bar's way to the statistics. */
+function StatsAction() {
+  return (
+    <button type="button" class="record-stats" onClick={() => gotoGameStats()}>
+      统计
+    </button>
+  );
+}
 
 export const EMPTY_TEXT = '还没有解谜记录哦～';
 
@@ -83,14 +94,8 @@ export class GameRecordPage extends Component {
   }
 
   override render() {
-    const backIcon = assetUrl('assets/images/icon_back.png');
-    const backButton = (
-      <button type="button" class="record-back" aria-label="返回" onClick={() => back()}>
-        <img src={backIcon} alt="" />
-      </button>
-    );
     return (
-      <PageScaffold leading={backButton} title="我的战绩">
+      <PageScaffold leading={<BackButton onClick={() => back()} />} title="我的战绩" trailing={<StatsAction />}>
         {this._bodyWidget()}
       </PageScaffold>
     );

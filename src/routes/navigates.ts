@@ -9,6 +9,7 @@ export const Routes = {
   share: '/game/share',
   record: '/game/record',
   prepare: '/game/prepare',
+  stats: '/game/stats',
 } as const;
 
 export interface ShareArgs {
@@ -52,6 +53,10 @@ export function gotoGame(): void {
 
 export function gotoGameRecord(): void {
   push(Routes.record);
+}
+
+export function gotoGameStats(): void {
+  push(Routes.stats);
 }
 
 export function gotoGameShare({ round, duration, gameType, gameState }: ShareArgs): void {

@@ -8,6 +8,8 @@ import { GameRecordPage } from '../pages/game_record_page';
 import { GameSharePage } from '../pages/game_share_page';
 import { PreparePage } from '../pages/prepare_page';
 import { SplashPage } from '../pages/splash_page';
+import { StatsPage } from '../pages/stats_page';
+import { LazyPage, type LazyPageProps } from '../views/lazy_page';
 import { Pages } from './pages';
 
 beforeEach(() => {
@@ -15,7 +17,7 @@ beforeEach(() => {
 });
 
 describe('Pages.pages', () => {
-  it('binds the five routes, in order, to builders of new screens, and is built once', () => {
+  it('binds the routes, in order, to builders of new screens, and is built once', () => {
     const pages = Pages.pages;
     expect(pages.map((p) => [p.name, (p.page(null) as VNode).type])).toEqual([
       ['/', SplashPage],
@@ -23,6 +25,7 @@ describe('Pages.pages', () => {
       ['/game/share', GameSharePage],
       ['/game/record', GameRecordPage],
       ['/game/prepare', PreparePage],
+      ['/game/stats', LazyPage],
     ]);
     expect(pages[1].page(null)).not.toBe(pages[1].page(null));
     expect(Pages.pages).toBe(pages);
@@ -36,5 +39,13 @@ describe('Pages.pages', () => {
     c.syncGameType(GameType.MEDIUM);
     c.gameState.value = GameState.LOSE;
     expect((share?.page(null) as VNode).props).toEqual({ round: -1, duration: -1, gameType: GameType.MEDIUM, gameState: GameState.LOSE });
+  });
+
+  it('fetches the statistics screen on opening, with the current mode first', async () => {
+    const controller = GameController.instance;
+    controller.syncGameType(GameType.RISK);
+    const page = Pages.pages.find((p) => p.name === '/game/stats')?.page(null) as VNode<LazyPageProps<{ first: string }>>;
+    expect(page.props.props).toEqual({ first: 'RISK' });
+    expect(await page.props.load()).toBe(StatsPage);
   });
 });

@@ -9,12 +9,18 @@ import { SplashPage } from '../pages/splash_page';
 import type { RoutePage } from '../platform/route_host';
 import type { RouteArgs } from '../platform/router';
 import { readShareArgs, Routes } from './navigates';
+import { statsModeOf } from '../stats/stats_mode';
+import { LazyPage } from '../views/lazy_page';
+import type { StatsPageProps } from '../pages/stats_page';
 
 /** The share screen's arguments, typed, from its route. */
 function shareScreen(args: RouteArgs | null) {
   const controller = GameController.instance;
   return h(GameSharePage, readShareArgs(args, { gameType: controller.gameType.value, gameState: controller.gameState.value }));
 }
+
+/** The statistics screen's code, fetched on its first opening. */
+const loadStatsPage = () => import('../pages/stats_page').then((module) => module.StatsPage);
 
 export class Pages {
   private static _pages?: readonly RoutePage[];
@@ -27,6 +33,7 @@ export class Pages {
       { name: Routes.share, page: shareScreen },
       { name: Routes.record, page: () => h(GameRecordPage, {}) },
       { name: Routes.prepare, page: () => h(PreparePage, {}) },
+      { name: Routes.stats, page: () => h(LazyPage<StatsPageProps>, { load: loadStatsPage, props: { first: statsModeOf(GameController.instance) } }) },
     ]);
     return Pages._pages;
   }

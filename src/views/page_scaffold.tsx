@@ -9,6 +9,8 @@ export interface PageScaffoldProps {
   leading?: ComponentChildren;
   /** Centred bar title, if any. */
   title?: string;
+  /** Content of the 60-wide slot at the right of the bar (an action), if any. */
+  trailing?: ComponentChildren;
   /** Free bar content, after the title. */
   barContent?: ComponentChildren;
   children: ComponentChildren;
@@ -19,7 +21,7 @@ export function PageBackground() {
   return <img class="page-bg" src={assetUrl('assets/images/img_bg.jpg')} alt="" />;
 }
 
-export function PageScaffold({ leading, title, barContent, children }: PageScaffoldProps) {
+export function PageScaffold({ leading, title, trailing, barContent, children }: PageScaffoldProps) {
   return (
     <div class="page-scaffold">
       <PageBackground />
@@ -28,6 +30,7 @@ export function PageScaffold({ leading, title, barContent, children }: PageScaff
           {leading !== undefined && <div class="page-bar-leading">{leading}</div>}
           {title !== undefined && <h1 class="page-bar-title">{title}</h1>}
           {barContent}
+          {trailing !== undefined && <div class="page-bar-trailing">{trailing}</div>}
         </div>
       </header>
       <main class="page-scaffold-body">{children}</main>

@@ -1,0 +1,72 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { emptyStats, recordGame, type PlayedGame } from '../stats/stats_reducer';
+import { STATS_KEY, StatsStore } from '../stats/stats_store';
+import { EMPTY_MODE_TEXT, StatsPage } from './stats_page';
+
+const games: PlayedGame[] = [
+  { kind: 'challenge', mode: 'HARD', won: true, guesses: 5, seconds: 90, date: '2026-12-15' },
+  { kind: 'challenge', mode: 'HARD', won: false, guesses: 9, seconds: 200, date: '2026-12-16' },
+  { kind: 'challenge', mode: 'HARD', won: true, guesses: 5, seconds: 70, date: '2026-12-17' },
+  { kind: 'challenge', mode: 'HARD', won: true, guesses: 3, seconds: 41, date: '2026-12-18' },
+  { kind: 'challenge', mode: 'DAILY', won: true, guesses: 4, seconds: 60, date: '2026-12-16' },
+  { kind: 'challenge', mode: 'DAILY', won: true, guesses: 6, seconds: 80, date: '2026-12-17' },
+  { kind: 'level', run: 1, level: 1, won: true, seconds: 30, date: '2026-12-18' },
+  { kind: 'level', run: 1, level: 2, won: false, seconds: 99, date: '2026-12-18' },
+  ...[1, 2, 3, 4, 5, 6].map((level): PlayedGame => ({ kind: 'level', run: 2, level, won: true, seconds: level * 100, date: '2026-12-19' })),
+];
+
+beforeAll(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  localStorage.setItem(STATS_KEY, JSON.stringify(games.reduce(recordGame, emptyStats())));
+  await StatsStore.instance.ready();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const tabs = () => screen.getAllByRole('tab').map((tab) => `${tab.textContent}${tab.getAttribute('aria-selected') === 'true' ? '*' : ''}`);
+const figures = (container: Element) =>
+  [...container.querySelectorAll('.stats-figure')].map((f) => `${f.querySelector('.stats-figure-label')?.textContent}=${f.querySelector('.stats-figure-value')?.textContent}`);
+/** Each bar as "row:count", with "*" on the highlighted one, and its share of the longest. */
+const bars = (container: Element) =>
+  [...container.querySelectorAll<HTMLElement>('.stats-bar')].map(
+    (bar, i) => `${i + 1}:${bar.textContent}${bar.dataset.current === 'true' ? '*' : ''}@${bar.style.getPropertyValue('--share')}`,
+  );
+
+describe('StatsPage', () => {
+  it('opens on the current mode, first among the tabs, with every figure of a fixed-length mode', () => {
+    const { container } = render(<StatsPage first="HARD" />);
+    expect(tabs()).toEqual(['进阶*', '入门', '普通', '闯关', '每日挑战']);
+    expect(figures(container)).toEqual(['已玩=4', '胜率=75%', '当前连胜=2', '最长连胜=2', '最佳用时=41秒', '平均用时=1分7秒']);
+    expect(bars(container)).toEqual(['1:0@0', '2:0@0', '3:1*@0.5', '4:0@0', '5:2@1', '6:0@0', '7:0@0', '8:0@0', '9:0@0']);
+  });
+
+  it('shows 闯关 as runs, cleared runs and the levels reached, the last run highlighted', () => {
+    const { container } = render(<StatsPage first="RISK" />);
+    expect(tabs()).toEqual(['闯关*', '入门', '普通', '进阶', '每日挑战']);
+    expect(figures(container)).toEqual(['闯关次数=2', '通关次数=1', '最快通关=10分0秒', '平均通关=10分0秒']);
+    expect(bars(container)).toEqual(['1:0@0', '2:1@1', '3:0@0', '4:0@0', '5:0@0', '6:1*@1']);
+  });
+
+  it('says in one line that a mode was never played, and switches tabs', () => {
+    const { container } = render(<StatsPage first="HARD" />);
+    fireEvent.click(screen.getByRole('tab', { name: '入门' }));
+    expect(tabs()).toEqual(['进阶', '入门*', '普通', '闯关', '每日挑战']);
+    expect(screen.getByRole('tabpanel').textContent).toBe(EMPTY_MODE_TEXT);
+    expect(container.querySelectorAll('.stats-bar')).toHaveLength(0);
+  });
+
+  it('keeps a daily streak only while its last win is today or yesterday', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 18, 12));
+    const { container, unmount } = render(<StatsPage first="DAILY" />);
+    expect(figures(container).slice(0, 4)).toEqual(['已玩=2', '胜率=100%', '当前连胜=2', '最长连胜=2']);
+    unmount();
+    vi.setSystemTime(new Date(2026, 11, 19, 12));
+    const later = render(<StatsPage first="DAILY" />);
+    expect(figures(later.container).slice(2, 4)).toEqual(['当前连胜=0', '最长连胜=2']);
+  });
+});

@@ -1,0 +1,171 @@
+// The statistics screen: one tab per mode (the current one first, the daily puzzle its own), with
+// played, win share, streaks, the guess distribution and times; for 闯关 runs and levels reached.
+import { Component } from 'preact';
+import { todayKey } from '../daily/today';
+import { back } from '../platform/router';
+import {
+  averageSeconds,
+  currentStreak,
+  winPercent,
+  type ChallengeCounts,
+  type ChallengeMode,
+  type RiskCounts,
+  type StatsMode,
+} from '../stats/stats_reducer';
+import { StatsStore } from '../stats/stats_store';
+import { timeText } from '../utils/time_format';
+import { BackButton } from '../views/back_button';
+import { PageScaffold } from '../views/page_scaffold';
+import './stats_page.css';
+
+export const STATS_TITLE = '统计';
+
+/** Tab names, in the order the tabs stand after the current one. */
+export const STATS_TABS: readonly (readonly [StatsMode, string])[] = [
+  ['EASY', '入门'],
+  ['MEDIUM', '普通'],
+  ['HARD', '进阶'],
+  ['RISK', '闯关'],
+  ['DAILY', '每日挑战'],
+];
+
+export const EMPTY_MODE_TEXT = '这个模式还没有玩过';
+
+export interface StatsPageProps {
+  /** The mode the player is in: its tab comes first and is open. */
+  first: StatsMode;
+}
+
+function Figure({ value, label }: { value: string; label: string }) {
+  return (
+    <div class="stats-figure">
+      <span class="stats-figure-value">{value}</span>
+      <span class="stats-figure-label">{label}</span>
+    </div>
+  );
+}
+
+/** Horizontal bars, one per row, as wide as their share of the largest; the given row highlighted. */
+function Bars({ title, counts, highlight, unit }: { title: string; counts: readonly number[]; highlight: number | null; unit: string }) {
+  const largest = Math.max(1, ...counts);
+  return (
+    <section class="stats-section">
+      <h2 class="stats-heading">{title}</h2>
+      <ol class="stats-bars">
+        {counts.map((count, index) => {
+          const row = index + 1;
+          const current = row === highlight;
+          return (
+            <li key={row} class="stats-bar-row" aria-label={`${row}${unit} ${count}`}>
+              <span class="stats-bar-label" aria-hidden="true">
+                {row}
+              </span>
+              <span class="stats-bar-track" aria-hidden="true">
+                <span
+                  class={current ? 'stats-bar stats-bar-current' : 'stats-bar'}
+                  data-current={current ? 'true' : undefined}
+                  style={{ '--share': String(count / largest) }}
+                >
+                  {count}
+                </span>
+              </span>
+            </li>
+          );
+        })}
+      </ol>
+    </section>
+  );
+}
+
+function Times({ best, average, bestLabel, averageLabel }: { best: number | null; average: number | null; bestLabel: string; averageLabel: string }) {
+  const text = (seconds: number | null) => (seconds === null ? '—' : timeText(seconds));
+  return (
+    <div class="stats-figures stats-times">
+      <Figure value={text(best)} label={bestLabel} />
+      <Figure value={text(average)} label={averageLabel} />
+    </div>
+  );
+}
+
+function ChallengeView({ mode, counts }: { mode: ChallengeMode; counts: ChallengeCounts }) {
+  if (counts.played === 0) return <p class="stats-empty">{EMPTY_MODE_TEXT}</p>;
+  const today = todayKey();
+  return (
+    <>
+      <div class="stats-figures">
+        <Figure value={String(counts.played)} label="已玩" />
+        <Figure value={`${winPercent(counts)}%`} label="胜率" />
+        <Figure value={String(currentStreak(mode, counts, today))} label="当前连胜" />
+        <Figure value={String(counts.bestStreak)} label="最长连胜" />
+      </div>
+      <Bars title="猜中次数分布" counts={counts.distribution} highlight={counts.lastWinGuesses} unit="次猜中" />
+      <Times best={counts.bestSeconds} average={averageSeconds(counts.winSeconds, counts.wins)} bestLabel="最佳用时" averageLabel="平均用时" />
+    </>
+  );
+}
+
+function RiskView({ risk }: { risk: RiskCounts }) {
+  if (risk.runs === 0) return <p class="stats-empty">{EMPTY_MODE_TEXT}</p>;
+  return (
+    <>
+      <div class="stats-figures">
+        <Figure value={String(risk.runs)} label="闯关次数" />
+        <Figure value={String(risk.cleared)} label="通关次数" />
+      </div>
+      <Bars title="到达关卡分布" counts={risk.levels} highlight={risk.lastLevel} unit="关" />
+      <Times best={risk.bestSeconds} average={averageSeconds(risk.clearSeconds, risk.cleared)} bestLabel="最快通关" averageLabel="平均通关" />
+    </>
+  );
+}
+
+interface StatsPageState {
+  open: StatsMode;
+}
+
+export class StatsPage extends Component<StatsPageProps, StatsPageState> {
+  constructor(props: StatsPageProps) {
+    super(props);
+    this.state = { open: props.first };
+  }
+
+  private _tabs(): readonly (readonly [StatsMode, string])[] {
+    const first = STATS_TABS.filter(([mode]) => mode === this.props.first);
+    return [...first, ...STATS_TABS.filter(([mode]) => mode !== this.props.first)];
+  }
+
+  private _body() {
+    const stats = StatsStore.instance.stats.value;
+    const open = this.state.open;
+    if (open === 'RISK') return <RiskView risk={stats.risk} />;
+    return <ChallengeView mode={open} counts={stats.challenges[open]} />;
+  }
+
+  override render() {
+    const open = this.state.open;
+    return (
+      <PageScaffold leading={<BackButton onClick={() => back()} />} title={STATS_TITLE}>
+        <div class="stats-page">
+          <div class="stats-tabs" role="tablist">
+            {this._tabs().map(([mode, name]) => (
+              <button
+                key={mode}
+                type="button"
+                role="tab"
+                id={`stats-tab-${mode}`}
+                class="stats-tab"
+                aria-selected={mode === open ? 'true' : 'false'}
+                aria-controls="stats-panel"
+                onClick={() => this.setState({ open: mode })}
+              >
+                {name}
+              </button>
+            ))}
+          </div>
+          <div class="stats-panel" id="stats-panel" role="tabpanel" aria-labelledby={`stats-tab-${open}`}>
+            {this._body()}
+          </div>
+        </div>
+      </PageScaffold>
+    );
+  }
+}
