@@ -3,7 +3,7 @@
 // writes leaves them in memory for the run.
 import { signal, type ReadonlySignal } from '@preact/signals';
 import { isDateKey } from '../daily/daily_answer';
-import { log } from '../platform/log';
+import { logFailure } from '../platform/log';
 import { openPreferences, type Preferences } from '../platform/preferences';
 import {
   CHALLENGE_MODES,
@@ -145,7 +145,7 @@ export class StatsStore {
         return p;
       },
       (error: unknown) => {
-        log(`stats: preferences unavailable (${String(error)}), statistics kept for this run`);
+        logFailure(`stats: preferences unavailable (${String(error)}), statistics kept for this run`);
         return null;
       },
     );
@@ -183,7 +183,7 @@ export class StatsStore {
     } catch (error) {
       if (!(error instanceof Unreadable)) throw error;
       // Kept for whoever wants to look at it; the next game writes fresh statistics over the key.
-      log(`stats: unreadable value (${error.message}) set aside under ${STATS_BACKUP_KEY}, statistics start again`);
+      logFailure(`stats: unreadable value (${error.message}) set aside under ${STATS_BACKUP_KEY}, statistics start again`);
       void this._write(prefs, STATS_BACKUP_KEY, text);
     }
   }
@@ -194,7 +194,7 @@ export class StatsStore {
     } catch (error) {
       if (this._writeRefused) return;
       this._writeRefused = true;
-      log(`stats: storage refused a write (${String(error)}), statistics kept for this run`);
+      logFailure(`stats: storage refused a write (${String(error)}), statistics kept for this run`);
     }
   }
 }

@@ -1,7 +1,7 @@
 // A screen whose code is fetched when it is first opened, so the first bundle carries none of it.
 // The background stands in for the short moment the code takes to arrive.
 import { Component, h, type ComponentType } from 'preact';
-import { log } from '../platform/log';
+import { logFailure } from '../platform/log';
 import { PageBackground } from './page_scaffold';
 
 export interface LazyPageProps<P> {
@@ -27,7 +27,7 @@ export class LazyPage<P extends object> extends Component<LazyPageProps<P>, Lazy
       (page) => {
         if (this._mounted) this.setState({ page });
       },
-      (error: unknown) => log(`screen failed to load: ${String(error)}`),
+      (error: unknown) => logFailure(`screen failed to load: ${String(error)}`),
     );
   }
 
