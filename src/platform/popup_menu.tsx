@@ -5,9 +5,9 @@
 //   import { showMenu } from '../platform/popup_menu';
 //
 //   const chosen = await showMenu(buttonElement, [
-//     { value: GameType.EASY, label: '入门', content: <div>…</div> },
+//     { value: 'first', label: 'First', content: <div>…</div> },
 //     …
-//   ], { offsetY: dp(41), radius: dp(8) });
+//   ], { offsetY: 41, radius: 8 });
 //   // chosen: the value of the entry tapped, or null when the menu closed without a choice
 //
 // - `anchor`: the button the menu belongs to. The menu's top left corner is the anchor's top left
