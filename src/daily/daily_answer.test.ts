@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { addDays, dailyAnswer, dayNumber, isDateKey, localDateKey, msUntilNextPuzzle, nextPuzzleText } from './daily_answer';
+import { dailyAnswer, msUntilNextPuzzle, nextPuzzleText } from './daily_answer';
+import { addDays, dayNumber, isDateKey, localDateKey } from './date_key';
 
 const originalZone = process.env.TZ;
 

@@ -16,7 +16,6 @@ import { Settings } from '../settings/settings';
 import type { Subscription } from '../platform/watch';
 import { todayKey } from '../daily/today';
 import { countDecidedGames } from '../stats/stats_listener';
-import { StatsStore } from '../stats/stats_store';
 import { gotoGameShare, type ShareArgs } from '../routes/navigates';
 import { GameRecordUtil } from '../utils/game_record_util';
 import { CountDownView } from '../views/count_down_view';
@@ -70,7 +69,8 @@ export class GamePage extends Component {
       daily: null,
       today: todayKey,
       newRun: now,
-      record: (game) => void StatsStore.instance.record(game),
+      // The store and its checks are fetched with the first decided game, not with the first screen.
+      record: (game) => void import('../stats/stats_store').then(({ StatsStore }) => StatsStore.instance.record(game)),
     });
     this._stopKeys = onKeypadKeys(this._onKeypadKey);
     this._stopGuard = guardRunningChallenge(GameController.instance);

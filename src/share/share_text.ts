@@ -2,7 +2,7 @@
 // per guess that shows the hints but never the answer.
 import type { GuessHistoryBean } from '../bean/guess_history_bean';
 import { GameState, GameType, GameTypeEx } from '../core/game_core';
-import type { DateKey } from '../daily/daily_answer';
+import type { DateKey } from '../daily/date_key';
 import { timeText } from '../utils/time_format';
 
 export const GAME_NAME = 'Tavrin';

@@ -2,7 +2,7 @@
 import type { ReadonlySignal } from '@preact/signals';
 import type { DecidedGame } from '../core/decided_game';
 import { GameState, GameType } from '../core/game_core';
-import type { DateKey } from '../daily/daily_answer';
+import type { DateKey } from '../daily/date_key';
 import { ever, type Subscription } from '../platform/watch';
 import { statsModeOfType } from './stats_mode';
 import type { ChallengeMode, PlayedGame } from './stats_reducer';

@@ -1,6 +1,6 @@
 // Statistics as a pure fold over decided games: state + one decided game -> new state. The
 // counters are exact forever; the detail keeps only the last MAX_ENTRIES games.
-import { addDays, type DateKey } from '../daily/daily_answer';
+import { addDays, type DateKey } from '../daily/date_key';
 
 export const STATS_VERSION = 1;
 export const MAX_ENTRIES = 1000;

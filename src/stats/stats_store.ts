@@ -2,7 +2,7 @@
 // cannot be read is set aside under a backup key and statistics start again; storage that refuses
 // writes leaves them in memory for the run.
 import { signal, type ReadonlySignal } from '@preact/signals';
-import { isDateKey } from '../daily/daily_answer';
+import { isDateKey } from '../daily/date_key';
 import { logFailure } from '../platform/log';
 import { openPreferences, type Preferences } from '../platform/preferences';
 import {
