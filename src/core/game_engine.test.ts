@@ -3,7 +3,7 @@ import { GameRecordBean } from '../bean/game_record_bean';
 import type { Digit } from '../platform/keyboard';
 import { GameState, GameType } from './game_core';
 import { GameController } from './game_controller';
-import { GameEngine } from './game_engine';
+import { GameEngine, type GameEngineOptions, type PlayProgress } from './game_engine';
 
 let c: GameController;
 let engine: GameEngine;
@@ -28,10 +28,11 @@ function fixAnswers(...list: number[][]): void {
   });
 }
 
-function open(type: GameType): void {
+function open(type: GameType, more: Partial<GameEngineOptions> = {}): void {
   c = new GameController();
   c.syncGameType(type);
   engine = new GameEngine({
+    ...more,
     controller: c,
     saveRecord: async (bean) => void saved.push(bean),
     onWrongGuess: (a, b) => void badges.push([a, b]),
@@ -422,5 +423,62 @@ describe('leaving the game screen', () => {
     c.gameReady();
     c.gameStart();
     expect(engine._timer).toBe(timer);
+  });
+});
+
+describe('a play resumed', () => {
+  /** Answers from the given digits, as the daily puzzle hands them in. */
+  const fixed = (digits: number[]) => () => {
+    let i = 0;
+    return { nextDigit: () => digits[i++ % digits.length] };
+  };
+  let progress: PlayProgress[];
+
+  function resume(play: PlayProgress | null): void {
+    progress = [];
+    open(GameType.HARD, { digits: fixed([1, 2, 3, 4]), resume: () => play, onProgress: (p) => void progress.push(p) });
+    c.gameReady();
+    start();
+  }
+
+  const scores = () => c.histories.value.map((h) => `${h.guess.join('')}:${h.result?.A}A${h.result?.b}B`);
+
+  it('puts its guesses back without badges and counts on from its seconds, reporting every guess and second', () => {
+    resume({ guesses: [[5, 6, 7, 8], [1, 2, 4, 3]], seconds: 40 });
+    expect(scores()).toEqual(['5678:0A0B', '1243:2A2B']);
+    expect(badges).toEqual([]);
+    expect(progress).toEqual([]);
+    expect(c.gameState.value).toBe(GameState.START);
+    seconds(2);
+    expect(c.descText.value).toBe('42 秒');
+    expect(progress.at(-1)).toEqual({ guesses: [[5, 6, 7, 8], [1, 2, 4, 3]], seconds: 42 });
+    guess([9, 0, 1, 2]);
+    expect(badges).toEqual([[0, 2]]);
+    expect(progress.at(-1)).toEqual({ guesses: [[5, 6, 7, 8], [1, 2, 4, 3], [9, 0, 1, 2]], seconds: 42 });
+    guess([1, 2, 3, 4]);
+    expect(c.gameState.value).toBe(GameState.WIN);
+    expect(engine.decided.value).toMatchObject({ round: 4, totalSeconds: 42 });
+    expect(progress.at(-1)?.guesses).toHaveLength(4);
+  });
+
+  it.each<[string, PlayProgress, GameState, number]>([
+    ['a play already won', { guesses: [[5, 6, 7, 8], [1, 2, 3, 4]], seconds: 61 }, GameState.WIN, 2],
+    ['a play already lost', { guesses: Array.from({ length: 9 }, (): Digit[] => [5, 6, 7, 8]), seconds: 300 }, GameState.LOSE, 9],
+  ])('shows %s decided at once, with its time, and saves nothing', (_name, play, state, round) => {
+    resume(play);
+    expect(c.gameState.value).toBe(state);
+    expect(engine.decided.value).toMatchObject({ state, round, totalSeconds: play.seconds });
+    seconds(3);
+    expect(engine.decided.value?.totalSeconds).toBe(play.seconds);
+    expect(badges).toEqual([]);
+    expect(saved).toEqual([]);
+    expect(progress).toEqual([]);
+  });
+
+  it('starts afresh when there is nothing to resume', () => {
+    resume(null);
+    expect(c.histories.value).toEqual([]);
+    seconds(1);
+    expect(progress).toEqual([{ guesses: [], seconds: 1 }]);
   });
 });

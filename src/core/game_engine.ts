@@ -28,6 +28,16 @@ export interface GameEngineOptions {
   readonly onContradiction?: (round: number) => void;
   /** Where answers come from; the platform's random source unless given. */
   readonly digits?: () => DigitSource;
+  /** Play already made on this challenge (a daily puzzle reopened), replayed quietly as it starts. */
+  readonly resume?: () => PlayProgress | null;
+  /** After every guess and every second of play: the play so far, for keeping it. */
+  readonly onProgress?: (play: PlayProgress) => void;
+}
+
+/** The guesses of a challenge so far and its seconds. */
+export interface PlayProgress {
+  readonly guesses: readonly (readonly Digit[])[];
+  readonly seconds: number;
 }
 
 export class GameEngine {
@@ -90,7 +100,28 @@ export class GameEngine {
     this._reset();
     this._genTarget();
     if (this._timer === undefined || !this._timer.isActive) this._startTimer();
+    const resumed = this._options.resume?.() ?? null;
+    if (resumed !== null) this._replay(resumed);
     log('call start');
+  }
+
+  /** Puts back the guesses and seconds of a play that was left, without badges or saves. */
+  private _replay(play: PlayProgress): void {
+    this._totalSeconds = play.seconds;
+    this._levelSeconds = play.seconds;
+    this._controller.updateDuration(this._levelSeconds);
+    for (const guess of play.guesses) {
+      if (isDecided(this._controller.gameState.value) || guess.length !== this._controller.targetLength()) break;
+      this._inputs = [...guess];
+      this._score(true);
+    }
+  }
+
+  private _progress(): void {
+    this._options.onProgress?.({
+      guesses: this._controller.histories.value.map((history) => history.guess as Digit[]),
+      seconds: this._levelSeconds,
+    });
   }
 
   _reset({ forceClose = false }: { forceClose?: boolean } = {}): void {
@@ -124,6 +155,7 @@ export class GameEngine {
       this._totalSeconds++;
       if (!this._levelPaused) this._levelSeconds++;
       this._controller.updateDuration(this._levelSeconds);
+      if (this._controller.gameState.value === GameState.START) this._progress();
     });
     log('timer start');
   }
@@ -174,6 +206,13 @@ export class GameEngine {
         return;
       }
     }
+    this._score(false);
+  }
+
+  /** Uses a chance on the typed guess and acts on its score; quiet for a replayed guess. */
+  private _score(quiet: boolean): void {
+    const controller = this._controller;
+    const n = controller.targetLength();
     this._round++;
     const a = this._computeA();
     const b = this._computeB();
@@ -191,15 +230,16 @@ export class GameEngine {
       const candidate = game === null ? null : recordCandidate(game);
       delay(500, () => this._saveRecord(candidate));
       this._stopTimer();
-      return;
-    }
-    if (this._round === GameTypeEx.desc(this.gameType).chance) {
-      controller.gameFailed();
-      this._stopTimer();
     } else {
-      this._options.onWrongGuess(a, b);
+      if (this._round === GameTypeEx.desc(this.gameType).chance) {
+        controller.gameFailed();
+        this._stopTimer();
+      } else if (!quiet) {
+        this._options.onWrongGuess(a, b);
+      }
+      log(`round=${this._round}, result=${result}`);
     }
-    log(`round=${this._round}, result=${result}`);
+    if (!quiet) this._progress();
   }
 
   _computeA(): number {
