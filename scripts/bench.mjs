@@ -1,0 +1,495 @@
+// `npm run bench`: the game against a near-empty Preact page (the floor, bench/floor/), both built
+// and served in this run, on a phone profile (375 x 812, touch) with the CPU slowed 4x. Every figure
+// is the median of three runs, each in a fresh browser context. Not part of `npm test`.
+import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import preact from '@preact/preset-vite';
+import lighthouse from 'lighthouse';
+import { build, preview } from 'vite';
+import { findChromium } from './chromium.mjs';
+
+const ROOT = process.cwd();
+// BENCH_RUNS=1 gives a quick look while working; the figures to report are of three.
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const CPU_SLOWDOWN = 4;
+const PORTS = { game: 4417, floor: 4418, debugging: 4419 };
+const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' };
+const HEAP_WARM_UP = 10;
+const HEAP_CHALLENGES = 100;
+
+// ------------------------------------------------------------------ builds and servers
+
+/** Counts the bytes each response puts on the wire (after compression), per request. */
+function byteCounter(log) {
+  return {
+    name: 'bench-byte-counter',
+    configurePreviewServer(server) {
+      server.middlewares.use((request, response, next) => {
+        const entry = { url: request.url ?? '', status: 0, bytes: 0 };
+        log.push(entry);
+        const write = response.write.bind(response);
+        const end = response.end.bind(response);
+        const count = (chunk, encoding) => {
+          if (chunk && typeof chunk !== 'function') entry.bytes += Buffer.byteLength(chunk, typeof encoding === 'string' ? encoding : undefined);
+        };
+        response.write = (chunk, encoding, callback) => {
+          count(chunk, encoding);
+          return write(chunk, encoding, callback);
+        };
+        response.end = (chunk, encoding, callback) => {
+          count(chunk, encoding);
+          entry.status = response.statusCode;
+          return end(chunk, encoding, callback);
+        };
+        next();
+      });
+    },
+  };
+}
+
+const FLOOR = { configFile: false, root: join(ROOT, 'bench', 'floor'), plugins: [preact()], build: { outDir: join(ROOT, 'dist-floor'), emptyOutDir: true } };
+
+async function buildAndServe() {
+  console.log('building the game and the floor …');
+  await build({ logLevel: 'warn' });
+  await build({ ...FLOOR, logLevel: 'warn' });
+  const logs = { game: [], floor: [] };
+  const game = await preview({ logLevel: 'warn', plugins: [byteCounter(logs.game)], preview: { port: PORTS.game, strictPort: true } });
+  const floor = await preview({ ...FLOOR, logLevel: 'warn', plugins: [...FLOOR.plugins, byteCounter(logs.floor)], preview: { port: PORTS.floor, strictPort: true } });
+  return { logs, servers: [game, floor] };
+}
+
+/** Gzipped size of what index.html loads before anything runs: its scripts, preloads and styles. */
+async function initialBytes(dist) {
+  const html = await readFile(join(dist, 'index.html'), 'utf8');
+  const urls = [
+    ...html.matchAll(/<script\b[^>]*\ssrc="([^"]+)"/g),
+    ...html.matchAll(/<link\b[^>]*\srel="(?:stylesheet|modulepreload)"[^>]*\shref="([^"]+)"/g),
+  ].map((m) => m[1]);
+  let total = 0;
+  for (const url of urls) total += gzipSync(await readFile(join(dist, url)), { level: 9 }).length;
+  return total;
+}
+
+// ------------------------------------------------------------------ in-page probes
+
+/**
+ * Installed before any script of the page: long tasks, Event Timing entries per interaction, and
+ * the first frame in which the first screen's button is shown at full opacity and takes a tap.
+ */
+function probes({ keysSelector, firstButton }) {
+  const bench = { longTasks: [], interactions: new Map(), shownAt: null };
+  Object.defineProperty(window, '__bench', { value: bench });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (!e.interactionId) continue;
+      const known = bench.interactions.get(e.interactionId);
+      const key = e.target instanceof Element && e.target.closest(keysSelector) !== null;
+      if (!known || e.duration > known.duration) {
+        bench.interactions.set(e.interactionId, { start: e.startTime, duration: e.duration, key: key || (known?.key ?? false) });
+      } else if (key) known.key = true;
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+
+  const fullyShown = (el) => {
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    if (hit === null || !(el === hit || el.contains(hit) || hit.contains(el))) return false;
+    for (let node = el; node instanceof Element; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.opacity !== '1' || style.visibility === 'hidden' || style.pointerEvents === 'none') return false;
+    }
+    return true;
+  };
+  const watch = () => {
+    const button = [...document.querySelectorAll('button, [role="button"]')].find((b) => b.textContent?.trim() === firstButton);
+    if (button && fullyShown(button)) bench.shownAt = performance.now();
+    else requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+}
+
+/** Every draw of the random source gives 0, 1, 2, …: the answer of a 2-digit challenge is 0 1. */
+function fixedChance() {
+  crypto.getRandomValues = (array) => {
+    for (let i = 0; i < array.length; i++) array[i] = i;
+    return array;
+  };
+}
+
+const readBench = (page) =>
+  page.evaluate(() => {
+    const b = window.__bench;
+    return { longTasks: b.longTasks, interactions: [...b.interactions.values()], shownAt: b.shownAt, now: performance.now() };
+  });
+
+async function openPhonePage(browser, { slow = true, serviceWorkers = 'block', probe }) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers });
+  const page = await context.newPage();
+  if (slow) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
+  await page.addInitScript(fixedChance);
+  if (probe) await page.addInitScript(probes, probe);
+  return { context, page };
+}
+
+/** Lets the page settle: two frames and a quiet moment, so the tasks of a change are all counted. */
+async function settle(page, ms = 400) {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await page.waitForTimeout(ms);
+}
+
+/**
+ * Runs one screen change and notes its longest task (0 when none reached 50 ms). A navigation
+ * counts from the new page's first moment.
+ */
+async function change(page, name, action, changes, { navigation = false } = {}) {
+  const from = navigation ? 0 : await page.evaluate(() => performance.now());
+  await action();
+  await settle(page);
+  const { longTasks, now } = await readBench(page);
+  const inside = longTasks.filter((t) => t.start + t.duration >= from && t.start <= now);
+  changes.push({ name, longest: Math.max(0, ...inside.map((t) => t.duration)) });
+}
+
+// ------------------------------------------------------------------ the roads
+
+const GAME = {
+  url: `http://localhost:${PORTS.game}/`,
+  dist: join(ROOT, 'dist'),
+  probe: { keysSelector: '.keypad', firstButton: '开始解谜' },
+};
+const FLOOR_PAGE = {
+  url: `http://localhost:${PORTS.floor}/`,
+  dist: FLOOR.build.outDir,
+  probe: { keysSelector: '.floor-keys', firstButton: '开始解谜' },
+};
+
+const top = (page) => page.locator('.route-top');
+const key = (page, name) => top(page).locator('.keypad').getByRole('button', { name, exact: true });
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+async function typeGuess(page, digits) {
+  for (const d of digits) await key(page, String(d)).tap();
+  await key(page, '提交').tap();
+}
+
+/** One whole game on the game's screens: every screen change and dialog on the road of a player. */
+async function gameRoad(page) {
+  const changes = [];
+  await change(page, 'start → prepare screen', async () => {
+    await page.goto(GAME.url);
+    await page.waitForFunction(() => window.__bench.shownAt !== null);
+  }, changes, { navigation: true });
+  const { shownAt } = await readBench(page);
+  await change(page, '开始解谜 → game screen', () => button(page, '开始解谜').tap(), changes);
+  await change(page, 'count-down end', () => page.waitForTimeout(3300), changes);
+  await key(page, '2').tap();
+  await key(page, '删除').tap();
+  await change(page, 'wrong guess → A/B badge', async () => {
+    await typeGuess(page, [2, 3]);
+    await page.getByRole('dialog').waitFor();
+  }, changes);
+  await change(page, 'badge closed', async () => {
+    await button(page, '关闭').tap({ position: { x: 8, y: 8 } });
+    await button(page, '关闭').waitFor({ state: 'detached' });
+  }, changes);
+  await change(page, 'win → result panel', async () => {
+    await typeGuess(page, [0, 1]);
+    await top(page).locator('.game-result-page').waitFor();
+  }, changes);
+  await change(page, 'records screen', async () => {
+    await button(page, '我的战绩').tap();
+    await top(page).getByText('我的战绩', { exact: true }).waitFor();
+  }, changes);
+  await change(page, 'back to the result', async () => {
+    await button(page, '返回').tap();
+    await top(page).locator('.game-result-page').waitFor();
+  }, changes);
+  await change(page, 'share screen', async () => {
+    await button(page, '分享战果').tap();
+    await top(page).locator('.share-headline').waitFor();
+  }, changes);
+  await change(page, 'back from share', async () => {
+    await page.goBack();
+    await top(page).locator('.game-result-page').waitFor();
+  }, changes);
+  await change(page, '再来一局 → game screen', () => button(page, '再来一局').tap(), changes);
+  await page.waitForTimeout(3300);
+  await typeGuess(page, [0, 1]);
+  await top(page).locator('.game-result-page').waitFor();
+  await settle(page);
+  return { changes, shownAt };
+}
+
+/** The same road on the floor: start, typing with a deletion, a result, again. */
+async function floorRoad(page) {
+  const changes = [];
+  const floorKey = (name) => page.locator('.floor-keys').getByRole('button', { name, exact: true });
+  await change(page, 'start → first screen', async () => {
+    await page.goto(FLOOR_PAGE.url);
+    await page.waitForFunction(() => window.__bench.shownAt !== null);
+  }, changes, { navigation: true });
+  const { shownAt } = await readBench(page);
+  await change(page, 'start → play', () => button(page, '开始解谜').tap(), changes);
+  for (const round of [0, 1]) {
+    for (const name of ['2', '删除', '2', '3', '提交']) await floorKey(name).tap();
+    await settle(page, 100);
+    await change(page, 'again → play', () => button(page, '再来一局').tap(), changes);
+    void round;
+  }
+  for (const name of ['0', '1', '提交']) await floorKey(name).tap();
+  await settle(page);
+  return { changes, shownAt };
+}
+
+/** Median duration of key taps; a tap Event Timing did not report (under 16 ms) counts as 16. */
+function keyTapMedian(interactions, taps) {
+  const measured = interactions.filter((i) => i.key).map((i) => i.duration);
+  const all = [...measured, ...Array(Math.max(0, taps - measured.length)).fill(16)];
+  return median(all);
+}
+
+async function interactionRun(browser, target, road, keyTaps) {
+  const { context, page } = await openPhonePage(browser, { probe: target.probe });
+  try {
+    const { changes, shownAt } = await road(page);
+    const { interactions, longTasks } = await readBench(page);
+    const startUp = longTasks.filter((t) => t.start < shownAt);
+    return {
+      shownAt,
+      startUpLongTasks: startUp.length,
+      longestChange: Math.max(...changes.map((c) => c.longest)),
+      changes,
+      worstInteraction: Math.max(0, ...interactions.map((i) => i.duration)),
+      keyTap: keyTapMedian(interactions, keyTaps),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+// ------------------------------------------------------------------ first visit
+
+async function firstVisit(browser, log, target, { withWorker }) {
+  const { context, page } = await openPhonePage(browser, { slow: false, serviceWorkers: withWorker ? 'allow' : 'block', probe: target.probe });
+  try {
+    log.length = 0;
+    await page.goto(target.url);
+    await page.waitForFunction(() => window.__bench.shownAt !== null);
+    if (withWorker) {
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+        if (navigator.serviceWorker.controller === null) {
+          await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+        }
+      });
+    }
+    await quiet(log);
+    const toFirstScreen = summarise(log);
+    // Then the first challenge: whatever the worker or the page fetches once it has started.
+    await button(page, '开始解谜').tap();
+    await page.waitForTimeout(3500);
+    await quiet(log);
+    return { toFirstScreen, withChallenge: summarise(log) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Waits until the server has answered nothing new for a second. */
+async function quiet(log) {
+  for (let last = -1; ; ) {
+    const now = log.length;
+    if (now === last) return;
+    last = now;
+    await new Promise((r) => setTimeout(r, 1000));
+  }
+}
+
+/** The file a request names: its path without the query, "/" being the page itself. */
+const fileOf = (url) => {
+  const path = url.split('?')[0];
+  return path === '/' ? '/index.html' : path;
+};
+
+function summarise(log) {
+  const bodies = new Map();
+  for (const entry of log) {
+    if (entry.status !== 200) continue;
+    bodies.set(fileOf(entry.url), (bodies.get(fileOf(entry.url)) ?? 0) + 1);
+  }
+  const twice = [...bodies].filter(([, n]) => n > 1).map(([path]) => path);
+  // What a second (or later) download of the same file cost.
+  const seen = new Set();
+  let twiceBytes = 0;
+  for (const e of log) {
+    if (e.status !== 200) continue;
+    if (seen.has(fileOf(e.url))) twiceBytes += e.bytes;
+    seen.add(fileOf(e.url));
+  }
+  return { bytes: log.reduce((s, e) => s + e.bytes, 0), requests: log.length, twice, twiceBytes };
+}
+
+// ------------------------------------------------------------------ memory
+
+async function heapGrowth(browser, target, oneRound) {
+  const { context, page } = await openPhonePage(browser, { slow: false });
+  try {
+    await page.clock.install();
+    const cdp = await context.newCDPSession(page);
+    const used = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    await page.goto(target.url);
+    await button(page, '开始解谜').tap();
+    for (let i = 0; i < HEAP_WARM_UP; i++) await oneRound(page);
+    const before = await used();
+    for (let i = 0; i < HEAP_CHALLENGES; i++) await oneRound(page);
+    return (await used()) - before;
+  } finally {
+    await context.close();
+  }
+}
+
+/** One challenge of the game: the count-down, a win, the panel, and 再来一局. */
+async function gameRound(page) {
+  await page.clock.runFor(3100);
+  await key(page, '0').click();
+  await key(page, '1').click();
+  await key(page, '提交').click();
+  await button(page, '再来一局').click();
+}
+
+async function floorRound(page) {
+  const floorKey = (name) => page.locator('.floor-keys').getByRole('button', { name, exact: true });
+  await floorKey('0').click();
+  await floorKey('1').click();
+  await floorKey('提交').click();
+  await button(page, '再来一局').click();
+}
+
+// ------------------------------------------------------------------ Lighthouse
+
+async function lighthouseRun(url) {
+  const result = await lighthouse(url, { port: PORTS.debugging, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+  const lhr = result.lhr;
+  const audit = (id) => lhr.audits[id]?.numericValue ?? null;
+  return {
+    score: lhr.categories.performance.score === null ? null : Math.round(lhr.categories.performance.score * 100),
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
+  };
+}
+
+// ------------------------------------------------------------------ figures
+
+function median(values) {
+  const known = values.filter((v) => v !== null && v !== undefined && !Number.isNaN(v)).sort((a, b) => a - b);
+  if (known.length === 0) return null;
+  const mid = Math.floor(known.length / 2);
+  return known.length % 2 ? known[mid] : (known[mid - 1] + known[mid]) / 2;
+}
+
+const medianOf = (runs, pick) => median(runs.map(pick));
+const ms = (v) => (v === null ? 'none' : `${Math.round(v)} ms`);
+const sec = (v) => (v === null ? 'none' : `${(v / 1000).toFixed(2)} s`);
+const kb = (v) => (v === null ? '–' : `${(v / 1000).toFixed(1)} KB`);
+
+function printTable(rows) {
+  const head = ['figure (4x CPU, 375x812 phone)', 'game', 'floor', 'goal', 'met'];
+  const all = [head, ...rows.map((r) => [r.figure, r.game, r.floor, r.goal, r.met === undefined ? '' : r.met ? 'yes' : 'NO'])];
+  const widths = head.map((_, i) => Math.max(...all.map((r) => [...r[i]].length)));
+  const line = (r) => `| ${r.map((c, i) => c + ' '.repeat(widths[i] - [...c].length)).join(' | ')} |`;
+  console.log(line(head));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const r of all.slice(1)) console.log(line(r));
+}
+
+async function main() {
+  const { logs, servers } = await buildAndServe();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [`--remote-debugging-port=${PORTS.debugging}`, '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const lh = { game: [], floor: [] };
+    const roads = { game: [], floor: [] };
+    const visits = { game: [], floor: [] };
+    const heap = { game: [], floor: [] };
+    for (let run = 1; run <= RUNS; run++) {
+      console.log(`run ${run} of ${RUNS} …`);
+      lh.game.push(await lighthouseRun(GAME.url));
+      lh.floor.push(await lighthouseRun(FLOOR_PAGE.url));
+      roads.game.push(await interactionRun(browser, GAME, gameRoad, 2 + 2 * 3 + 3));
+      roads.floor.push(await interactionRun(browser, FLOOR_PAGE, floorRoad, 2 * 5 + 3));
+      visits.game.push(await firstVisit(browser, logs.game, GAME, { withWorker: true }));
+      visits.floor.push(await firstVisit(browser, logs.floor, FLOOR_PAGE, { withWorker: false }));
+    }
+    console.log(`memory: ${HEAP_CHALLENGES} challenges after ${HEAP_WARM_UP} of warm-up, three runs side by side …`);
+    heap.game = await Promise.all(Array.from({ length: RUNS }, () => heapGrowth(browser, GAME, gameRound)));
+    heap.floor = await Promise.all(Array.from({ length: RUNS }, () => heapGrowth(browser, FLOOR_PAGE, floorRound)));
+
+    const both = (runs, pick) => ({ game: medianOf(runs.game, pick), floor: medianOf(runs.floor, pick) });
+    const score = both(lh, (r) => r.score);
+    const lcp = both(lh, (r) => r.lcp);
+    const tbt = both(lh, (r) => r.tbt);
+    const cls = both(lh, (r) => r.cls);
+    const longest = both(roads, (r) => r.longestChange);
+    const worst = both(roads, (r) => r.worstInteraction);
+    const tap = both(roads, (r) => r.keyTap);
+    const shown = both(roads, (r) => r.shownAt);
+    const startUpTasks = both(roads, (r) => r.startUpLongTasks);
+    const visit = both(visits, (r) => r.withChallenge.bytes);
+    const visitFirst = both(visits, (r) => r.toFirstScreen.bytes);
+    const twice = both(visits, (r) => r.withChallenge.twiceBytes);
+    const initial = { game: await initialBytes(GAME.dist), floor: await initialBytes(FLOOR_PAGE.dist) };
+    const growth = both(heap, (r) => r);
+
+    console.log('');
+    printTable([
+      { figure: 'Lighthouse mobile performance (each run)', game: `${score.game ?? 'none'} (${lh.game.map((r) => r.score ?? '–').join(', ')})`, floor: `${score.floor ?? 'none'} (${lh.floor.map((r) => r.score ?? '–').join(', ')})`, goal: '100 (≥ 99 noisy)', met: lh.game.every((r) => r.score !== null && r.score >= 99) },
+      { figure: 'Lighthouse LCP', game: sec(lcp.game), floor: sec(lcp.floor), goal: '≤ 1.2 s', met: lcp.game !== null && lcp.game <= 1200 },
+      { figure: 'Lighthouse TBT', game: ms(tbt.game), floor: ms(tbt.floor), goal: '≤ 10 ms', met: tbt.game !== null && tbt.game <= 10 },
+      { figure: 'Lighthouse CLS', game: String(cls.game), floor: String(cls.floor), goal: '0', met: cls.game === 0 },
+      { figure: 'longest task at a screen change or dialog', game: ms(longest.game), floor: ms(longest.floor), goal: '≤ 50 ms', met: longest.game <= 50 },
+      { figure: 'worst interaction of a whole game', game: ms(worst.game), floor: ms(worst.floor), goal: `≤ 1.5x floor (${ms(1.5 * worst.floor)})`, met: worst.game <= 1.5 * worst.floor },
+      { figure: 'key tap → next paint, median', game: ms(tap.game), floor: ms(tap.floor), goal: `≤ 1.2x floor (${ms(1.2 * tap.floor)})`, met: tap.game <= 1.2 * tap.floor },
+      { figure: 'navigation → first screen shown and tappable', game: ms(shown.game), floor: ms(shown.floor), goal: '≤ 200 ms', met: shown.game !== null && shown.game <= 200 },
+      { figure: 'long tasks before the first screen', game: String(startUpTasks.game), floor: String(startUpTasks.floor), goal: '' },
+      { figure: 'first visit to the first screen (worker done)', game: kb(visitFirst.game), floor: kb(visitFirst.floor), goal: '' },
+      { figure: 'first visit with the first challenge started', game: kb(visit.game), floor: kb(visit.floor), goal: '≤ 300 KB', met: visit.game <= 300_000 },
+      { figure: 'downloaded twice in the first visit', game: kb(twice.game), floor: kb(twice.floor), goal: '0', met: twice.game === 0 },
+      { figure: 'initial JS+CSS gzip', game: kb(initial.game), floor: kb(initial.floor), goal: '≤ 30 KB', met: initial.game <= 30_000 },
+      { figure: `JS heap growth over ${HEAP_CHALLENGES} challenges`, game: kb(growth.game), floor: kb(growth.floor), goal: '≤ 1 MB', met: growth.game <= 1_000_000 },
+    ]);
+
+    console.log('\nlongest task per screen change of the game, median of the runs:');
+    for (const [i, c] of roads.game[0].changes.entries()) console.log(`  ${c.name}: ${ms(median(roads.game.map((r) => r.changes[i].longest)))}`);
+    const lastVisit = visits.game.at(-1).withChallenge;
+    if (lastVisit.twice.length > 0) console.log(`\nfetched twice in the last first visit: ${lastVisit.twice.join(', ')}`);
+  } finally {
+    await browser.close();
+    for (const server of servers) await new Promise((r) => server.httpServer.close(r));
+  }
+
+  const coach = resolve(ROOT, 'scripts', 'bench', 'coach.mjs');
+  if (existsSync(coach)) {
+    console.log('\ncoach:');
+    await (await import(coach)).run();
+  }
+}
+
+await main();
