@@ -101,4 +101,58 @@ test.describe('keyboard play', () => {
     await type(page, ['6']);
     await expect(row(page, '第1次 输入中 6')).toBeVisible();
   });
+
+  test('dialogs and the menu take focus in, keep it, and give it back; Enter on a focused bar button presses that button', async ({ page }) => {
+    await fixAnswers(page, [[5, 7]]);
+    await openApp(page);
+    await holdClock(page);
+    await page.getByText('开始解谜').click();
+    await runCountDown(page);
+    const focused = () =>
+      page.evaluate(() => {
+        const element = document.activeElement;
+        return { label: element?.getAttribute('aria-label') ?? element?.textContent ?? '', inDialog: element?.closest('dialog') !== null };
+      });
+
+    const help = page.getByRole('button', { name: '玩法说明', exact: true });
+    await type(page, ['1']);
+    await help.focus();
+    await type(page, ['Enter']);
+    const rules = page.getByRole('dialog', { name: '入门模式' });
+    await expect(rules).toBeVisible();
+    // The guess was not submitted: Enter was the help button's.
+    await expect(page.getByText('提交错误')).toHaveCount(0);
+    await expect(row(page, '第1次 输入中 1')).toBeVisible();
+    expect((await focused()).inDialog).toBe(true);
+    // The platform's own modal dialog: the browser keeps the page below out of reach.
+    expect(await rules.evaluate((dialog) => dialog.matches('dialog:modal'))).toBe(true);
+    await type(page, ['Tab', 'Tab', 'Shift+Tab', 'Tab']);
+    expect((await focused()).inDialog).toBe(true);
+    await type(page, ['Escape']);
+    await expect(rules).toHaveCount(0);
+    expect(await focused()).toEqual({ label: '玩法说明', inDialog: false });
+
+    // The badge: opened from the submit key, closed by its barrier, focus back on the key.
+    await topRoute(page).locator('.keypad').getByRole('button', { name: '2', exact: true }).click();
+    await topRoute(page).locator('.keypad').getByRole('button', { name: '提交', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: '提示' })).toBeVisible();
+    expect((await focused()).inDialog).toBe(true);
+    await page.getByRole('button', { name: '关闭', exact: true }).click({ position: { x: 8, y: 8 } });
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await focused()).toEqual({ label: '提交', inDialog: false });
+
+    // The menu: Enter on its button opens it, the arrows step, Escape gives focus back.
+    const menuButton = page.getByRole('button', { name: '切换模式', exact: true });
+    await menuButton.focus();
+    await type(page, ['Enter']);
+    await expect(page.getByRole('menuitem', { name: '入门', exact: true })).toBeFocused();
+    await type(page, ['ArrowDown', 'ArrowDown']);
+    await expect(page.getByRole('menuitem', { name: '进阶', exact: true })).toBeFocused();
+    await type(page, ['ArrowUp', 'ArrowUp', 'ArrowUp']);
+    await expect(page.getByRole('menuitem', { name: '闯关', exact: true })).toBeFocused();
+    await type(page, ['Escape']);
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(menuButton).toBeFocused();
+    await expect(row(page, '第2次 待输入')).toBeVisible();
+  });
 });

@@ -7,7 +7,7 @@ import { GameState, GameType, isDecided } from '../core/game_core';
 import { GameEngine } from '../core/game_engine';
 import { assetUrl } from '../platform/assets';
 import { showDialog } from '../platform/dialog';
-import { onKeypadKeys, type KeypadKey } from '../platform/keyboard';
+import { keypadArea, onKeypadKeys, type KeypadKey } from '../platform/keyboard';
 import { log } from '../platform/log';
 import { showSnackbar } from '../platform/snackbar';
 import { now } from '../platform/timers';
@@ -129,6 +129,7 @@ export class GamePage extends Component {
     return (
       <div
         class="keypad"
+        {...keypadArea}
         style={{ padding: dpx(9), gap: dpx(4), gridAutoRows: dpx(56) }}
       >
         {KEYS.map((key) => this._keyWidget(key))}
@@ -211,7 +212,7 @@ export class GamePage extends Component {
         <main class="page-column">
           <GameAppbar showDesc={true} />
           <TargetView />
-          <div class="game-center">
+          <div class="game-center" {...keypadArea}>
             <Observe builder={() => this._centerWidget()} />
           </div>
           <div class="game-bottom">

@@ -1,6 +1,7 @@
 // The one polite live region: what a screen reader should say when the game answers (an A/B
-// result, an outcome) without moving the player's focus. It sits beside the routes, outside the
-// parts made inert under a dialog, so it is heard while the A/B badge is open.
+// result, an outcome) without moving the player's focus. It sits beside the routes. Under a modal
+// dialog the browser keeps it out of reach like the rest of the page, so a dialog without a
+// heading (the A/B badge) has its content said as it opens instead (dialog_host).
 import { signal } from '@preact/signals';
 
 interface Announcement {

@@ -41,10 +41,11 @@ export function showDialog(content: ComponentChild, { label }: DialogOptions = {
       remove(entry.id);
     }),
   );
-  return { close: () => close(entry.id) };
+  return { close: () => closeDialog(entry.id) };
 }
 
-function close(id: number): void {
+/** Closes the dialog with this id, if it is still open. */
+export function closeDialog(id: number): void {
   const layer = layers.get(id);
   layers.delete(id);
   remove(id);
@@ -55,6 +56,6 @@ function close(id: number): void {
 export function closeTopDialog(): boolean {
   const stack = dialogStack.value;
   if (stack.length === 0) return false;
-  close(stack[stack.length - 1].id);
+  closeDialog(stack[stack.length - 1].id);
   return true;
 }

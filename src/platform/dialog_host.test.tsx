@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeTopDialog, dialogStack, showDialog } from './dialog';
 import { DialogHost } from './dialog_host';
 import { clearAndPush, router } from './router';
@@ -50,6 +50,27 @@ describe('dialog layer', () => {
     expect(router.layerCount.value).toBe(0);
   });
 
+  it('opens each dialog as a modal one, and closes it through the stack when the browser asks to', async () => {
+    render(<DialogHost />);
+    const opened = vi.spyOn(HTMLDialogElement.prototype, 'showModal');
+    showDialog(<p>规则</p>);
+    showDialog(<p>徽章</p>);
+    await flush();
+    expect(opened).toHaveBeenCalledTimes(2);
+    const [rules, badge] = screen.getAllByRole('dialog') as HTMLDialogElement[];
+    // Escape: the browser's cancel is refused, and the stack closes the dialog itself.
+    const cancel = new Event('cancel', { cancelable: true });
+    badge.dispatchEvent(cancel);
+    expect(cancel.defaultPrevented).toBe(true);
+    expect(dialogStack.value.map((d) => d.content)).toHaveLength(1);
+    expect(router.layerCount.value).toBe(1);
+    // Closed by the browser with no say of ours: the stack follows.
+    rules.close();
+    expect(dialogStack.value).toEqual([]);
+    expect(router.layerCount.value).toBe(0);
+    opened.mockRestore();
+  });
+
   it('names a dialog by the heading of its content, or by the label its caller gives', async () => {
     render(<DialogHost />);
     showDialog(
@@ -65,5 +86,8 @@ describe('dialog layer', () => {
     expect(rules.hasAttribute('aria-label')).toBe(false);
     expect(badge.getAttribute('aria-label')).toBe('提示');
     expect(badge.hasAttribute('aria-labelledby')).toBe(false);
+    // Without a heading the content is the description, said as the dialog opens.
+    expect(document.getElementById(badge.getAttribute('aria-describedby') ?? '')?.textContent).toBe('0A：0个数字和位置正确');
+    expect(rules.hasAttribute('aria-describedby')).toBe(false);
   });
 });

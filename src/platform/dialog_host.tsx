@@ -1,12 +1,22 @@
-// The dialog layer: above the routes, each dialog centred over its own barrier. Tapping the
-// barrier closes the top dialog; a tap on the content does not.
+// The dialog layer: each dialog is the platform's modal <dialog>, opened with showModal(), so the
+// browser moves focus into it, keeps focus and the screen reader inside it, makes everything
+// below inert, and gives focus back to the element that had it when it closes. Inside, the
+// content sits centred in the column over its own barrier: tapping the barrier closes the top
+// dialog, a tap on the content does not.
 import { Component } from 'preact';
-import { closeTopDialog, dialogStack, type DialogEntry } from './dialog';
+import { closeDialog, closeTopDialog, dialogStack, type DialogEntry } from './dialog';
+import { focusWhenUpdated } from './focus';
 
-class DialogView extends Component<{ entry: DialogEntry; top: boolean }, { titleId: string | null }> {
+/** Controls Tab can reach. */
+const TABBABLE = 'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+
+class DialogView extends Component<{ entry: DialogEntry }, { titleId: string | null }> {
+  private _dialog: HTMLDialogElement | null = null;
   private _slot: HTMLDivElement | null = null;
+  /** The element that had focus when the dialog opened. */
+  private _opener: HTMLElement | null = null;
 
-  constructor(props: { entry: DialogEntry; top: boolean }) {
+  constructor(props: { entry: DialogEntry }) {
     super(props);
     this.state = { titleId: null };
   }
@@ -15,22 +25,69 @@ class DialogView extends Component<{ entry: DialogEntry; top: boolean }, { title
     // A content with a heading (the rules card) is named by it.
     const heading = this._slot?.querySelector<HTMLElement>('h1[id], h2[id], h3[id], [role="heading"][id]');
     if (heading) this.setState({ titleId: heading.id });
-    // Focus moves into the dialog, off the controls now covered by it.
+    const dialog = this._dialog;
+    if (dialog === null) return;
+    this._opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    dialog.showModal();
+    // Focus on the content itself, not on the first control inside it.
     this._slot?.focus({ preventScroll: true });
   }
 
+  override componentWillUnmount(): void {
+    // Closed before it leaves the page: closing is what hands focus back.
+    if (this._dialog?.open) this._dialog.close();
+    // The screen below may still be inert within this same update, so the browser could not
+    // focus the opener: that is done once the update is over.
+    if (this._opener !== null) focusWhenUpdated(this._opener);
+  }
+
+  /** Escape: the dialog closes through the stack, like every other way of closing it. */
+  private _onCancel = (event: Event) => {
+    event.preventDefault();
+    closeDialog(this.props.entry.id);
+  };
+
+  /**
+   * Tab goes round the dialog's own controls. The browser would let it leave the last one for its
+   * own toolbar, and with no control at all the next Tab would drop focus to the page below.
+   */
+  private _onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab' || this._dialog === null) return;
+    const stops = [...this._dialog.querySelectorAll<HTMLElement>(TABBABLE)];
+    const at = stops.indexOf(document.activeElement as HTMLElement);
+    const last = event.shiftKey ? 0 : stops.length - 1;
+    if (stops.length > 0 && at !== last && at !== -1) return;
+    event.preventDefault();
+    stops[event.shiftKey ? stops.length - 1 : 0]?.focus();
+  };
+
+  /** Closed by the browser itself (some close requests cannot be refused): the stack follows. */
+  private _onClose = () => closeDialog(this.props.entry.id);
+
   override render() {
-    const { entry, top } = this.props;
+    const { entry } = this.props;
+    const { titleId } = this.state;
+    const contentId = `dialog-content-${entry.id}`;
     return (
-      <div class="dialog-layer" inert={!top}>
+      <dialog
+        class="dialog-layer"
+        aria-labelledby={titleId ?? undefined}
+        aria-label={titleId === null ? entry.label : undefined}
+        // A short content without a heading (the A/B badge) is said with the name as the dialog
+        // opens: under a modal dialog the live region beside the routes is out of reach.
+        aria-describedby={titleId === null ? contentId : undefined}
+        onCancel={this._onCancel}
+        onKeyDown={this._onKeyDown}
+        onClose={this._onClose}
+        ref={(element) => {
+          this._dialog = element;
+        }}
+      >
         <div class="dialog-barrier" role="button" aria-label="关闭" onClick={() => closeTopDialog()} />
         <div class="dialog-frame">
           <div
+            id={contentId}
             class="dialog-slot"
-            role="dialog"
-            aria-modal="true"
-            aria-labelledby={this.state.titleId ?? undefined}
-            aria-label={this.state.titleId === null ? entry.label : undefined}
             tabIndex={-1}
             ref={(element) => {
               this._slot = element;
@@ -39,17 +96,16 @@ class DialogView extends Component<{ entry: DialogEntry; top: boolean }, { title
             {entry.content}
           </div>
         </div>
-      </div>
+      </dialog>
     );
   }
 }
 
 export function DialogHost() {
-  const stack = dialogStack.value;
   return (
     <div class="dialog-host">
-      {stack.map((entry, index) => (
-        <DialogView key={entry.id} entry={entry} top={index === stack.length - 1} />
+      {dialogStack.value.map((entry) => (
+        <DialogView key={entry.id} entry={entry} />
       ))}
     </div>
   );

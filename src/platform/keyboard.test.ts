@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { keypadKeyOf, onKeypadKeys, type KeypadKey } from './keyboard';
+import { keypadArea, keypadKeyOf, onKeypadKeys, type KeypadKey } from './keyboard';
 import { clearAndPush, push, router } from './router';
 
 describe('keypadKeyOf', () => {
@@ -86,6 +86,32 @@ describe('onKeypadKeys', () => {
     router.back();
     press('3');
     expect(got).toEqual([3]);
+  });
+
+  it.each([
+    ['nothing (the page itself)', null, true],
+    ['a key of the keypad', '.keypad button', true],
+    ['the board', '.board', true],
+    ['a bar button', 'header button', false],
+  ])('takes Enter with focus on %s: %s', (_name, selector, taken) => {
+    clearAndPush('/game');
+    document.body.innerHTML = `
+      <header><button type="button">玩法说明</button></header>
+      <div class="board" tabindex="-1"></div>
+      <div class="keypad"><button type="button">提交</button></div>`;
+    for (const area of document.querySelectorAll('.board, .keypad')) {
+      for (const [name, value] of Object.entries(keypadArea)) area.setAttribute(name, value);
+    }
+    try {
+      if (selector !== null) document.querySelector<HTMLElement>(selector)?.focus();
+      const got = listen();
+      const enter = press('Enter');
+      // Digits type wherever focus is.
+      press('4');
+      expect([got, enter.defaultPrevented]).toEqual([taken ? ['submit', 4] : [4], taken]);
+    } finally {
+      document.body.innerHTML = '';
+    }
   });
 
   it('stops with its removal', () => {

@@ -22,6 +22,21 @@ export function keypadKeyOf(event: Pick<KeyboardEvent, 'key' | 'code'>): KeypadK
 }
 
 /**
+ * Marks an element (spread it into its attributes) as part of the on-screen keypad's area: with
+ * focus inside it, Enter is the keypad's submit key rather than the focused control's own.
+ */
+export const keypadArea = { 'data-keypad-area': '' } as const;
+
+/**
+ * Whether Enter is the keypad's: with nothing focused (the page itself) or focus inside a keypad
+ * area. On any other control (a bar button, say) Enter presses that control, as it always does.
+ */
+function enterIsKeypads(focused: Element | null): boolean {
+  if (focused === null || focused === document.body || focused === document.documentElement) return true;
+  return focused.closest('[data-keypad-area]') !== null;
+}
+
+/**
  * Hands keypad key presses to `onKey` while the screen that called this is the shown one and no
  * dialog or menu is open (they are modal: Escape closes them first). `onKey` answers whether it
  * took the key; a taken key does nothing else (Enter does not also press the focused button).
@@ -34,7 +49,8 @@ export function onKeypadKeys(onKey: (key: KeypadKey) => boolean): () => void {
     if (event.defaultPrevented || event.repeat || event.ctrlKey || event.metaKey || event.altKey) return;
     if (router.layerCount.peek() > 0 || router.currentRoute()?.key !== owner) return;
     const key = keypadKeyOf(event);
-    if (key !== null && onKey(key)) event.preventDefault();
+    if (key === null || (key === 'submit' && !enterIsKeypads(document.activeElement))) return;
+    if (onKey(key)) event.preventDefault();
   };
   window.addEventListener('keydown', listener);
   return () => window.removeEventListener('keydown', listener);

@@ -22,6 +22,7 @@
 // below.
 import { signal } from '@preact/signals';
 import { Component, type ComponentChild } from 'preact';
+import { focusWhenUpdated } from './focus';
 import { router, type BackLayer } from './router';
 
 export interface MenuItem<T> {
@@ -65,7 +66,7 @@ export function showMenu<T>(anchor: HTMLElement, items: readonly MenuItem<T>[], 
       window.removeEventListener('resize', onResize);
       if (openMenu.peek()?.id === menu.id) openMenu.value = null;
       if (!fromBack) layer?.release();
-      if (anchor.isConnected) anchor.focus({ preventScroll: true });
+      focusWhenUpdated(anchor);
       resolve(index >= 0 ? items[index].value : null);
     };
     const onResize = () => close(-1, false);
