@@ -2,6 +2,19 @@
 
 type JsonMap = Record<string, unknown>;
 
+/**
+ * The one rule for a record's seconds, everywhere records are kept, compared or shown: 0 or more is
+ * a real time (a win inside the first second counts 0); missing, null or negative means no record.
+ */
+export function isRealTime(time: number | null | undefined): time is number {
+  return typeof time === 'number' && time >= 0;
+}
+
+/** Whether a time is a new best: a real time beats no record and any strictly slower one. */
+export function beats(time: number | null | undefined, best: number | null | undefined): boolean {
+  return isRealTime(time) && (!isRealTime(best) || time < best);
+}
+
 /** A member that must be an integer or null; a missing key reads as null. */
 function intOrNull(json: JsonMap, key: string): number | null {
   const value = json[key];
@@ -99,13 +112,10 @@ export class GameRecordBean {
     return bean;
   }
 
-  /**
-   * Takes the run's seconds when none is recorded yet or when they are not slower. 0 is a real
-   * time (a win inside the first second); only a missing or negative one means none.
-   */
+  /** Takes the run's seconds when no real time is recorded yet or when they are not slower (a tie replaces). */
   update(seconds: number, guessCount: number): void {
     const current = this.totalTime;
-    if (current === null || current < 0 || seconds <= current) {
+    if (!isRealTime(current) || current >= seconds) {
       this.totalTime = seconds;
       this.GuessCount = guessCount;
     }
@@ -120,4 +130,63 @@ export class GameRecordBean {
   toString(): string {
     return JSON.stringify(this.toJson());
   }
+}
+
+/** A stored record as far as it can be trusted, with a line for each damaged part left out. */
+export type StoredRead = { record: GameRecordBean; dropped: string[] } | { record: null; unreadable: string };
+
+function isWholeTime(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && isRealTime(value);
+}
+
+/** The level challenge's run time: -1 while no whole run is recorded; a damaged one counts as none. */
+function runTime(value: unknown, dropped: string[]): number {
+  if (isWholeTime(value)) return value;
+  // Missing, null and negative whole numbers are the ordinary "no run yet".
+  if (!(value === undefined || value === null || Number.isInteger(value))) dropped.push(`damaged run time ${JSON.stringify(value)}`);
+  return -1;
+}
+
+/** Level entries that can be read; each damaged one is left out and named. */
+function readLevels(list: unknown, dropped: string[]): RiskRecord[] | null {
+  if (list === undefined || list === null) return null;
+  if (!Array.isArray(list)) {
+    dropped.push(`damaged level list ${JSON.stringify(list)}`);
+    return null;
+  }
+  const levels: RiskRecord[] = [];
+  for (const json of list) {
+    let entry: RiskRecord | null = null;
+    try {
+      entry = RiskRecord.fromJson(json);
+    } catch {
+      // Named below with the entry's own text.
+    }
+    if (entry !== null && entry.level !== null && isRealTime(entry.totalTime)) levels.push(entry);
+    else dropped.push(`damaged level record ${JSON.stringify(json)}`);
+  }
+  return levels;
+}
+
+/**
+ * Reads the text stored under a mode's key. The record is unreadable (the next win replaces it)
+ * when the text is no record, names another mode, or a fixed mode's record has no real time. The
+ * level challenge keeps what can be read: a damaged level entry or run time is left out alone, so
+ * one bad entry never costs the other levels or the best run.
+ */
+export function readStoredRecord(text: string, gameId: number, levelChallenge: boolean): StoredRead {
+  const dropped: string[] = [];
+  let record: GameRecordBean;
+  try {
+    const map = asMap(JSON.parse(text), 'record');
+    const totalTime = levelChallenge ? runTime(map.totalTime, dropped) : map.totalTime;
+    const header: JsonMap = { gameId: map.gameId, GuessCount: map.GuessCount, totalTime };
+    record = GameRecordBean.fromJson(header);
+    if (levelChallenge) record.riskRecord = readLevels(map.riskRecord, dropped);
+  } catch (error) {
+    return { record: null, unreadable: String(error) };
+  }
+  if (record.gameId !== gameId) return { record: null, unreadable: `gameId ${record.gameId} is not ${gameId}` };
+  if (!levelChallenge && !isRealTime(record.totalTime)) return { record: null, unreadable: 'no time' };
+  return { record, dropped };
 }

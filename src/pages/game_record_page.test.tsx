@@ -60,16 +60,27 @@ describe('GameRecordPage', () => {
     expect(cards(empty)).toEqual([]);
   });
 
-  it('lists only timed records, leaving out one that cannot be decoded', async () => {
+  it('lists every real time, 0 seconds too, leaving out what cannot be read', async () => {
     localStorage.setItem('1001', '{"gameId":1001,"GuessCount":');
     localStorage.setItem('1002', fixed(1002, 5, 125));
     localStorage.setItem('1003', fixed(1003, 4, 0));
     // Levels cleared, no whole run yet.
     localStorage.setItem('1004', risk(-1));
     const container = await opened();
-    expect(cards(container)).toEqual([['普通最佳战绩', '消耗次数5', '消耗时间2分5秒']]);
+    expect(cards(container)).toEqual([
+      ['普通最佳战绩', '消耗次数5', '消耗时间2分5秒'],
+      ['进阶最佳战绩', '消耗次数4', '消耗时间0秒'],
+    ]);
     expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
-    expect(lines.some((line) => line.startsWith('read record of GameType.EASY failed'))).toBe(true);
+    expect(lines.some((line) => line.startsWith('unreadable record {"gameId":1001'))).toBe(true);
+  });
+
+  it('shows the best run beside a damaged level entry, and nothing for records that are no time', async () => {
+    localStorage.setItem('1001', '{"gameId":1001,"GuessCount":3,"totalTime":-5}');
+    localStorage.setItem('1002', '{"gameId":1003,"GuessCount":3,"totalTime":50}');
+    localStorage.setItem('1004', '{"gameId":1004,"GuessCount":-1,"totalTime":300,"riskRecord":[{"level":1,"GuessCount":2,"totalTime":"x"},{"level":2,"GuessCount":2,"totalTime":9}]}');
+    const container = await opened();
+    expect(cards(container)).toEqual([['闯关最佳战绩', '消耗时间5分0秒']]);
   });
 
   it('lists all four modes in mode order, the level challenge with its run time and no guess row', async () => {

@@ -1,6 +1,6 @@
 // The player's best records, one card per mode that has a timed record.
 import { Component } from 'preact';
-import type { GameRecordBean } from '../bean/game_record_bean';
+import { isRealTime, type GameRecordBean } from '../bean/game_record_bean';
 import { GameType, GameTypeEx } from '../core/game_core';
 import { assetUrl } from '../platform/assets';
 import { logFailure } from '../platform/log';
@@ -57,7 +57,7 @@ export class GameRecordPage extends Component {
         return;
       }
       const record = result.value;
-      if (record !== null && (record.totalTime ?? 0) > 0) this._records.push(record);
+      if (record !== null && isRealTime(record.totalTime)) this._records.push(record);
     });
   }
 

@@ -4,7 +4,9 @@ import { logFailure } from './log';
 export interface Preferences {
   getInt(key: string): number | null;
   getString(key: string): string | null;
+  /** Completes once the value is in the device's storage; fails when storage refused it. */
   setInt(key: string, value: number): Promise<void>;
+  /** Completes once the value is in the device's storage; fails when storage refused it. */
   setString(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
@@ -15,31 +17,32 @@ interface TextStore {
   removeItem(key: string): void;
 }
 
-class MemoryStore implements TextStore {
-  private readonly map = new Map<string, string>();
-  getItem(key: string): string | null {
-    return this.map.get(key) ?? null;
-  }
-  setItem(key: string, value: string): void {
-    this.map.set(key, value);
-  }
-  removeItem(key: string): void {
-    this.map.delete(key);
-  }
-}
-
+/**
+ * Preferences over the device's storage, or over nothing where there is none. A value that storage
+ * refuses (full, blocked, read-only) is kept here for the run, so reads still see every write; the
+ * first refusal is logged, and each refused write fails for its caller to decide what to say.
+ */
 class StoredPreferences implements Preferences {
-  constructor(private readonly store: TextStore) {}
+  /** Values storage refused, kept for the run; null where a removal was refused. */
+  private readonly refused = new Map<string, string | null>();
+  private refusalLogged: boolean;
+
+  constructor(private readonly store: TextStore | null) {
+    // Without storage the opening already said so.
+    this.refusalLogged = store === null;
+  }
 
   getInt(key: string): number | null {
-    const text = this.store.getItem(key);
+    const text = this.getString(key);
     if (text === null) return null;
     if (!/^-?\d+$/.test(text)) throw new TypeError(`value of "${key}" is not an integer: ${text}`);
     return Number(text);
   }
 
   getString(key: string): string | null {
-    return this.store.getItem(key);
+    // Read storage every time: another tab of the game may have written since.
+    if (this.refused.has(key)) return this.refused.get(key) ?? null;
+    return this.store?.getItem(key) ?? null;
   }
 
   setInt(key: string, value: number): Promise<void> {
@@ -47,25 +50,31 @@ class StoredPreferences implements Preferences {
   }
 
   setString(key: string, value: string): Promise<void> {
-    try {
-      this.store.setItem(key, value);
-      return Promise.resolve();
-    } catch (error) {
-      return Promise.reject(error);
-    }
+    return this.write(key, value, (store) => store.setItem(key, value));
   }
 
   remove(key: string): Promise<void> {
+    return this.write(key, null, (store) => store.removeItem(key));
+  }
+
+  private write(key: string, value: string | null, change: (store: TextStore) => void): Promise<void> {
     try {
-      this.store.removeItem(key);
+      if (this.store === null) throw new DOMException('no storage on this device', 'NotSupportedError');
+      change(this.store);
+      this.refused.delete(key);
       return Promise.resolve();
     } catch (error) {
-      return Promise.reject(error);
+      this.refused.set(key, value);
+      if (!this.refusalLogged) {
+        this.refusalLogged = true;
+        logFailure(`preferences: storage refused a write (${String(error)}), keeping refused values in memory for this run`);
+      }
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
   }
 }
 
-function openStore(): TextStore {
+function openStore(): TextStore | null {
   try {
     const storage = window.localStorage;
     // Some browsers hand out a storage object that throws on first use.
@@ -73,11 +82,17 @@ function openStore(): TextStore {
     return storage;
   } catch (error) {
     logFailure(`preferences: localStorage unavailable (${String(error)}), keeping values in memory for this run`);
-    return new MemoryStore();
+    return null;
   }
 }
 
-/** Opens the preferences over localStorage, or over memory for this run where storage throws. */
+let opened: Promise<Preferences> | undefined;
+
+/**
+ * Opens the preferences over localStorage once for the run; every caller shares them, so a value
+ * kept in memory after a refused write is seen by all.
+ */
 export function openPreferences(): Promise<Preferences> {
-  return Promise.resolve().then(() => new StoredPreferences(openStore()));
+  opened ??= Promise.resolve().then(() => new StoredPreferences(openStore()));
+  return opened;
 }

@@ -1,3 +1,4 @@
+import { effect } from '@preact/signals';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameRecordBean, RiskRecord } from '../bean/game_record_bean';
 import { GameType } from '../core/game_core';
@@ -50,12 +51,6 @@ describe('updateRecordOrNot, fixed modes', () => {
     if (line) expected.push(line);
     expect(lines).toEqual(expected);
   });
-
-  it('never beats a stored record without a time (it counts as 0 seconds)', async () => {
-    localStorage.setItem('1001', '{"gameId":1001,"GuessCount":2}');
-    await store().updateRecordOrNot(fixed(1001, 1, 1));
-    expect(localStorage.getItem('1001')).toBe('{"gameId":1001,"GuessCount":2}');
-  });
 });
 
 describe('updateRecordOrNot, the level challenge', () => {
@@ -102,10 +97,10 @@ describe('updateRecordOrNot, the level challenge', () => {
 
 describe('unreadable stored records', () => {
   it.each(['not json', '{"gameId":"1003","totalTime":10}', '{"gameId":1003,"totalTime":2.5}'])(
-    '%s is replaced by the candidate, and fails a read',
+    '%s is replaced by the candidate, and reads as none',
     async (text) => {
       localStorage.setItem('1003', text);
-      await expect(store().retrieveRecord(GameType.HARD)).rejects.toThrow();
+      expect(await store().retrieveRecord(GameType.HARD)).toBeNull();
       await store().updateRecordOrNot(fixed(1003, 4, 99));
       expect(localStorage.getItem('1003')).toBe('{"gameId":1003,"GuessCount":4,"totalTime":99}');
       expect(lines.some((l) => l.startsWith(`replace unreadable record ${text}`))).toBe(true);
@@ -122,5 +117,30 @@ describe('retrieveRecord', () => {
     const record = await store().retrieveRecord(GameType.EASY);
     expect([record?.GuessCount, record?.totalTime]).toEqual([3, 12]);
     expect(lines).toEqual(['record = {"gameId":1001,"GuessCount":3,"totalTime":12}']);
+  });
+});
+
+describe('storage refusing records', () => {
+  it('keeps the record for the run and raises the refusal once', async () => {
+    // A fresh run, so the refusal starts unraised.
+    vi.resetModules();
+    const { GameRecordUtil: FreshUtil } = await import('./game_record_util');
+    const { GameType: FreshType } = await import('../core/game_core');
+    const util = FreshUtil.instance;
+    const raised: boolean[] = [];
+    const stop = effect(() => void raised.push(util.saveRefused.value));
+    vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('quota', 'QuotaExceededError');
+    });
+    await util.updateRecordOrNot(fixed(1002, 4, 30));
+    await util.updateRecordOrNot(fixed(1002, 3, 20));
+    await util.updateRecordOrNot(fixed(1001, 2, 9));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    stop();
+    expect(String(await util.retrieveRecord(FreshType.MEDIUM))).toBe(String(fixed(1002, 3, 20)));
+    expect(String(await util.retrieveRecord(FreshType.EASY))).toBe(String(fixed(1001, 2, 9)));
+    expect(localStorage.getItem('1002')).toBeNull();
+    expect(raised).toEqual([false, true]);
+    expect(lines.filter((line) => line.includes('refused'))).toHaveLength(1);
   });
 });

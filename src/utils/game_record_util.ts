@@ -1,10 +1,15 @@
 // The best record of each mode, merged by the record rules and kept in the preferences store.
-import { GameRecordBean, RiskRecord } from '../bean/game_record_bean';
+import { signal } from '@preact/signals';
+import { beats, GameRecordBean, readStoredRecord, RiskRecord, type StoredRead } from '../bean/game_record_bean';
 import { GameType, GameTypeEx } from '../core/game_core';
+import { withLock } from '../platform/locks';
 import { log, logFailure } from '../platform/log';
 import { openPreferences, type Preferences } from '../platform/preferences';
 
-const RISK_ID = 1004;
+/** The level challenge's id, looked up when used (the mode table may still be loading at import). */
+function riskId(): number {
+  return GameTypeEx.desc(GameType.RISK).id;
+}
 
 type Merge = 'added' | 'replaced' | 'unchanged';
 
@@ -16,12 +21,19 @@ function mergeLevel(stored: GameRecordBean, entry: RiskRecord): Merge {
     list.push(entry);
     return 'added';
   }
-  if ((entry.totalTime ?? 0) < (list[index].totalTime ?? 0)) {
+  if (beats(entry.totalTime, list[index].totalTime)) {
     list.splice(index, 1);
     list.push(entry);
     return 'replaced';
   }
   return 'unchanged';
+}
+
+/** The stored text under a mode's key, as far as it can be trusted; each damaged part gets a line. */
+function readRecord(text: string, gameId: number): StoredRead {
+  const read = readStoredRecord(text, gameId, gameId === riskId());
+  if (read.record !== null) for (const part of read.dropped) logFailure(`drop ${part} of record ${gameId}`);
+  return read;
 }
 
 function levelEntry(candidate: GameRecordBean): RiskRecord {
@@ -30,9 +42,16 @@ function levelEntry(candidate: GameRecordBean): RiskRecord {
   return entry;
 }
 
+/** Stops two tabs interleaving their read and write of one mode's record. */
+function lockName(key: string): string {
+  return `tavrin-record-${key}`;
+}
+
 export class GameRecordUtil {
   private static _instance?: GameRecordUtil;
   private readonly _prefs: Promise<Preferences>;
+  /** Turns true the first time storage refuses a record; the record is still kept for the run. */
+  readonly saveRefused = signal(false);
 
   private constructor() {
     this._prefs = openPreferences();
@@ -47,36 +66,47 @@ export class GameRecordUtil {
     return GameRecordUtil._instance;
   }
 
+  /** The mode's record, or none when it has none or only an unreadable one. */
   async retrieveRecord(type: GameType): Promise<GameRecordBean | null> {
     const prefs = await this._prefs;
-    const text = prefs.getString(String(GameTypeEx.desc(type).id));
+    const id = GameTypeEx.desc(type).id;
+    const text = prefs.getString(String(id));
     if (text === null) return null;
     log(`record = ${text}`);
-    return GameRecordBean.fromJson(JSON.parse(text));
+    const read = readRecord(text, id);
+    if (read.record === null) logFailure(`unreadable record ${text} (${read.unreadable}), counted as none`);
+    return read.record;
   }
 
   async updateRecordOrNot(candidate: GameRecordBean): Promise<void> {
     log(`record bean = ${candidate}`);
     const prefs = await this._prefs;
     const key = String(candidate.gameId);
+    // Read again inside the lock: another tab may have stored a faster time meanwhile.
+    await withLock(lockName(key), () => this._merge(prefs, key, candidate));
+  }
+
+  private _merge(prefs: Preferences, key: string, candidate: GameRecordBean): void {
     const save = (bean: GameRecordBean) => {
-      prefs.setString(key, bean.toString()).catch((error: unknown) => logFailure(`record write failed: ${String(error)}`));
+      // The preferences keep a refused value for the run and log the refusal; the player hears once.
+      prefs.setString(key, bean.toString()).catch(() => {
+        this.saveRefused.value = true;
+      });
     };
     const text = prefs.getString(key);
     if (text === null) {
       save(candidate);
       return;
     }
-    let stored: GameRecordBean;
-    try {
-      stored = GameRecordBean.fromJson(JSON.parse(text));
-    } catch (error) {
+    const read = readRecord(text, Number(key));
+    if (read.record === null) {
       // An unreadable record would otherwise block this mode's records for good.
-      logFailure(`replace unreadable record ${text} (${String(error)})`);
+      logFailure(`replace unreadable record ${text} (${read.unreadable})`);
       save(candidate);
       return;
     }
-    if (stored.gameId === RISK_ID) {
+    const stored = read.record;
+    if (stored.gameId === riskId()) {
       const runTime = candidate.totalTime;
       if (runTime === null) throw new Error('level challenge candidate without totalTime');
       if (runTime < 0) {
@@ -94,7 +124,7 @@ export class GameRecordUtil {
       log(`update risk record ${stored}`);
       return;
     }
-    if ((candidate.totalTime ?? 0) < (stored.totalTime ?? 0)) {
+    if (beats(candidate.totalTime, stored.totalTime)) {
       save(candidate);
       log(`update record ${candidate}`);
     }

@@ -1,5 +1,5 @@
 // Remembers the mode the player chose last, across runs.
-import { log, logFailure } from '../platform/log';
+import { log } from '../platform/log';
 import { openPreferences, type Preferences } from '../platform/preferences';
 
 const KEY_GAME_TYPE = 'sp_gameType';
@@ -23,8 +23,9 @@ export class SpUtil {
 
   async put(value: number): Promise<void> {
     const prefs = await this._prefs;
-    // The store shows the value to later reads at once; its persisting is not waited for.
-    prefs.setInt(KEY_GAME_TYPE, value).catch((error: unknown) => logFailure(`prefs write failed: ${String(error)}`));
+    // The store shows the value to later reads at once; its persisting is not waited for, and a
+    // refusal is the store's to log (the mode is then remembered for this run only).
+    prefs.setInt(KEY_GAME_TYPE, value).catch(() => undefined);
     log(`prefs save key=${KEY_GAME_TYPE}, value=${value}`);
   }
 

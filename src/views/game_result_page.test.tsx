@@ -129,17 +129,24 @@ describe('message, best time and sound', () => {
   it.each([
     ['text that is not JSON', '{"gameId":1002,'],
     ['a member that is not an integer', '{"gameId":1002,"GuessCount":5,"totalTime":"83"}'],
-  ])('keeps the start values and stays silent on %s', async (_name, text) => {
+  ])('counts an unreadable record (%s) as none: a first win', async (_name, text) => {
     at(GameType.MEDIUM, GameState.WIN);
     store('1002', text);
-    const read = vi.spyOn(GameRecordUtil.instance, 'retrieveRecord');
+    await shown(20);
+    expect(screen.getByText(TIP_RECORD)).toBeTruthy();
+    expect(rowText('最佳记录')).toBe('最佳记录20秒');
+    expect(sounds).toEqual(['record']);
+  });
+
+  it('keeps the start values and stays silent when the store cannot be read', async () => {
+    at(GameType.MEDIUM, GameState.WIN);
+    const read = vi.spyOn(GameRecordUtil.instance, 'retrieveRecord').mockRejectedValue(new Error('store did not open'));
     const { container } = render(<GameResultPage game={decided(20, 4)} />);
-    await waitFor(() => expect(read).toHaveBeenCalledTimes(1));
-    await expect(read.mock.results[0].value).rejects.toThrow();
+    await waitFor(() => expect(lines.some((line) => line.startsWith('get record failed'))).toBe(true));
+    expect(read).toHaveBeenCalledTimes(1);
     expect(rowText('最佳记录')).toBe('最佳记录0秒');
     expect(container.querySelector('.game-result-tip')?.textContent).toBe('');
     expect(sounds).toEqual([]);
-    expect(lines).toContain('start get record');
     expect(lines).not.toContain('already get record');
   });
 

@@ -1,7 +1,7 @@
 // The panel shown when a challenge or a level has ended: outcome, guesses, time, the best record
 // as it stood before this result, and a line of encouragement with its sound.
 import { Component } from 'preact';
-import type { GameRecordBean } from '../bean/game_record_bean';
+import { beats, isRealTime, type GameRecordBean } from '../bean/game_record_bean';
 import { decidedSeconds, isLevelEnd, type DecidedGame } from '../core/decided_game';
 import { GameState, GameType } from '../core/game_core';
 import { announce } from '../platform/announcer';
@@ -36,26 +36,24 @@ export interface ResultContext {
   record: GameRecordBean | null;
 }
 
-/** The time to beat: the level's entry for a level result, else the mode's own time; never below 0. */
-export function referenceTime({ state, type, level, record }: ResultContext): number {
-  let time: number | null | undefined;
-  if (type === GameType.RISK && isLevelEnd(state)) {
-    time = record?.riskRecord?.find((entry) => entry.level === level)?.totalTime;
-  } else {
-    // A level challenge with no whole run yet holds -1 here, which counts as no record.
-    time = record?.totalTime;
-  }
-  return Math.max(time ?? 0, 0);
+/** The time to beat: the level's entry for a level result, else the mode's own; null when there is none. */
+export function referenceTime({ state, type, level, record }: ResultContext): number | null {
+  const time =
+    type === GameType.RISK && isLevelEnd(state)
+      ? record?.riskRecord?.find((entry) => entry.level === level)?.totalTime
+      : // A level challenge with no whole run yet holds -1 here, which is no record.
+        record?.totalTime;
+  return isRealTime(time) ? time : null;
 }
 
-/** The message, the best time shown and the sound for a result. Only strictly faster is a new record. */
+/** The message, the best time shown and the sound for a result, by the store's own rule of a new best. */
 export function chooseResult(context: ResultContext): ResultChoice {
   const reference = referenceTime(context);
   const { state, duration } = context;
   if (state === GameState.LOSE || state === GameState.STEP_LOSE) {
-    return { tipText: TIP_FAILED, bestTime: reference, sound: 'failed' };
+    return { tipText: TIP_FAILED, bestTime: reference ?? 0, sound: 'failed' };
   }
-  if (reference === 0 || duration < reference) {
+  if (reference === null || beats(duration, reference)) {
     return { tipText: TIP_RECORD, bestTime: duration, sound: 'record' };
   }
   return { tipText: TIP_CLOSE, bestTime: reference, sound: 'win' };
