@@ -6,12 +6,15 @@ import {
   gameScreenText,
   holdClock,
   listenForSounds,
+  openRecords,
   outcomePicture,
   panel,
   readShareCard,
+  recordCards,
   rowText,
   seconds,
   soundsHeard,
+  storedRecord,
   topRoute,
   wrongGuess,
 } from './results_support';
@@ -27,31 +30,9 @@ async function open(page: Page, answers: number[][]): Promise<void> {
   await holdClock(page);
 }
 
-async function storedRecord(page: Page, key: string): Promise<unknown> {
-  const text = await page.evaluate((k) => localStorage.getItem(k), key);
-  return text === null ? null : JSON.parse(text);
-}
-
-async function openRecords(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '我的战绩', exact: true }).click();
-  await expect(topRoute(page).getByText('我的战绩', { exact: true })).toBeVisible();
-}
-
 async function openShare(page: Page): Promise<void> {
   await page.getByRole('button', { name: '分享战果', exact: true }).click();
   await expect(topRoute(page).locator('.share-headline')).toBeVisible();
-}
-
-/** Record cards on the records screen: title, then the text of each row. */
-async function recordCards(page: Page): Promise<string[][]> {
-  const cards = topRoute(page).locator('.record-card');
-  const result: string[][] = [];
-  for (const card of await cards.all()) {
-    const title = ((await card.locator('.record-card-title').textContent()) ?? '').trim();
-    const rows = (await card.locator('.record-row').allTextContents()).map((t) => t.replace(/\s+/g, ''));
-    result.push([title, ...rows]);
-  }
-  return result;
 }
 
 test.describe('result panel', () => {
@@ -73,7 +54,8 @@ test.describe('result panel', () => {
     expect(await soundsHeard(page)).toEqual(['audio_guess_record.mp3']);
     // The engine stores the win half a second later; the panel keeps what it read.
     await page.clock.runFor(600);
-    expect(await storedRecord(page, '1001')).toEqual({ gameId: 1001, GuessCount: 1, totalTime: 42 });
+    // The write completes inside the cross-tab record lock, a moment after the save starts.
+    await expect.poll(() => storedRecord(page, '1001')).toEqual({ gameId: 1001, GuessCount: 1, totalTime: 42 });
     await expect(panel(page).getByText(TIP_RECORD)).toBeVisible();
 
     await page.getByRole('button', { name: '再来一局', exact: true }).click();
@@ -183,7 +165,7 @@ test.describe('level challenge', () => {
     expect(await rowText(panel(page), '最佳记录')).toBe(`最佳记录${runText}`);
     expect(await soundsHeard(page)).toEqual(Array(6).fill('audio_guess_record.mp3'));
     await page.clock.runFor(600);
-    expect(await storedRecord(page, '1004')).toMatchObject({ gameId: 1004, GuessCount: -1, totalTime: run });
+    await expect.poll(() => storedRecord(page, '1004')).toMatchObject({ gameId: 1004, GuessCount: -1, totalTime: run });
 
     const before = await gameScreenText(page);
     await openRecords(page);

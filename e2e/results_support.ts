@@ -108,3 +108,27 @@ export async function readShareCard(page: Page): Promise<ShareCard> {
 export async function gameScreenText(page: Page): Promise<string> {
   return (await topRoute(page).innerText()).replace(/\s+/g, ' ').trim();
 }
+
+/** The stored record under a key, decoded; null when none. */
+export async function storedRecord(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((k) => localStorage.getItem(k), key);
+  return text === null ? null : JSON.parse(text);
+}
+
+/** Opens the records screen from the shown bar. */
+export async function openRecords(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '我的战绩', exact: true }).click();
+  await expect(topRoute(page).getByText('我的战绩', { exact: true })).toBeVisible();
+}
+
+/** Record cards on the records screen: title, then the text of each row. */
+export async function recordCards(page: Page): Promise<string[][]> {
+  const cards = topRoute(page).locator('.record-card');
+  const result: string[][] = [];
+  for (const card of await cards.all()) {
+    const title = ((await card.locator('.record-card-title').textContent()) ?? '').trim();
+    const rows = (await card.locator('.record-row').allTextContents()).map((t) => t.replace(/\s+/g, ''));
+    result.push([title, ...rows]);
+  }
+  return result;
+}

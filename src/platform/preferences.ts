@@ -9,6 +9,8 @@ export interface Preferences {
   /** Completes once the value is in the device's storage; fails when storage refused it. */
   setString(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Calls back with each value another tab of this origin stores; returns the removal. */
+  onStoredElsewhere(listener: (key: string, value: string | null) => void): () => void;
 }
 
 interface TextStore {
@@ -43,6 +45,17 @@ class StoredPreferences implements Preferences {
     // Read storage every time: another tab of the game may have written since.
     if (this.refused.has(key)) return this.refused.get(key) ?? null;
     return this.store?.getItem(key) ?? null;
+  }
+
+  onStoredElsewhere(listener: (key: string, value: string | null) => void): () => void {
+    const store = this.store;
+    if (store === null) return () => undefined;
+    // The browser tells every other tab of each change, never the tab that made it.
+    const onStorage = (event: StorageEvent) => {
+      if (event.storageArea === store && event.key !== null) listener(event.key, event.newValue);
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
   }
 
   setInt(key: string, value: number): Promise<void> {

@@ -19,6 +19,7 @@ function memoryPrefs(initial: Record<string, string> = {}, refuse = false) {
       map.delete(key);
       return Promise.resolve();
     },
+    onStoredElsewhere: () => () => undefined,
   };
   return { map, prefs };
 }

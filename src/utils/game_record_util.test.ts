@@ -1,4 +1,3 @@
-import { effect } from '@preact/signals';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameRecordBean, RiskRecord } from '../bean/game_record_bean';
 import { GameType } from '../core/game_core';
@@ -120,27 +119,29 @@ describe('retrieveRecord', () => {
   });
 });
 
-describe('storage refusing records', () => {
-  it('keeps the record for the run and raises the refusal once', async () => {
-    // A fresh run, so the refusal starts unraised.
-    vi.resetModules();
-    const { GameRecordUtil: FreshUtil } = await import('./game_record_util');
-    const { GameType: FreshType } = await import('../core/game_core');
-    const util = FreshUtil.instance;
-    const raised: boolean[] = [];
-    const stop = effect(() => void raised.push(util.saveRefused.value));
-    vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
-      throw new DOMException('quota', 'QuotaExceededError');
-    });
-    await util.updateRecordOrNot(fixed(1002, 4, 30));
-    await util.updateRecordOrNot(fixed(1002, 3, 20));
-    await util.updateRecordOrNot(fixed(1001, 2, 9));
+describe('records another tab stores', () => {
+  const lv = (level: number, totalTime: number) => ({ level, GuessCount: 2, totalTime });
+  const rec = (gameId: number, totalTime: number, riskRecord?: object[]) => JSON.stringify({ gameId, GuessCount: gameId === 1004 ? -1 : 3, totalTime, riskRecord });
+
+  it.each([
+    // what this tab reads, what the other tab stored, what this tab keeps
+    ['a faster time put over a slower one comes back', rec(1002, 7), rec(1002, 3), rec(1002, 3)],
+    ['a slower time changes nothing', rec(1002, 3), rec(1002, 7), rec(1002, 3)],
+    [
+      'the level challenge takes each better part',
+      rec(1004, -1, [lv(1, 20), lv(2, 40)]),
+      rec(1004, 300, [lv(1, 25), lv(3, 30)]),
+      rec(1004, 300, [lv(1, 20), lv(2, 40), lv(3, 30)]),
+    ],
+    ['an unreadable record of theirs is ignored', rec(1002, 7), '{"gameId":1002,"totalTime":"x"}', rec(1002, 7)],
+  ])('%s', async (_name, ours, theirs, kept) => {
+    const key = String(JSON.parse(ours).gameId);
+    await store().retrieveRecord(GameType.EASY); // the store is open and listening
+    localStorage.setItem(key, ours);
+    lines = [];
+    window.dispatchEvent(new StorageEvent('storage', { key, newValue: theirs, storageArea: localStorage }));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    stop();
-    expect(String(await util.retrieveRecord(FreshType.MEDIUM))).toBe(String(fixed(1002, 3, 20)));
-    expect(String(await util.retrieveRecord(FreshType.EASY))).toBe(String(fixed(1001, 2, 9)));
-    expect(localStorage.getItem('1002')).toBeNull();
-    expect(raised).toEqual([false, true]);
-    expect(lines.filter((line) => line.includes('refused'))).toHaveLength(1);
+    expect(JSON.parse(localStorage.getItem(key) ?? 'null')).toEqual(JSON.parse(kept));
+    expect(lines).toEqual(ours === kept ? [] : [`keep the better record of another tab ${localStorage.getItem(key)}`]);
   });
 });

@@ -42,6 +42,22 @@ function levelEntry(candidate: GameRecordBean): RiskRecord {
   return entry;
 }
 
+/**
+ * Puts into ours every part of theirs that is better: for a fixed mode their whole record when it
+ * is faster, for the level challenge a faster run and each new or faster level. Whether ours changed.
+ */
+function foldRecord(ours: GameRecordBean, theirs: GameRecordBean): boolean {
+  let improved = false;
+  if (beats(theirs.totalTime, ours.totalTime)) {
+    ours.GuessCount = theirs.GuessCount;
+    ours.totalTime = theirs.totalTime;
+    improved = true;
+  }
+  // Fixed modes have no level entries.
+  for (const entry of theirs.riskRecord ?? []) if (mergeLevel(ours, entry) !== 'unchanged') improved = true;
+  return improved;
+}
+
 /** Stops two tabs interleaving their read and write of one mode's record. */
 function lockName(key: string): string {
   return `tavrin-record-${key}`;
@@ -55,6 +71,7 @@ export class GameRecordUtil {
 
   private constructor() {
     this._prefs = openPreferences();
+    this._prefs.then((prefs) => prefs.onStoredElsewhere((key, text) => this._absorb(prefs, key, text))).catch(() => undefined);
   }
 
   private static _privateConstructor(): GameRecordUtil {
@@ -86,13 +103,36 @@ export class GameRecordUtil {
     await withLock(lockName(key), () => this._merge(prefs, key, candidate));
   }
 
+  private _save(prefs: Preferences, key: string, bean: GameRecordBean): void {
+    // The preferences keep a refused value for the run and log the refusal; the player hears once.
+    prefs.setString(key, bean.toString()).catch(() => {
+      this.saveRefused.value = true;
+    });
+  }
+
+  /**
+   * Folds in a record another tab stored. A tab that read inside the lock may still have read
+   * before the other tab's write reached it, and stored a slower time over a faster one; the tab
+   * that is told of the faster one then puts back whatever of it is better. Only strictly better
+   * parts are written, so two tabs never write back and forth, and a deliberate replacement of a
+   * record elsewhere (which is what this tab then reads too) is left as it is.
+   */
+  private _absorb(prefs: Preferences, key: string, text: string | null): void {
+    const type = GameType.values.find((mode) => String(GameTypeEx.desc(mode).id) === key);
+    if (type === undefined || text === null) return;
+    const theirs = readStoredRecord(text, Number(key), type === GameType.RISK).record;
+    if (theirs === null) return;
+    void withLock(lockName(key), () => {
+      const current = prefs.getString(key);
+      const ours = current === null ? null : readRecord(current, Number(key)).record;
+      if (ours === null || !foldRecord(ours, theirs)) return;
+      this._save(prefs, key, ours);
+      log(`keep the better record of another tab ${ours}`);
+    });
+  }
+
   private _merge(prefs: Preferences, key: string, candidate: GameRecordBean): void {
-    const save = (bean: GameRecordBean) => {
-      // The preferences keep a refused value for the run and log the refusal; the player hears once.
-      prefs.setString(key, bean.toString()).catch(() => {
-        this.saveRefused.value = true;
-      });
-    };
+    const save = (bean: GameRecordBean) => this._save(prefs, key, bean);
     const text = prefs.getString(key);
     if (text === null) {
       save(candidate);

@@ -1,0 +1,84 @@
+// Records that must never be lost: storage that refuses writes, and two tabs winning at once.
+import { expect, test, type Page } from '@playwright/test';
+import { fixAnswers, guess, runCountDown, startChallenge } from './support';
+import { holdClock, openRecords, panel, recordCards, seconds, storedRecord } from './results_support';
+
+const TIP_RECORD = '太厉害了，又突破了记录！';
+const REFUSED = '记录无法保存';
+
+/** Opens the app on a page whose clock the context already drives. */
+async function openOn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('开始解谜')).toBeVisible();
+}
+
+test('storage refusing every write: the records stay for the run, and the player is told once', async ({ page }) => {
+  await page.addInitScript(() => {
+    Storage.prototype.setItem = function () {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  await fixAnswers(page, [[1, 2], [3, 4]]);
+  await page.clock.install();
+  await openOn(page);
+  await holdClock(page);
+  const notices = page.locator('.snackbar', { hasText: REFUSED });
+
+  await startChallenge(page);
+  await seconds(page, 9);
+  await guess(page, [1, 2]);
+  await expect(panel(page).getByText(TIP_RECORD)).toBeVisible();
+  await page.clock.runFor(600);
+  await expect(notices).toHaveCount(1);
+  await seconds(page, 4);
+  await expect(notices).toHaveCount(0);
+
+  // A faster second win replaces the record kept in memory, and says nothing more.
+  await page.getByRole('button', { name: '再来一局', exact: true }).click();
+  await runCountDown(page);
+  await seconds(page, 5);
+  await guess(page, [3, 4]);
+  await expect(panel(page).getByText(TIP_RECORD)).toBeVisible();
+  await page.clock.runFor(600);
+  await openRecords(page);
+  expect(await recordCards(page)).toEqual([['入门最佳战绩', '消耗次数1', '消耗时间5秒']]);
+  await expect(notices).toHaveCount(0);
+  expect(await storedRecord(page, '1001')).toBeNull();
+});
+
+test('two tabs winning together keep the faster time', async ({ context, page }) => {
+  const other = await context.newPage();
+  const tabs = [page, other];
+  for (const tab of tabs) await fixAnswers(tab, [[1, 2]]);
+  await context.clock.install();
+  for (const tab of tabs) await openOn(tab);
+  await holdClock(page);
+
+  // Hold the record lock, so both tabs' saves queue behind it and would race without it.
+  await page.evaluate(
+    () =>
+      new Promise<void>((held) => {
+        void navigator.locks.request('tavrin-record-1001', () => {
+          held();
+          return new Promise<void>((release) => Object.assign(window, { releaseRecords: release }));
+        });
+      }),
+  );
+  for (const tab of tabs) await tab.getByText('开始解谜').click();
+  await runCountDown(page);
+  await seconds(page, 3);
+  await guess(page, [1, 2]);
+  await seconds(page, 4);
+  await guess(other, [1, 2]);
+  for (const tab of tabs) await expect(panel(tab).getByText(TIP_RECORD)).toBeVisible();
+  await page.clock.runFor(600);
+  // Nothing is written behind the lock's back.
+  expect(await storedRecord(page, '1001')).toBeNull();
+
+  await page.evaluate(() => (window as unknown as { releaseRecords: () => void }).releaseRecords());
+  // A request of our own is granted after both tabs' saves, which asked first.
+  await page.evaluate(() => navigator.locks.request('tavrin-record-1001', () => undefined));
+  // The later tab sees its own write at once, so this reads 3 only once the faster time is back.
+  await expect.poll(() => storedRecord(other, '1001')).toEqual({ gameId: 1001, GuessCount: 1, totalTime: 3 });
+  await expect.poll(() => storedRecord(page, '1001')).toEqual({ gameId: 1001, GuessCount: 1, totalTime: 3 });
+});
