@@ -1,12 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPreferences, type Preferences } from '../platform/preferences';
+import { emptyStats, recordGame, type PlayedGame } from '../stats/stats_reducer';
 import { DATA_FORMAT, importPlayerData, playerDataText, readPlayerData, type PlayerData } from './player_data';
+
+const played = (...games: PlayedGame[]) => JSON.stringify(games.reduce(recordGame, emptyStats()));
+const HARD_WIN: PlayedGame = { kind: 'challenge', mode: 'HARD', won: true, guesses: 5, seconds: 80, date: '2026-12-18' };
+const EASY_LOSS: PlayedGame = { kind: 'challenge', mode: 'EASY', won: false, guesses: 9, seconds: 30, date: '2026-12-19' };
+
+/** Statistics of one hard win that claim three. */
+function miscounted(): unknown {
+  const stats = JSON.parse(played(HARD_WIN));
+  stats.challenges.HARD.wins = 3;
+  return stats;
+}
 
 const STORED: Record<string, string> = {
   sp_gameType: '1003',
   '1001': '{"gameId":1001,"GuessCount":4,"totalTime":31}',
   '1004': '{"gameId":1004,"GuessCount":-1,"totalTime":250,"riskRecord":[{"level":1,"GuessCount":3,"totalTime":20},{"level":2,"GuessCount":5,"totalTime":41}]}',
-  'stats.v1': '{"version":1,"played":12}',
+  'stats.v1': played(HARD_WIN, EASY_LOSS),
   'settings.sound': 'off',
   'settings.language': 'en',
 };
@@ -41,7 +53,7 @@ describe('export then import', () => {
       sp_gameType: '1001',
       '1001': '{"gameId":1001,"GuessCount":2,"totalTime":9}',
       '1002': '{"gameId":1002,"GuessCount":5,"totalTime":60}',
-      'stats.v1': '{"version":1,"played":40}',
+      'stats.v1': played(HARD_WIN),
       'settings.sound': 'on',
       'settings.hardMode': 'on',
     });
@@ -78,6 +90,7 @@ describe('a bad file is refused and changes nothing', () => {
     ['a record time that is no integer', ours({ records: { '1001': { gameId: 1001, GuessCount: 3, totalTime: 'fast' } } }), 'damaged'],
     ['a damaged level entry', ours({ records: { '1004': { gameId: 1004, GuessCount: -1, totalTime: -1, riskRecord: [{ level: 'one' }] } } }), 'damaged'],
     ['statistics that are a list', ours({ statistics: [] }), 'damaged'],
+    ['statistics whose wins do not add up', ours({ statistics: miscounted() }), 'damaged'],
     ['a setting of no known value', ours({ settings: { sound: 'loud' } }), 'damaged'],
     ['a setting that does not exist', ours({ settings: { volume: 'on' } }), 'damaged'],
   ] as const)('%s', async (_, file, reason) => {

@@ -4,17 +4,17 @@ import { GameRecordBean } from '../bean/game_record_bean';
 import { GameType, GameTypeEx } from '../core/game_core';
 import { logFailure } from '../platform/log';
 import type { Preferences } from '../platform/preferences';
+import { parseStats, STATS_KEY } from '../stats/stats_store';
+import type { Stats } from '../stats/stats_reducer';
 import { SETTING_NAMES, SETTINGS, type SettingName } from './settings';
 
 export const DATA_FORMAT = 'tavrin-player-data';
 export const DATA_VERSION = 1;
-/** Where the statistics keep their one value. */
-export const STATISTICS_KEY = 'stats.v1';
 
 export interface PlayerData {
   /** Each mode's best record, by the mode's id. */
   readonly records: Readonly<Record<string, GameRecordBean>>;
-  readonly statistics: Readonly<Record<string, unknown>> | null;
+  readonly statistics: Stats | null;
   /** The settings the player chose, as stored. */
   readonly settings: Readonly<Partial<Record<SettingName, string>>>;
 }
@@ -54,10 +54,13 @@ function parseRecords(json: unknown): Record<string, GameRecordBean> {
   return records;
 }
 
-function parseStatistics(json: unknown): JsonMap | null {
+function parseStatistics(json: unknown): Stats | null {
   if (json === null) return null;
-  if (!isMap(json)) damaged('statistics are not an object');
-  return json;
+  try {
+    return parseStats(JSON.stringify(json));
+  } catch (error) {
+    damaged(`statistics: ${String(error)}`);
+  }
 }
 
 function parseSettings(json: unknown): Partial<Record<SettingName, string>> {
@@ -113,11 +116,11 @@ export function readPlayerData(prefs: Preferences): PlayerData {
       logFailure(`export leaves out the unreadable record ${key} (${String(error)})`);
     }
   }
-  let statistics: JsonMap | null = null;
-  const statisticsText = prefs.getString(STATISTICS_KEY);
+  let statistics: Stats | null = null;
+  const statisticsText = prefs.getString(STATS_KEY);
   if (statisticsText !== null) {
     try {
-      statistics = parseStatistics(JSON.parse(statisticsText));
+      statistics = parseStats(statisticsText);
     } catch (error) {
       logFailure(`export leaves out the unreadable statistics (${String(error)})`);
     }
@@ -151,7 +154,7 @@ export async function writePlayerData(prefs: Preferences, data: PlayerData): Pro
     const bean = data.records[key];
     writes.push(bean === undefined ? prefs.remove(key) : prefs.setString(key, bean.toString()));
   }
-  writes.push(data.statistics === null ? prefs.remove(STATISTICS_KEY) : prefs.setString(STATISTICS_KEY, JSON.stringify(data.statistics)));
+  writes.push(data.statistics === null ? prefs.remove(STATS_KEY) : prefs.setString(STATS_KEY, JSON.stringify(data.statistics)));
   for (const name of SETTING_NAMES) {
     const text = data.settings[name];
     const key = SETTINGS[name].key;
