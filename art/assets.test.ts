@@ -30,6 +30,7 @@ const IMAGES: [string, number, number, 'png' | 'jpeg'][] = [
   ['icon_more.png', 84, 84, 'png'],
   ['icon_help.png', 84, 84, 'png'],
   ['icon_record.png', 84, 84, 'png'],
+  ['icon_settings.png', 84, 84, 'png'],
   ['icon_clock.png', 66, 66, 'png'],
   ['icon_back.png', 72, 72, 'png'],
   ['icon_num_1.png', 600, 600, 'png'],

@@ -243,6 +243,26 @@ function recordIcon() {
   return { w: 28, h: 28, svg: svgDoc(28, 28, barIcon(shapes)) };
 }
 
+/** Settings: a gear of eight teeth around a hole. */
+function settingsIcon() {
+  const cx = 14;
+  const cy = 14;
+  const teeth = 8;
+  const outer = 11;
+  const inner = 8.4;
+  const points = [];
+  for (let i = 0; i < teeth * 4; i++) {
+    // Each tooth: two points on the outer circle, then two on the inner, a quarter step apart.
+    const r = i % 4 < 2 ? outer : inner;
+    const a = ((i - 0.5) * Math.PI * 2) / (teeth * 4) - Math.PI / 2;
+    points.push(`${(cx + r * Math.cos(a)).toFixed(3)},${(cy + r * Math.sin(a)).toFixed(3)}`);
+  }
+  const shapes =
+    `<path d="M${points.join(' L')} Z M${cx + 3.6},${cy} A3.6,3.6 0 1 0 ${cx - 3.6},${cy} A3.6,3.6 0 1 0 ${cx + 3.6},${cy} Z" ` +
+    `fill="#FFFFFF" fill-rule="evenodd" stroke="#FFFFFF" stroke-width="1" stroke-linejoin="round"/>`;
+  return { w: 28, h: 28, svg: svgDoc(28, 28, barIcon(shapes)) };
+}
+
 function clockIcon() {
   const shapes =
     `<circle cx="11" cy="11" r="9" fill="#FFFFFF"/>` +
@@ -430,6 +450,7 @@ export const IMAGES = [
   ['icon_more.png', moreIcon],
   ['icon_help.png', helpIcon],
   ['icon_record.png', recordIcon],
+  ['icon_settings.png', settingsIcon],
   ['icon_clock.png', clockIcon],
   ['icon_back.png', backIcon],
   ['icon_num_1.png', () => countNumber(1)],
