@@ -1,6 +1,6 @@
 // Hard mode's rule: a guess must be able to be the answer, given every hint so far.
 import type { GuessHistoryBean } from '../bean/guess_history_bean';
-import { countA, countB } from './game_core';
+import { countA, countB, GameState } from './game_core';
 
 /**
  * The round of the earliest guess whose hint this guess contradicts, or null when it fits them all.
@@ -16,4 +16,9 @@ export function contradictedRound(histories: readonly GuessHistoryBean[], guess:
     if (a !== result.A || b !== result.b) return history.round;
   }
   return null;
+}
+
+/** Hard mode changes only between challenges: never while one is under way, between levels included. */
+export function canSwitchHardMode(state: GameState): boolean {
+  return state === GameState.INITIAL || state === GameState.WIN || state === GameState.LOSE;
 }

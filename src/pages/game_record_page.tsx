@@ -9,6 +9,7 @@ import { gotoGameStats } from '../routes/navigates';
 import { GameRecordUtil } from '../utils/game_record_util';
 import { BackButton } from '../views/back_button';
 import { PageScaffold } from '../views/page_scaffold';
+import { SettingsButton } from '../views/settings_button';
 import { CountRow, TimeRow } from '../views/record_rows';
 import './game_record_page.css';
 
@@ -95,7 +96,7 @@ export class GameRecordPage extends Component {
 
   override render() {
     return (
-      <PageScaffold leading={<BackButton onClick={() => back()} />} title="我的战绩" trailing={<StatsAction />}>
+      <PageScaffold leading={<BackButton onClick={() => back()} />} title="我的战绩" trailing={<><SettingsButton class="page-bar-action" /><StatsAction /></>}>
         {this._bodyWidget()}
       </PageScaffold>
     );

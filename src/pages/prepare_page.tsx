@@ -22,7 +22,7 @@ export class PreparePage extends ClickMixin(Component) {
       <div class="page prepare-page">
         <PageBackground />
         <main class="page-column">
-          <GameAppbar showDesc={false} />
+          <GameAppbar showDesc={false} showSettings={true} />
           <TargetView />
           <div class="prepare-desc">
             <GameDescView />

@@ -7,6 +7,7 @@ import { logFailure } from '../platform/log';
 import { screenMetrics } from '../platform/system';
 import { gotoPrepare } from '../routes/navigates';
 import { SizeFit } from '../utils/size_fit';
+import { startSettings } from '../settings/settings_start';
 import { SpUtil } from '../utils/sp_util';
 import { PageBackground } from '../views/page_scaffold';
 import './splash_page.css';
@@ -24,6 +25,8 @@ export class SplashPage extends Component {
   }
 
   async _countdownToEnter(): Promise<void> {
+    // The settings are read meanwhile, so the prepare screen opens in the player's language.
+    const settings = startSettings().catch((error: unknown) => logFailure(`start settings failed: ${String(error)}`));
     try {
       const id = await SpUtil.instance.getInt();
       if (id !== null) {
@@ -35,6 +38,7 @@ export class SplashPage extends Component {
       // The saved mode is a convenience: without it the run starts in the current mode.
       logFailure(`read saved game type failed: ${String(error)}`);
     }
+    await settings;
     gotoPrepare();
   }
 

@@ -10,6 +10,7 @@ export const Routes = {
   record: '/game/record',
   prepare: '/game/prepare',
   stats: '/game/stats',
+  settings: '/settings',
 } as const;
 
 export interface ShareArgs {
@@ -57,6 +58,10 @@ export function gotoGameRecord(): void {
 
 export function gotoGameStats(): void {
   push(Routes.stats);
+}
+
+export function gotoSettings(): void {
+  push(Routes.settings);
 }
 
 export function gotoGameShare({ round, duration, gameType, gameState }: ShareArgs): void {

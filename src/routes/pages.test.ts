@@ -7,6 +7,7 @@ import { GamePage } from '../pages/game_page';
 import { GameRecordPage } from '../pages/game_record_page';
 import { GameSharePage } from '../pages/game_share_page';
 import { PreparePage } from '../pages/prepare_page';
+import { SettingsPage } from '../pages/settings_page';
 import { SplashPage } from '../pages/splash_page';
 import { StatsPage } from '../pages/stats_page';
 import { LazyPage, type LazyPageProps } from '../views/lazy_page';
@@ -26,6 +27,7 @@ describe('Pages.pages', () => {
       ['/game/record', GameRecordPage],
       ['/game/prepare', PreparePage],
       ['/game/stats', LazyPage],
+      ['/settings', LazyPage],
     ]);
     expect(pages[1].page(null)).not.toBe(pages[1].page(null));
     expect(Pages.pages).toBe(pages);
@@ -47,5 +49,10 @@ describe('Pages.pages', () => {
     const page = Pages.pages.find((p) => p.name === '/game/stats')?.page(null) as VNode<LazyPageProps<{ first: string }>>;
     expect(page.props.props).toEqual({ first: 'RISK' });
     expect(await page.props.load()).toBe(StatsPage);
+  });
+
+  it('fetches the settings screen on opening', async () => {
+    const page = Pages.pages.find((p) => p.name === '/settings')?.page(null) as VNode<LazyPageProps<object>>;
+    expect(await page.props.load()).toBe(SettingsPage);
   });
 });

@@ -19,6 +19,9 @@ function shareScreen(args: RouteArgs | null) {
   return h(GameSharePage, readShareArgs(args, { gameType: controller.gameType.value, gameState: controller.gameState.value }));
 }
 
+/** The settings screen's code, fetched on its first opening. */
+const loadSettingsPage = () => import('../pages/settings_page').then((module) => module.SettingsPage);
+
 /** The statistics screen's code, fetched on its first opening. */
 const loadStatsPage = () => import('../pages/stats_page').then((module) => module.StatsPage);
 
@@ -34,6 +37,8 @@ export class Pages {
       { name: Routes.record, page: () => h(GameRecordPage, {}) },
       { name: Routes.prepare, page: () => h(PreparePage, {}) },
       { name: Routes.stats, page: () => h(LazyPage<StatsPageProps>, { load: loadStatsPage, props: { first: statsModeOf(GameController.instance) } }) },
+      // Seldom opened: its code comes when it is first shown.
+      { name: Routes.settings, page: () => h(LazyPage<object>, { load: loadSettingsPage, props: {} }) },
     ]);
     return Pages._pages;
   }

@@ -178,3 +178,10 @@ export async function importPlayerData(
   await writePlayerData(prefs, result.data);
   return 'replaced';
 }
+
+/** How much each part holds: records, games counted in the statistics, settings chosen. */
+export function playerDataSize(data: PlayerData): { records: number; games: number; settings: number } {
+  const stats = data.statistics;
+  const games = stats === null ? 0 : Object.values(stats.challenges).reduce((sum, counts) => sum + counts.played, stats.risk.runs);
+  return { records: Object.keys(data.records).length, games, settings: Object.keys(data.settings).length };
+}

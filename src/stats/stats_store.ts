@@ -166,6 +166,13 @@ export class StatsStore {
     await this._prefs;
   }
 
+  /** Reads the stored statistics again, after an import replaced them. */
+  async reload(): Promise<void> {
+    const prefs = await this._prefs;
+    this._stats.value = emptyStats();
+    if (prefs !== null) this._load(prefs);
+  }
+
   /** Counts one decided game and stores the result. */
   async record(game: PlayedGame): Promise<void> {
     const prefs = await this._prefs;

@@ -9,11 +9,14 @@ import { gotoGameRecord } from '../routes/navigates';
 import { ClickGuard } from '../utils/click_mixin';
 import { dp } from '../utils/size_fit';
 import { GameDescView } from './game_desc_view';
+import { SettingsButton } from './settings_button';
 import './game_appbar.css';
 
 export interface GameAppbarProps {
   /** Whether the centre shows the controller's status text (game screen) or stays empty (prepare). */
   showDesc: boolean;
+  /** Whether the settings button stands beside the records button (prepare screen only). */
+  showSettings?: boolean;
 }
 
 /** Whether the clock stands beside the status text: only beside the seconds of a fixed-length mode. */
@@ -112,6 +115,7 @@ export class GameAppbar extends Component<GameAppbarProps> {
           >
             <img src={assetUrl('assets/images/icon_help.png')} alt="" />
           </button>
+          {this.props.showSettings === true && <SettingsButton class="game-appbar-icon game-appbar-settings" />}
           <button type="button" class="game-appbar-icon game-appbar-record" aria-label="我的战绩" onClick={this._clickRecord}>
             <img src={assetUrl('assets/images/icon_record.png')} alt="" />
           </button>

@@ -1,0 +1,69 @@
+// The settings screen's data buttons: save the player's data as a file, and read one back.
+import { h } from 'preact';
+import { texts } from '../i18n/i18n';
+import { showDialog } from '../platform/dialog';
+import { pickTextFile, saveTextFile } from '../platform/files';
+import { logFailure } from '../platform/log';
+import { openPreferences } from '../platform/preferences';
+import { showSnackbar } from '../platform/snackbar';
+import { StatsStore } from '../stats/stats_store';
+import { ImportConfirmView } from '../views/import_confirm_view';
+import { importPlayerData, playerDataText, readPlayerData, type ImportRefusal, type PlayerData } from './player_data';
+import { Settings } from './settings';
+
+/** The file's name: the game's and the day's, so several exports sort by date. */
+function fileName(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `tavrin-data-${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}.json`;
+}
+
+export async function exportPlayerData(): Promise<void> {
+  const now = new Date();
+  saveTextFile(fileName(now), playerDataText(readPlayerData(await openPreferences()), now), 'application/json');
+  showSnackbar(texts().settings.exportData, texts().settings.exportDone);
+}
+
+function confirmReplace(incoming: PlayerData, current: PlayerData): Promise<boolean> {
+  return new Promise((resolve) => {
+    const dialog = showDialog(
+      h(ImportConfirmView, {
+        incoming,
+        current,
+        onAnswer: (replace: boolean) => {
+          resolve(replace);
+          dialog.close();
+        },
+      }),
+    );
+  });
+}
+
+function refusalText(reason: ImportRefusal): string {
+  const t = texts().settings;
+  if (reason === 'newer') return t.importNewer;
+  if (reason === 'damaged') return t.importDamaged;
+  return t.importForeign;
+}
+
+export async function importPlayerDataFile(): Promise<void> {
+  const text = await pickTextFile('.json,application/json');
+  if (text === null) return;
+  const prefs = await openPreferences();
+  const t = texts().settings;
+  try {
+    const outcome = await importPlayerData(prefs, text, confirmReplace);
+    if (outcome === 'kept') return;
+    if (outcome !== 'replaced') {
+      showSnackbar(t.importFailed, refusalText(outcome));
+      return;
+    }
+  } catch (error) {
+    logFailure(`import failed: ${String(error)}`);
+    showSnackbar(t.importFailed, t.importDamaged);
+    return;
+  }
+  // Those who keep a part in memory read it again; the records are read afresh on every use.
+  Settings.instance.reload();
+  await StatsStore.instance.reload();
+  showSnackbar(t.importTitle, t.importDone);
+}

@@ -1,0 +1,30 @@
+// Start-up of the settings: read them, follow the system's contrast wish, and let the page follow
+// the contrast and language settings from then on.
+import { effect } from '@preact/signals';
+import { switchLanguage, texts } from '../i18n/i18n';
+import { browserLanguages, onContrastPreferenceChange, prefersMoreContrast } from '../platform/environment';
+import { openPreferences } from '../platform/preferences';
+import { setRootAttribute } from '../platform/system';
+import { Settings } from './settings';
+
+let started: Promise<void> | null = null;
+
+/** Completes once the settings are read and the texts of their language are in; runs once. */
+export function startSettings(): Promise<void> {
+  started ??= start();
+  return started;
+}
+
+async function start(): Promise<void> {
+  const settings = Settings.instance;
+  settings.load(await openPreferences(), { languages: browserLanguages(), prefersMoreContrast: prefersMoreContrast() });
+  onContrastPreferenceChange((more) => settings.contrastPreferenceChanged(more));
+  effect(() => setRootAttribute('data-contrast', settings.get('highContrast') ? 'high' : null));
+  effect(() => setRootAttribute('lang', texts().lang));
+  // The effect runs at once: the first switch is the one start-up waits for.
+  let switched: Promise<void> = Promise.resolve();
+  effect(() => {
+    switched = switchLanguage(settings.get('language'));
+  });
+  await switched;
+}

@@ -1,0 +1,21 @@
+// The gear that opens the settings, on the prepare screen's bar and the records screen's bar.
+import { texts } from '../i18n/i18n';
+import { assetUrl } from '../platform/assets';
+import { gotoSettings } from '../routes/navigates';
+import { ClickGuard } from '../utils/click_mixin';
+
+export function SettingsButton({ class: className }: { class: string }) {
+  const guard = new ClickGuard();
+  return (
+    <button
+      type="button"
+      class={className}
+      aria-label={texts().settings.open}
+      onClick={() => {
+        if (!guard.fastClick()) gotoSettings();
+      }}
+    >
+      <img src={assetUrl('assets/images/icon_settings.png')} alt="" />
+    </button>
+  );
+}
