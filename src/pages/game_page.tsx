@@ -12,7 +12,9 @@ import { log } from '../platform/log';
 import { showSnackbar } from '../platform/snackbar';
 import { now } from '../platform/timers';
 import { wakeLock } from '../platform/wake_lock';
+import { openPreferences } from '../platform/preferences';
 import { Settings } from '../settings/settings';
+import { askToKeepStorage } from '../settings/storage_keeping';
 import type { Subscription } from '../platform/watch';
 import { todayKey } from '../daily/today';
 import { countDecidedGames } from '../stats/stats_listener';
@@ -48,10 +50,15 @@ export function shareArgs(game: DecidedGame): ShareArgs {
   };
 }
 
+/** Once a record is kept, the browser is asked to keep the storage that holds it. */
+async function keepStorage(): Promise<void> {
+  await askToKeepStorage(await openPreferences());
+}
+
 export class GamePage extends Component {
   readonly engine = new GameEngine({
     controller: GameController.instance,
-    saveRecord: (candidate) => GameRecordUtil.instance.updateRecordOrNot(candidate),
+    saveRecord: (candidate) => GameRecordUtil.instance.updateRecordOrNot(candidate).then(keepStorage),
     onWrongGuess: (a, b) => showDialog(h(GameResultAnim, { aCount: a, bCount: b }), { label: '提示' }),
     onWrongLength: (n) => showSnackbar('提交错误', `请输入${n}位数字`),
     hardMode: () => Settings.instance.get('hardMode'),
