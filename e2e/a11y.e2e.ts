@@ -1,17 +1,18 @@
 // Screen readers: axe-core finds no serious or critical fault on any screen, every A/B result and
 // every outcome is said once through the one polite live region, and the board reads as rows of
 // guesses with their A and B.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousFindings as expectNoFindings, type AllowedColour } from './axe_support';
 import { chooseMode, dismissBadge, holdClock, panel, topRoute } from './results_support';
 import { fixAnswers, guess, openApp, startChallenge } from './support';
 
 /**
  * Colours the game's look fixes that fall short of the contrast rule: the A and B counts in green
  * and orange on white, white titles on the main blue bar, the main blue mode names on the white
- * menu. Only the colour-contrast rule, only on these elements, only in these colours is let pass.
+ * menu. Only the colour-contrast rule, only on these elements, only in these colours is let pass;
+ * with high contrast on, nothing is (settings.e2e.ts).
  */
-const FIXED_COLOURS: { selector: string; fg: string; bg: string }[] = [
+const FIXED_COLOURS: AllowedColour[] = [
   { selector: '.guess-badge-a', fg: '#4c9a6b', bg: '#ffffff' },
   { selector: '.guess-badge-b', fg: '#e39542', bg: '#ffffff' },
   { selector: '.game-desc-result > span:first-child', fg: '#4c9a6b', bg: '#ffffff' },
@@ -20,52 +21,8 @@ const FIXED_COLOURS: { selector: string; fg: string; bg: string }[] = [
   { selector: '.game-appbar-menu-name', fg: '#4e76cc', bg: '#ffffff' },
 ];
 
-interface Finding {
-  rule: string;
-  impact: string;
-  target: string;
-  summary: string;
-}
-
-/**
- * Runs axe on the page as it stands and returns its serious and critical findings, less the fixed
- * colours above. The page clock is held by the tests, so axe's own timers are stepped by hand, a
- * millisecond at a time, which leaves the game's time all but where it was.
- */
-async function seriousFindings(page: Page): Promise<Finding[]> {
-  let done = false;
-  // In the page alone: the default run finishes in a second page of the context, whose timers the
-  // same held clock would stop.
-  const scan = new AxeBuilder({ page })
-    .setLegacyMode(true)
-    .analyze()
-    .finally(() => {
-      done = true;
-    });
-  while (!done) await page.clock.runFor(1);
-  const results = await scan;
-  const findings: Finding[] = [];
-  for (const violation of results.violations) {
-    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
-    for (const node of violation.nodes) {
-      const target = node.target.join(' ');
-      if (violation.id === 'color-contrast') {
-        const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-        const matches = await page.locator(target).evaluate(
-          (element, selectors) => selectors.map((s) => element.matches(s)),
-          FIXED_COLOURS.map((c) => c.selector),
-        );
-        const allowed = FIXED_COLOURS.some((c, i) => matches[i] && c.fg === data?.fgColor && c.bg === data?.bgColor);
-        if (allowed) continue;
-      }
-      findings.push({ rule: violation.id, impact: violation.impact, target, summary: node.failureSummary ?? '' });
-    }
-  }
-  return findings;
-}
-
-async function expectNoSeriousFindings(page: Page, screen: string): Promise<void> {
-  expect(await seriousFindings(page), screen).toEqual([]);
+function expectNoSeriousFindings(page: Page, screen: string): Promise<void> {
+  return expectNoFindings(page, screen, FIXED_COLOURS);
 }
 
 /** What the live region says now. */

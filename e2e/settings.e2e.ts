@@ -4,7 +4,9 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
-import { dismissBadge, holdClock, listenForSounds, soundsHeard, topRoute } from './results_support';
+import { readFileSync } from 'node:fs';
+import { expectNoSeriousFindings } from './axe_support';
+import { chooseMode, dismissBadge, holdClock, listenForSounds, panel, soundsHeard, topRoute } from './results_support';
 import { fixAnswers, guess, keypadKey, openApp, startChallenge } from './support';
 
 const SHOTS = fileURLToPath(new URL('../screenshots/', import.meta.url));
@@ -117,5 +119,137 @@ test.describe('settings', () => {
     const all = await page.evaluate(() => [...((window as unknown as { __heardSounds?: string[] }).__heardSounds ?? [])]);
     expect(all).toEqual([]);
     expect(await soundsHeard(page)).toEqual([]);
+  });
+});
+
+test.describe('high contrast', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('axe finds no contrast fault on any screen, with no colour let pass', async ({ page }) => {
+    await fixAnswers(page, [[5, 7]]);
+    await openApp(page);
+    await holdClock(page);
+    await openSettings(page);
+    await setting(page, '高对比度').click();
+    await page.goBack();
+    // axe draws random numbers of its own: the first scan comes after the answer is drawn.
+    await startChallenge(page);
+    await guess(page, [1, 7]);
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}high-contrast-badge.png` });
+    await expectNoSeriousFindings(page, 'badge open');
+    await dismissBadge(page);
+    await expectNoSeriousFindings(page, 'game START with a guess');
+    await page.getByRole('button', { name: '玩法说明', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: '入门模式' })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}high-contrast-rules.png` });
+    await expectNoSeriousFindings(page, 'rules dialog');
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(600);
+    await guess(page, [5, 7]);
+    await expect(panel(page)).toContainText('太厉害了，又突破了记录！');
+    await expectNoSeriousFindings(page, 'result');
+    await page.clock.runFor(600);
+    await page.getByRole('button', { name: '分享战果', exact: true }).click();
+    await expect(topRoute(page).locator('.share-headline')).toBeVisible();
+    await expectNoSeriousFindings(page, 'share');
+    await page.goBack();
+    await page.getByRole('button', { name: '我的战绩', exact: true }).click();
+    await expect(topRoute(page).locator('.record-card')).toHaveCount(1);
+    await expectNoSeriousFindings(page, 'records');
+    await page.goBack();
+    await page.getByRole('button', { name: '切换模式', exact: true }).click();
+    await expect(page.getByRole('menu')).toBeVisible();
+    await expectNoSeriousFindings(page, 'mode menu');
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(600);
+    await chooseMode(page, '普通');
+    await page.screenshot({ path: `${SHOTS}high-contrast-prepare.png` });
+    await expectNoSeriousFindings(page, 'prepare, rules card');
+    await openSettings(page);
+    await expectNoSeriousFindings(page, 'settings');
+  });
+});
+
+test.describe('the player\'s data', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  /** Saves the data file through 导出数据; returns its text. */
+  async function exportData(page: Page): Promise<string> {
+    const download = page.waitForEvent('download');
+    await topRoute(page).getByRole('button', { name: '导出数据', exact: true }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^tavrin-data-\d{4}-\d{2}-\d{2}\.json$/);
+    return readFileSync(await file.path(), 'utf8');
+  }
+
+  async function importData(page: Page, text: string): Promise<void> {
+    const chooser = page.waitForEvent('filechooser');
+    await topRoute(page).getByRole('button', { name: '导入数据', exact: true }).click();
+    await (await chooser).setFiles({ name: 'data.json', mimeType: 'application/json', buffer: Buffer.from(text) });
+  }
+
+  const stored = (page: Page) =>
+    page.evaluate(() => Object.fromEntries(Object.keys(localStorage).sort().map((key) => [key, localStorage.getItem(key)])));
+
+  test('export then import brings back every record, the statistics and the settings; a bad file changes nothing', async ({ page }) => {
+    await fixAnswers(page, [[5, 7]]);
+    await openApp(page);
+    await holdClock(page);
+    await startChallenge(page);
+    await page.clock.runFor(4000);
+    await guess(page, [5, 7]);
+    await expect(panel(page)).toContainText('太厉害了，又突破了记录！');
+    await page.clock.runFor(600);
+    await page.getByRole('button', { name: '我的战绩', exact: true }).click();
+    await openSettings(page);
+    await setting(page, '振动').click();
+    await page.clock.runFor(600);
+    const before = await stored(page);
+    const text = await exportData(page);
+    await expect(page.locator('.snackbar')).toContainText('数据文件已保存');
+    const file = JSON.parse(text);
+    expect(file).toMatchObject({ format: 'tavrin-player-data', version: 1, settings: { vibration: 'off' } });
+    expect(Object.keys(file.records)).toEqual(['1001']);
+
+    // The device forgets everything; the file brings it back, after the player agrees.
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await expect(page.getByText('开始解谜')).toBeVisible();
+    await holdClock(page);
+    await openSettings(page);
+    await importData(page, text);
+    const dialog = page.getByRole('dialog', { name: '导入数据' });
+    await expect(dialog).toContainText('战绩：本机 0 项，文件 1 项');
+    await expect(dialog).toContainText('统计：本机 0 局，文件 1 局');
+    await page.screenshot({ path: `${SHOTS}settings-import-confirm.png` });
+    await dialog.getByRole('button', { name: '替换', exact: true }).click();
+    await expect(page.locator('.snackbar')).toContainText('数据已导入');
+    await expect(setting(page, '振动')).not.toBeChecked();
+    const after = await stored(page);
+    for (const key of ['1001', 'stats.v1', 'settings.vibration']) expect(after[key], key).toEqual(before[key]);
+    await page.goBack();
+    await page.getByRole('button', { name: '我的战绩', exact: true }).click();
+    await expect(topRoute(page).locator('.record-card')).toHaveCount(1);
+    await openSettings(page);
+
+    // Each bad file is refused with its reason, and the store stays as it is.
+    for (const [bad, message] of [
+      ['{"hello":"world"}', '这不是 Tavrin 的数据文件，未做任何更改'],
+      [text.slice(0, 80), '数据文件已损坏，未做任何更改'],
+      [text.replace('"version": 1', '"version": 9'), '数据文件来自更新的版本，请先更新游戏，未做任何更改'],
+      [text.replace('"vibration": "off"', '"vibration": "sometimes"'), '数据文件已损坏，未做任何更改'],
+    ]) {
+      await importData(page, bad);
+      await expect(page.locator('.snackbar')).toContainText(message);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(await stored(page)).toEqual(after);
+    }
+
+    // Cancel keeps what is here.
+    await importData(page, text.replace('"vibration": "off"', '"vibration": "on"'));
+    await page.getByRole('dialog', { name: '导入数据' }).getByRole('button', { name: '取消', exact: true }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await stored(page)).toEqual(after);
   });
 });

@@ -31,7 +31,7 @@ export class ImportConfirmView extends Component<ImportConfirmViewProps> {
     const file = playerDataSize(this.props.incoming);
     return (
       <div class="import-confirm">
-        <h2 class="import-confirm-title">{t.importTitle}</h2>
+        <h2 id="import-confirm-title" class="import-confirm-title">{t.importTitle}</h2>
         <p class="import-confirm-text">{t.importIntro}</p>
         <ul class="import-confirm-list">
           <li>{t.importRecords(now.records, file.records)}</li>
