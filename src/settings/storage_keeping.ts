@@ -1,6 +1,6 @@
 // The browser is asked once to keep the site's storage, so it does not evict the player's records:
 // after the first record is saved. Its answer is kept, and a refusal is never asked again.
-import { logFailure } from '../platform/log';
+import { log } from '../platform/log';
 import type { Preferences } from '../platform/preferences';
 import { requestPersistentStorage } from '../platform/storage_persistence';
 
@@ -15,5 +15,5 @@ export async function askToKeepStorage(
   const granted = await request();
   if (granted === null) return;
   await prefs.setString(STORAGE_KEEPING_KEY, granted ? 'granted' : 'refused');
-  if (!granted) logFailure('storage: the browser may evict the records; not asking again');
+  if (!granted) log('storage: the browser may evict the records; not asking again');
 }
