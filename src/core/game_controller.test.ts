@@ -136,6 +136,17 @@ describe('mode change', () => {
     expect(currentRoute()?.name).toBe('/game');
   });
 
+  it('takes up the daily puzzle in 进阶 without saving a mode, and leaves it for any mode, 进阶 too', async () => {
+    routeStack.value = [{ key: -1, name: '/game/daily', args: null }];
+    c.startDaily('2026-12-19');
+    expect([c.daily.value, c.gameType.value, c.gameState.value, c.targetLength()]).toEqual(['2026-12-19', GameType.HARD, GameState.INITIAL, 4]);
+    expect(localStorage.getItem('sp_gameType')).toBeNull();
+    await c.selectGameType(GameType.HARD);
+    expect([c.daily.value, c.gameType.value, c.gameState.value]).toEqual([null, GameType.HARD, GameState.INITIAL]);
+    expect(localStorage.getItem('sp_gameType')).toBe('1003');
+    expect(currentRoute()?.name).toBe('/game/prepare');
+  });
+
   it('keeps the prepare screen when changed from it', async () => {
     routeStack.value = [{ key: 42, name: '/game/prepare', args: null }];
     await c.selectGameType(GameType.MEDIUM);

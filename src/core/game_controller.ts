@@ -5,6 +5,7 @@ import { log } from '../platform/log';
 import { find } from '../platform/registry';
 import { gotoPrepare } from '../routes/navigates';
 import { SpUtil } from '../utils/sp_util';
+import type { DateKey } from '../daily/date_key';
 import { GameState, GameType, GameTypeEx, levelLength, listText } from './game_core';
 
 export class GameController {
@@ -16,6 +17,8 @@ export class GameController {
   readonly targets: Signal<readonly number[]> = signal([]);
   readonly inputs: Signal<readonly number[]> = signal([]);
   readonly descText: Signal<string> = signal('');
+  /** The date of the daily puzzle while one is played (by the rules of 进阶); null in the four modes. */
+  readonly daily: Signal<DateKey | null> = signal(null);
 
   static get instance(): GameController {
     return find(GameController);
@@ -29,6 +32,13 @@ export class GameController {
 
   private _levelText(): string {
     return `关卡（${this.level}/${this.maxLevel}）`;
+  }
+
+  /** Takes up the daily puzzle of a date: 4 digits and 9 chances as in 进阶, whose record it leaves alone. */
+  startDaily(date: DateKey): void {
+    this.daily.value = date;
+    this.gameType.value = GameType.HARD;
+    this.gameInit();
   }
 
   syncGameType(type: GameType): void {
@@ -112,8 +122,10 @@ export class GameController {
   /** Switches the mode at the player's request and always lands on the prepare screen. */
   async selectGameType(type: GameType): Promise<void> {
     const current = this.gameType.value;
-    if (type === current) return;
+    // Leaving the daily puzzle is a change even to 进阶, the mode it is played in.
+    if (type === current && this.daily.value === null) return;
     log(`change game type, pre=${current}, now=${type}`);
+    this.daily.value = null;
     this.gameType.value = type;
     this.gameInit();
     try {

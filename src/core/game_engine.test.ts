@@ -449,6 +449,7 @@ describe('a play resumed', () => {
     expect(badges).toEqual([]);
     expect(progress).toEqual([]);
     expect(c.gameState.value).toBe(GameState.START);
+    expect(c.descText.value).toBe('40 秒');
     seconds(2);
     expect(c.descText.value).toBe('42 秒');
     expect(progress.at(-1)).toEqual({ guesses: [[5, 6, 7, 8], [1, 2, 4, 3]], seconds: 42 });
@@ -467,6 +468,7 @@ describe('a play resumed', () => {
   ])('shows %s decided at once, with its time, and saves nothing', (_name, play, state, round) => {
     resume(play);
     expect(c.gameState.value).toBe(state);
+    expect(c.descText.value).toBe('');
     expect(engine.decided.value).toMatchObject({ state, round, totalSeconds: play.seconds });
     seconds(3);
     expect(engine.decided.value?.totalSeconds).toBe(play.seconds);

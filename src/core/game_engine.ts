@@ -115,6 +115,12 @@ export class GameEngine {
       this._inputs = [...guess];
       this._score(true);
     }
+    // The answer's hand-over after the frame says "计时开始"; the status then shows the seconds
+    // carried over, or nothing for a play already decided.
+    afterFrame(() => {
+      if (this._timer?.isActive === true) this._controller.updateDuration(this._levelSeconds);
+      else this._controller.updateDuration(-1);
+    });
   }
 
   private _progress(): void {

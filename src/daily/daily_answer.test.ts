@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { dailyAnswer, msUntilNextPuzzle, nextPuzzleText } from './daily_answer';
+import { dailyAnswer } from './daily_answer';
+import { msUntilNextPuzzle, nextPuzzleText } from './next_puzzle';
 import { addDays, dayNumber, isDateKey, localDateKey } from './date_key';
 
 const originalZone = process.env.TZ;

@@ -4,7 +4,8 @@ import { Component, h, type ComponentChild } from 'preact';
 import { decidedSeconds, type DecidedGame } from '../core/decided_game';
 import { GameController } from '../core/game_controller';
 import { GameState, GameType, isDecided } from '../core/game_core';
-import { GameEngine } from '../core/game_engine';
+import { GameEngine, type GameEngineOptions } from '../core/game_engine';
+import { answerDigits, type DailyGame } from '../daily/daily_game';
 import { assetUrl } from '../platform/assets';
 import { showDialog } from '../platform/dialog';
 import { keypadArea, onKeypadKeys, type KeypadKey } from '../platform/keyboard';
@@ -25,6 +26,8 @@ import { GameAppbar } from '../views/game_appbar';
 import { GameButton } from '../views/game_button';
 import { GameResultAnim } from '../views/game_result_anim';
 import { GameResultPage } from '../views/game_result_page';
+import { FinishedBoardView } from '../views/finished_board_view';
+import { NextPuzzleView } from '../views/next_puzzle_view';
 import { GuessListView } from '../views/guess_list_view';
 import { TargetView } from '../views/target_view';
 import { dpx } from '../utils/size_fit';
@@ -37,6 +40,11 @@ const KEYS: readonly KeypadKey[] = [1, 2, 3, 4, 5, 'delete', 6, 7, 8, 9, 0, 'sub
 /** A region that redraws by itself whenever an observable read by its builder changes. */
 function Observe({ builder }: { builder: () => ComponentChild }) {
   return <>{builder()}</>;
+}
+
+/** What the engine takes from the daily puzzle: its answer, the play so far and where to keep it. */
+function dailyOptions(daily: DailyGame): Partial<GameEngineOptions> {
+  return { digits: () => answerDigits(daily.answer), resume: () => daily.resumed, onProgress: daily.save };
 }
 
 /** The share arguments for the challenge or level just decided. */
@@ -55,14 +63,25 @@ async function keepStorage(): Promise<void> {
   await askToKeepStorage(await openPreferences());
 }
 
-export class GamePage extends Component {
+export interface GamePageProps {
+  /** The daily puzzle, when the screen plays it instead of a challenge of the current mode. */
+  daily?: DailyGame | null;
+}
+
+/** The daily puzzle leaves the best records alone. */
+const keepNoRecord = () => Promise.resolve();
+
+export class GamePage extends Component<GamePageProps> {
+  private readonly _daily = this.props.daily ?? null;
+
   readonly engine = new GameEngine({
     controller: GameController.instance,
-    saveRecord: (candidate) => GameRecordUtil.instance.updateRecordOrNot(candidate).then(keepStorage),
+    saveRecord: this._daily === null ? (candidate) => GameRecordUtil.instance.updateRecordOrNot(candidate).then(keepStorage) : keepNoRecord,
     onWrongGuess: (a, b) => showDialog(h(GameResultAnim, { aCount: a, bCount: b }), { label: '提示' }),
     onWrongLength: (n) => showSnackbar('提交错误', `请输入${n}位数字`),
     hardMode: () => Settings.instance.get('hardMode'),
     onContradiction: (round) => showSnackbar('困难模式', `与第${round}次的提示不符`),
+    ...(this._daily === null ? {} : dailyOptions(this._daily)),
   });
 
   private _stopKeys: (() => void) | null = null;
@@ -72,8 +91,10 @@ export class GamePage extends Component {
   override componentDidMount(): void {
     wakeLock.enable();
     this.engine.prepare();
+    // A finished daily puzzle is shown at once, without a count-down.
+    if (this._daily?.finished === true) GameController.instance.gameStart();
     this._counting = countDecidedGames(this.engine.decided, {
-      daily: null,
+      daily: this._daily?.date ?? null,
       today: todayKey,
       newRun: now,
       // The store and its checks are fetched with the first decided game, not with the first screen.
@@ -107,7 +128,16 @@ export class GamePage extends Component {
     if (state === GameState.INITIAL) return null;
     if (isDecided(state)) {
       const game = this.engine.decided.value;
-      return game === null ? null : <GameResultPage game={game} />;
+      if (game === null) return null;
+      const daily = this._daily;
+      if (daily === null) return <GameResultPage game={game} />;
+      const footer = (
+        <>
+          <FinishedBoardView histories={game.histories} />
+          <NextPuzzleView date={daily.date} />
+        </>
+      );
+      return <GameResultPage game={game} footer={footer} quiet={daily.finished} />;
     }
     // One board for the count-down and the play after it: the end of the count-down takes the
     // count-down's layer away and leaves the board as it is. The board is drawn above it.
@@ -188,6 +218,14 @@ export class GamePage extends Component {
   }
 
   _resultWidget(): ComponentChild {
+    // One attempt a day: the daily puzzle offers no other round, only sharing.
+    if (this._daily !== null) {
+      return (
+        <div class="result-buttons" style={{ width: dpx(375), height: dpx(208), paddingTop: dpx(40) }}>
+          <GameButton label="分享战果" highlighted={false} onClick={() => this._clickShare()} />
+        </div>
+      );
+    }
     const state = GameController.instance.gameState.value;
     const next = state === GameState.STEP_WIN;
     let label = '再来一局';

@@ -1,6 +1,7 @@
 // The statistics screen: one tab per mode (the current one first, the daily puzzle its own), with
 // played, win share, streaks, the guess distribution and times; for 闯关 runs and levels reached.
 import { Component } from 'preact';
+import { DAILY_NAME } from '../daily/daily_name';
 import { todayKey } from '../daily/today';
 import { back } from '../platform/router';
 import {
@@ -26,7 +27,7 @@ export const STATS_TABS: readonly (readonly [StatsMode, string])[] = [
   ['MEDIUM', '普通'],
   ['HARD', '进阶'],
   ['RISK', '闯关'],
-  ['DAILY', '每日挑战'],
+  ['DAILY', DAILY_NAME],
 ];
 
 export const EMPTY_MODE_TEXT = '这个模式还没有玩过';

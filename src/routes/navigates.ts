@@ -1,5 +1,6 @@
 // The only ways to move between screens by name.
 import { GameState, GameType } from '../core/game_core';
+import type { DailyGame } from '../daily/daily_game';
 import { log } from '../platform/log';
 import { clearAndPush, currentRoute, push, type RouteArgs } from '../platform/router';
 
@@ -11,6 +12,7 @@ export const Routes = {
   prepare: '/game/prepare',
   stats: '/game/stats',
   settings: '/settings',
+  daily: '/game/daily',
 } as const;
 
 export interface ShareArgs {
@@ -50,6 +52,17 @@ export function gotoPrepare(): void {
 
 export function gotoGame(): void {
   clearAndPush(Routes.game);
+}
+
+/** The daily puzzle, on the game screen, which replaces everything as "/game" does. */
+export function gotoDaily(daily: DailyGame): void {
+  clearAndPush(Routes.daily, { daily });
+}
+
+/** The daily route's puzzle; null only for a broken call. */
+export function readDailyArgs(args: RouteArgs | null): DailyGame | null {
+  const daily = args?.daily;
+  return typeof daily === 'object' && daily !== null && 'date' in daily ? (daily as DailyGame) : null;
 }
 
 export function gotoGameRecord(): void {

@@ -26,6 +26,7 @@ describe('Pages.pages', () => {
       ['/game/share', GameSharePage],
       ['/game/record', GameRecordPage],
       ['/game/prepare', PreparePage],
+      ['/game/daily', GamePage],
       ['/game/stats', LazyPage],
       ['/settings', LazyPage],
     ]);

@@ -8,7 +8,7 @@ import { PreparePage } from '../pages/prepare_page';
 import { SplashPage } from '../pages/splash_page';
 import type { RoutePage } from '../platform/route_host';
 import type { RouteArgs } from '../platform/router';
-import { readShareArgs, Routes } from './navigates';
+import { readDailyArgs, readShareArgs, Routes } from './navigates';
 import { statsModeOf } from '../stats/stats_mode';
 import { LazyPage } from '../views/lazy_page';
 import type { StatsPageProps } from '../pages/stats_page';
@@ -36,6 +36,7 @@ export class Pages {
       { name: Routes.share, page: shareScreen },
       { name: Routes.record, page: () => h(GameRecordPage, {}) },
       { name: Routes.prepare, page: () => h(PreparePage, {}) },
+      { name: Routes.daily, page: (args) => h(GamePage, { daily: readDailyArgs(args) }) },
       { name: Routes.stats, page: () => h(LazyPage<StatsPageProps>, { load: loadStatsPage, props: { first: statsModeOf(GameController.instance) } }) },
       // Seldom opened: its code comes when it is first shown.
       { name: Routes.settings, page: () => h(LazyPage<object>, { load: loadSettingsPage, props: {} }) },

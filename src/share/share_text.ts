@@ -2,11 +2,12 @@
 // per guess that shows the hints but never the answer.
 import type { GuessHistoryBean } from '../bean/guess_history_bean';
 import { GameState, GameType, GameTypeEx } from '../core/game_core';
+import { DAILY_NAME } from '../daily/daily_name';
 import type { DateKey } from '../daily/date_key';
 import { timeText } from '../utils/time_format';
 
 export const GAME_NAME = 'Tavrin';
-export const DAILY_NAME = '每日挑战';
+
 
 export interface ShareResult {
   readonly gameType: GameType;

@@ -16,5 +16,5 @@ export function statsModeOfType(type: GameType): StatsMode {
 
 /** The tab of the mode the player is in now. */
 export function statsModeOf(controller: GameController): StatsMode {
-  return statsModeOfType(controller.gameType.value);
+  return controller.daily.value !== null ? 'DAILY' : statsModeOfType(controller.gameType.value);
 }

@@ -1,28 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryPreferences as memoryPrefs } from '../platform/memory_preferences';
 import type { Preferences } from '../platform/preferences';
 import { emptyStats, recordGame, type PlayedGame } from './stats_reducer';
 import { parseStats, STATS_BACKUP_KEY, STATS_KEY, StatsStore } from './stats_store';
-
-/** Preferences over a plain map; `refuse` makes every write fail as a full or blocked storage does. */
-function memoryPrefs(initial: Record<string, string> = {}, refuse = false) {
-  const map = new Map(Object.entries(initial));
-  const prefs: Preferences = {
-    getInt: (key) => (map.has(key) ? Number(map.get(key)) : null),
-    getString: (key) => map.get(key) ?? null,
-    setInt: (key, value) => prefs.setString(key, String(value)),
-    setString: (key, value) => {
-      if (refuse) return Promise.reject(new DOMException('quota', 'QuotaExceededError'));
-      map.set(key, value);
-      return Promise.resolve();
-    },
-    remove: (key) => {
-      map.delete(key);
-      return Promise.resolve();
-    },
-    onStoredElsewhere: () => () => undefined,
-  };
-  return { map, prefs };
-}
 
 const hardWin: PlayedGame = { kind: 'challenge', mode: 'HARD', won: true, guesses: 4, seconds: 75, date: '2026-12-19' };
 const riskLevel: PlayedGame = { kind: 'level', run: 3, level: 2, won: false, seconds: 120, date: '2026-12-19' };

@@ -118,7 +118,7 @@ describe('GameAppbar taps', () => {
     expect(showDialog).toHaveBeenCalledTimes(2);
   });
 
-  it('offers the four modes in order and switches to the one chosen, under a guard of its own', async () => {
+  it('offers the four modes in order, then the daily puzzle, and switches to the one chosen, under a guard of its own', async () => {
     const select = vi.spyOn(c, 'selectGameType').mockResolvedValue();
     vi.mocked(showMenu).mockResolvedValue(GameType.HARD);
     tapAt(0, '我的战绩');
@@ -135,6 +135,7 @@ describe('GameAppbar taps', () => {
       [GameType.MEDIUM, '普通'],
       [GameType.HARD, '进阶'],
       [GameType.RISK, '闯关'],
+      ['daily', '每日挑战'],
     ]);
     expect(opts).toEqual({ offsetY: 41, radius: 8 });
     // Each entry: the name over a separator line, none seen under the last.
@@ -143,9 +144,10 @@ describe('GameAppbar taps', () => {
       'visible',
       'visible',
       'visible',
+      'visible',
       'hidden',
     ]);
-    expect([...entries.querySelectorAll('.game-appbar-menu-name')].map((name) => name.textContent)).toEqual(['入门', '普通', '进阶', '闯关']);
+    expect([...entries.querySelectorAll('.game-appbar-menu-name')].map((name) => name.textContent)).toEqual(['入门', '普通', '进阶', '闯关', '每日挑战']);
     expect(select).toHaveBeenCalledWith(GameType.HARD);
 
     // Opening the menu is not guarded; choosing again within 500 ms is.

@@ -1,5 +1,6 @@
 // The top bar of the prepare and game screens: mode menu, mode name, status, help and records.
-import { Component, createRef } from 'preact';
+import { Component, createRef, type ComponentChild } from 'preact';
+import { DAILY_NAME } from '../daily/daily_name';
 import { GameState, GameType, GameTypeEx } from '../core/game_core';
 import { GameController } from '../core/game_controller';
 import { assetUrl } from '../platform/assets';
@@ -46,12 +47,11 @@ export class GameAppbar extends Component<GameAppbarProps> {
     );
   }
 
-  _generateMenuItem(type: GameType) {
+  _generateMenuItem(name: string, last: boolean) {
     // No line under the last entry; it keeps its place, so all entries are alike in size.
-    const last = type === GameType.RISK;
     return (
       <span class="game-appbar-menu-item">
-        <span class="game-appbar-menu-name">{GameTypeEx.desc(type).name}</span>
+        <span class="game-appbar-menu-name">{name}</span>
         <span class="game-appbar-menu-line" style={{ visibility: last ? 'hidden' : 'visible' }} />
       </span>
     );
@@ -60,18 +60,27 @@ export class GameAppbar extends Component<GameAppbarProps> {
   private _openMenu = async () => {
     const anchor = this._menuButton.current;
     if (anchor === null) return;
-    const items = GameType.values.map((type) => ({
+    const items: { value: GameType | 'daily'; content: ComponentChild; label: string }[] = GameType.values.map((type) => ({
       value: type,
-      content: this._generateMenuItem(type),
+      content: this._generateMenuItem(GameTypeEx.desc(type).name, false),
       label: GameTypeEx.desc(type).name,
     }));
+    // The daily puzzle after the four modes.
+    items.push({ value: 'daily', content: this._generateMenuItem(DAILY_NAME, true), label: DAILY_NAME });
     const chosen = await showMenu(anchor, items, { offsetY: dp(41), radius: dp(8) });
-    if (chosen !== null) this._clickMenu(chosen);
+    if (chosen === 'daily') this._clickDaily();
+    else if (chosen !== null) this._clickMenu(chosen);
   };
 
   _clickMenu(type: GameType): void {
     if (this._menuGuard.fastClick()) return;
     void GameController.instance.selectGameType(type);
+  }
+
+  _clickDaily(): void {
+    if (this._menuGuard.fastClick()) return;
+    // The puzzle's code is fetched when it is first opened.
+    void import('../daily/open_daily').then((m) => m.openDaily());
   }
 
   _clickHelp = (): void => {
@@ -87,6 +96,7 @@ export class GameAppbar extends Component<GameAppbarProps> {
   override render() {
     const controller = GameController.instance;
     const type = controller.gameType.value;
+    const daily = controller.daily.value;
     const helpVisible = controller.gameState.value !== GameState.INITIAL;
     return (
       <header class="game-appbar">
@@ -101,7 +111,14 @@ export class GameAppbar extends Component<GameAppbarProps> {
           >
             <img src={assetUrl('assets/images/icon_more.png')} alt="" />
           </button>
-          <h1 class="game-appbar-mode">{GameTypeEx.desc(type).name}</h1>
+          {daily === null ? (
+            <h1 class="game-appbar-mode">{GameTypeEx.desc(type).name}</h1>
+          ) : (
+            <h1 class="game-appbar-mode game-appbar-daily">
+              <span>{DAILY_NAME}</span>
+              <span class="game-appbar-date">{daily}</span>
+            </h1>
+          )}
         </div>
         <div class="game-appbar-middle">{this._middleWidget()}</div>
         <div class="game-appbar-end">

@@ -1,6 +1,6 @@
 // The panel shown when a challenge or a level has ended: outcome, guesses, time, the best record
 // as it stood before this result, and a line of encouragement with its sound.
-import { Component } from 'preact';
+import { Component, type ComponentChild } from 'preact';
 import { beats, isRealTime, type GameRecordBean } from '../bean/game_record_bean';
 import { decidedSeconds, isLevelEnd, type DecidedGame } from '../core/decided_game';
 import { GameState, GameType } from '../core/game_core';
@@ -85,6 +85,13 @@ function outcomePicture(state: GameState, type: GameType, level: number): Outcom
 export interface GameResultPageProps {
   /** The challenge or level just decided. */
   game: DecidedGame;
+  /**
+   * Shown instead of the best record and its message, for a result that has no record to compare
+   * with (the daily puzzle); the sound is then the plain win or failure.
+   */
+  footer?: ComponentChild;
+  /** No sound: the result was decided earlier and is only shown again. */
+  quiet?: boolean;
 }
 
 interface GameResultPageState {
@@ -116,6 +123,12 @@ export class GameResultPage extends Component<GameResultPageProps, GameResultPag
     log('start get record');
     const game = this.props.game;
     const { state, type, level } = game;
+    if (this.props.footer !== undefined) {
+      const lost = state === GameState.LOSE || state === GameState.STEP_LOSE;
+      if (this.props.quiet !== true) playSound(lost ? 'failed' : 'win');
+      announce(outcomePicture(state, type, level).alt);
+      return;
+    }
     let record: GameRecordBean | null;
     try {
       record = await GameRecordUtil.instance.retrieveRecord(type);
@@ -154,10 +167,14 @@ export class GameResultPage extends Component<GameResultPageProps, GameResultPag
           </div>
           {showCount && <CountRow count={round} spaceBelow={16} />}
           <TimeRow seconds={duration} spaceBelow={16} />
-          <TimeRow label="最佳记录" seconds={this.state._bestTime} spaceBelow={24} />
-          <p class="game-result-tip" style={{ fontSize: dpx(16), minHeight: dpx(16) }}>
-            {this.state._tipText}
-          </p>
+          {this.props.footer ?? (
+            <>
+              <TimeRow label="最佳记录" seconds={this.state._bestTime} spaceBelow={24} />
+              <p class="game-result-tip" style={{ fontSize: dpx(16), minHeight: dpx(16) }}>
+                {this.state._tipText}
+              </p>
+            </>
+          )}
         </div>
       </div>
     );

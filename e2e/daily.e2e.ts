@@ -1,0 +1,107 @@
+// The daily puzzle: the same answer for everyone on a date, one attempt a day, a half-played one
+// going on after a reload, and the next one opening at local midnight.
+import { fileURLToPath } from 'node:url';
+import { expect, test, type Page } from '@playwright/test';
+import { guess, runCountDown } from './support';
+import { seconds, topRoute, wrongGuess } from './results_support';
+
+const SHOTS = fileURLToPath(new URL('../screenshots/', import.meta.url));
+
+// Local dates are those of Shanghai; the answer of 2026-12-19 is 4721, of 2026-12-20 5032.
+test.use({ timezoneId: 'Asia/Shanghai' });
+
+async function openAt(page: Page, time: string): Promise<void> {
+  await page.clock.install({ time: new Date(time) });
+  await page.clock.pauseAt(new Date(time));
+  await page.goto('/');
+  await page.clock.runFor(1000);
+  await expect(page.getByText('开始解谜')).toBeVisible();
+}
+
+async function chooseDaily(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '切换模式', exact: true }).click();
+  await page.getByRole('menuitem', { name: '每日挑战', exact: true }).click();
+  await expect(topRoute(page).locator('.game-appbar-mode')).toContainText('每日挑战');
+}
+
+/** The board's rows of guesses made, as they are read out. */
+async function guessRows(page: Page): Promise<string[]> {
+  return topRoute(page)
+    .locator('.guess-row, .finished-board-row')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? '').filter((label) => / \d+A \d+B$/.test(label)));
+}
+
+/** The seconds the count-down to the next puzzle shows. */
+async function secondsToNext(page: Page): Promise<number> {
+  const text = (await topRoute(page).getByRole('timer').textContent()) ?? '';
+  const match = /^下一题 (\d\d):(\d\d):(\d\d)$/.exec(text);
+  expect(match, text).not.toBeNull();
+  const [h, m, s] = (match ?? []).slice(1).map(Number);
+  return h * 3600 + m * 60 + s;
+}
+
+test('a half-played daily puzzle goes on after a reload with its guesses and seconds', async ({ page }) => {
+  await openAt(page, '2026-12-19T10:00:00+08:00');
+  await chooseDaily(page);
+  await expect(topRoute(page).locator('.game-appbar-mode')).toHaveText('每日挑战2026-12-19');
+  await runCountDown(page);
+  await seconds(page, 20);
+  await wrongGuess(page, [1, 2, 3, 4]);
+  await seconds(page, 15);
+  await wrongGuess(page, [4, 7, 1, 2]);
+  await expect(topRoute(page).locator('.game-appbar-text')).toHaveText('35 秒');
+
+  await page.reload();
+  await page.clock.runFor(1000);
+  await expect(page.getByText('开始解谜')).toBeVisible();
+  await chooseDaily(page);
+  await runCountDown(page);
+  expect(await guessRows(page)).toEqual(['第1次 1 2 3 4 0A 3B', '第2次 4 7 1 2 2A 2B']);
+  // The clock goes on from the 35 seconds already spent.
+  await seconds(page, 1);
+  await expect(topRoute(page).locator('.game-appbar-text')).toHaveText('36 秒');
+  await page.screenshot({ path: `${SHOTS}daily-resumed.png`, animations: 'disabled' });
+  await seconds(page, 4);
+  await guess(page, [4, 7, 2, 1]);
+  await expect(topRoute(page).locator('.game-result-page')).toBeVisible();
+  await expect(topRoute(page).locator('.record-row', { hasText: '消耗次数' })).toContainText('3');
+  await expect(topRoute(page).locator('.record-row', { hasText: '消耗时间' })).toContainText('40秒');
+  await expect(topRoute(page).getByRole('button', { name: '再来一局' })).toHaveCount(0);
+  // A daily never becomes the 进阶 best record.
+  expect(await page.evaluate(() => localStorage.getItem('1003'))).toBeNull();
+});
+
+test('one attempt a day: the finished puzzle is shown again with the time to the next, which opens at midnight', async ({ page }) => {
+  await openAt(page, '2026-12-19T18:47:00+08:00');
+  await chooseDaily(page);
+  await runCountDown(page);
+  await seconds(page, 27);
+  await guess(page, [4, 7, 2, 1]);
+  // 18:47 and some 31 seconds: a little over 5 h 12 min to midnight.
+  const first = await secondsToNext(page);
+  expect(first).toBeGreaterThan(5 * 3600 + 12 * 60 + 20);
+  expect(first).toBeLessThanOrEqual(5 * 3600 + 13 * 60);
+
+  // Opened again the same day: the finished board and result, at once, no count-down.
+  await page.reload();
+  await page.clock.runFor(1000);
+  await chooseDaily(page);
+  await expect(topRoute(page).locator('.game-result-page')).toBeVisible();
+  await expect(topRoute(page).locator('.count-down-view')).toHaveCount(0);
+  await expect(topRoute(page).locator('.record-row', { hasText: '消耗时间' })).toContainText('27秒');
+  expect(await guessRows(page)).toEqual(['第1次 4 7 2 1 4A 0B']);
+  const shown = await secondsToNext(page);
+  expect(shown).toBeLessThan(first);
+  await page.clock.runFor(1000);
+  await expect.poll(() => secondsToNext(page)).toBe(shown - 1);
+  await page.screenshot({ path: `${SHOTS}daily-finished.png`, animations: 'disabled' });
+
+  // Past local midnight: the next puzzle opens, a new game with the new date.
+  await page.clock.runFor(shown * 1000);
+  await topRoute(page).getByRole('button', { name: '开始新的一题' }).click();
+  await expect(topRoute(page).locator('.game-appbar-mode')).toHaveText('每日挑战2026-12-20');
+  await runCountDown(page);
+  await expect(topRoute(page).locator('.keypad')).toBeVisible();
+  await guess(page, [5, 0, 3, 2]);
+  await expect(topRoute(page).locator('.game-result-page')).toBeVisible();
+});

@@ -1,0 +1,41 @@
+// Under a finished daily puzzle: the time until the next one, counting down each second; once the
+// next day has come, the way to its puzzle.
+import { Component } from 'preact';
+import { msUntilNextPuzzle, nextPuzzleText } from '../daily/next_puzzle';
+import type { DateKey } from '../daily/date_key';
+import { todayKey } from '../daily/today';
+import { now, periodic, type PeriodicTimer } from '../platform/timers';
+import { GameButton } from './game_button';
+import './next_puzzle_view.css';
+
+export interface NextPuzzleViewProps {
+  /** The date of the puzzle shown. */
+  date: DateKey;
+}
+
+export class NextPuzzleView extends Component<NextPuzzleViewProps> {
+  private _timer: PeriodicTimer | null = null;
+
+  override componentDidMount(): void {
+    this._timer = periodic(1000, () => this.forceUpdate());
+  }
+
+  override componentWillUnmount(): void {
+    this._timer?.cancel();
+  }
+
+  override render() {
+    if (todayKey() !== this.props.date) {
+      return (
+        <div class="next-puzzle">
+          <GameButton label="开始新的一题" highlighted={true} onClick={() => void import('../daily/open_daily').then((m) => m.openDaily())} />
+        </div>
+      );
+    }
+    return (
+      <p class="next-puzzle next-puzzle-time" role="timer">
+        {nextPuzzleText(msUntilNextPuzzle(new Date(now())))}
+      </p>
+    );
+  }
+}
