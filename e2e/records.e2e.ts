@@ -4,6 +4,7 @@ import { fixAnswers, guess, runCountDown, startChallenge } from './support';
 import { holdClock, openRecords, panel, recordCards, seconds, storedRecord } from './results_support';
 
 const TIP_RECORD = '太厉害了，又突破了记录！';
+const TIP_CLOSE = '差丁点就破记录了哦';
 const REFUSED = '记录无法保存';
 
 /** Opens the app on a page whose clock the context already drives. */
@@ -46,6 +47,22 @@ test('storage refusing every write: the records stay for the run, and the player
   expect(await storedRecord(page, '1001')).toBeNull();
 });
 
+test('a page left 100 ms after the winning guess keeps the record', async ({ page }) => {
+  await fixAnswers(page, [[5, 7]]);
+  await page.clock.install();
+  await openOn(page);
+  await holdClock(page);
+  await startChallenge(page);
+  await seconds(page, 12);
+  await guess(page, [5, 7]);
+  await page.clock.runFor(100);
+  await page.reload();
+  await expect(page.getByText('开始解谜')).toBeVisible();
+  expect(await storedRecord(page, '1001')).toEqual({ gameId: 1001, GuessCount: 1, totalTime: 12 });
+  await openRecords(page);
+  expect(await recordCards(page)).toEqual([['入门最佳战绩', '消耗次数1', '消耗时间12秒']]);
+});
+
 test('two tabs winning together keep the faster time', async ({ context, page }) => {
   const other = await context.newPage();
   const tabs = [page, other];
@@ -70,12 +87,14 @@ test('two tabs winning together keep the faster time', async ({ context, page })
   await guess(page, [1, 2]);
   await seconds(page, 4);
   await guess(other, [1, 2]);
-  for (const tab of tabs) await expect(panel(tab).getByText(TIP_RECORD)).toBeVisible();
   await page.clock.runFor(600);
   // Nothing is written behind the lock's back.
   expect(await storedRecord(page, '1001')).toBeNull();
 
   await page.evaluate(() => (window as unknown as { releaseRecords: () => void }).releaseRecords());
+  // Each panel compares with the best its own save read inside the lock.
+  await expect(panel(page).getByText(TIP_RECORD)).toBeVisible();
+  await expect(panel(other).getByText(TIP_CLOSE)).toBeVisible();
   // A request of our own is granted after both tabs' saves, which asked first.
   await page.evaluate(() => navigator.locks.request('tavrin-record-1001', () => undefined));
   // The later tab sees its own write at once, so this reads 3 only once the faster time is back.

@@ -52,9 +52,8 @@ test.describe('result panel', () => {
     expect(await rowText(panel(page), '消耗时间')).toBe('消耗时间42秒');
     expect(await rowText(panel(page), '最佳记录')).toBe('最佳记录42秒');
     expect(await soundsHeard(page)).toEqual(['audio_guess_record.mp3']);
-    // The engine stores the win half a second later; the panel keeps what it read.
+    // The win is stored at once (inside the cross-tab record lock); the panel keeps what it read.
     await page.clock.runFor(600);
-    // The write completes inside the cross-tab record lock, a moment after the save starts.
     await expect.poll(() => storedRecord(page, '1001')).toEqual({ gameId: 1001, GuessCount: 1, totalTime: 42 });
     await expect(panel(page).getByText(TIP_RECORD)).toBeVisible();
 

@@ -16,6 +16,11 @@ export interface DecidedGame {
   readonly histories: readonly GuessHistoryBean[];
   /** Played in hard mode: every guess had to fit the hints before it. */
   readonly hardMode: boolean;
+  /**
+   * For a win whose record was saved: the mode's best record as it stood just before this win was
+   * merged in (null for none). Absent where nothing was saved; the best is then read as it is.
+   */
+  readonly previousBest?: Promise<GameRecordBean | null>;
 }
 
 /** A snapshot that nothing can change afterwards. */

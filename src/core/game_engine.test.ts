@@ -9,6 +9,8 @@ let c: GameController;
 let engine: GameEngine;
 let answers: number[][];
 let saved: GameRecordBean[];
+/** What the fake store hands back as the best before each save. */
+let previousBest: GameRecordBean | null;
 /** What the engine handed to the page: the badge's counts, the digit count of a short guess. */
 let badges: [number, number][];
 let wrongLengths: number[];
@@ -34,7 +36,10 @@ function open(type: GameType, more: Partial<GameEngineOptions> = {}): void {
   engine = new GameEngine({
     ...more,
     controller: c,
-    saveRecord: async (bean) => void saved.push(bean),
+    saveRecord: async (bean) => {
+      saved.push(bean);
+      return previousBest;
+    },
     onWrongGuess: (a, b) => void badges.push([a, b]),
     onWrongLength: (n) => void wrongLengths.push(n),
     hardMode: () => hard,
@@ -66,6 +71,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   saved = [];
+  previousBest = null;
   badges = [];
   wrongLengths = [];
   hard = false;
@@ -272,9 +278,11 @@ describe('the decided snapshot', () => {
 });
 
 describe('a fixed-mode challenge', () => {
-  it('is won: timer from 0, status seconds, record of that moment saved 500 ms later', () => {
+  it('is won: timer from 0, status seconds, record of that moment saved at once', async () => {
     fixAnswers([4, 2]);
     open(GameType.EASY);
+    const stored = new GameRecordBean({ gameId: 1001, GuessCount: 1, totalTime: 3 });
+    previousBest = stored;
     c.gameReady();
     start();
     expect(c.descText.value).toBe('计时开始');
@@ -282,19 +290,19 @@ describe('a fixed-mode challenge', () => {
     expect(c.descText.value).toBe('1 秒');
     seconds(6);
     guess([2, 4]);
+    expect(saved).toEqual([]);
     guess([4, 2]);
     expect(c.gameState.value).toBe(GameState.WIN);
     expect(c.descText.value).toBe('');
     // The badge for the wrong guess only; none for the win.
     expect(badges).toEqual([[0, 2]]);
     expect([engine._totalSeconds, engine._levelSeconds]).toEqual([7, 7]);
-    seconds(0.4);
-    expect(saved).toEqual([]);
-    // A quick "再来一局" inside the 500 ms must not change what is saved.
-    engine.anotherRound();
-    seconds(0.1);
+    // Written at the moment of the win; the snapshot carries the best as it stood before.
     expect(saved.map(String)).toEqual(['{"gameId":1001,"GuessCount":2,"totalTime":7}']);
+    expect(await engine.decided.value?.previousBest).toBe(stored);
+    engine.anotherRound();
     seconds(5);
+    expect(saved).toHaveLength(1);
     expect(engine._totalSeconds).toBe(7);
   });
 

@@ -7,7 +7,7 @@ import { GuessHistoryBean, Result } from '../bean/guess_history_bean';
 import type { Digit, KeypadKey } from '../platform/keyboard';
 import { log } from '../platform/log';
 import { newDigitSource, type DigitSource } from '../platform/random';
-import { afterFrame, delay, periodic, type PeriodicTimer } from '../platform/timers';
+import { afterFrame, periodic, type PeriodicTimer } from '../platform/timers';
 import { ever, type Subscription } from '../platform/watch';
 import { freezeDecided, recordCandidate, type DecidedGame } from './decided_game';
 import { contradictedRound } from './hard_mode';
@@ -16,8 +16,11 @@ import type { GameController } from './game_controller';
 
 export interface GameEngineOptions {
   readonly controller: GameController;
-  /** Keeps a win's record where it beats the best one; the engine does not wait for it. */
-  readonly saveRecord: (candidate: GameRecordBean) => Promise<void>;
+  /**
+   * Keeps a win's record where it beats the best one, started at the moment of the win; completes
+   * with the best record as it stood before this one was merged in (null for none).
+   */
+  readonly saveRecord: (candidate: GameRecordBean) => Promise<GameRecordBean | null>;
   /** A full-length guess that is not the answer and leaves chances: its A and B counts. */
   readonly onWrongGuess: (a: number, b: number) => void;
   /** A submit with fewer digits than the answer has: the digit count wanted. */
@@ -51,6 +54,8 @@ export class GameEngine {
   _levelPaused = false;
   _stateWorker?: Subscription;
   _hardMode = false;
+  /** Set by a played (not a replayed) winning guess: the snapshot of that win starts its save. */
+  _saveOnDecide = false;
 
   private readonly _controller: GameController;
   private readonly _options: GameEngineOptions;
@@ -81,7 +86,7 @@ export class GameEngine {
   }
 
   private _snapshot(state: GameState): DecidedGame {
-    return freezeDecided({
+    const game: DecidedGame = {
       state,
       type: this.gameType,
       level: this._controller.level,
@@ -91,7 +96,12 @@ export class GameEngine {
       answer: this._targets,
       histories: this._controller.histories.value,
       hardMode: this._hardMode,
-    });
+    };
+    const candidate = this._saveOnDecide ? recordCandidate(game) : null;
+    this._saveOnDecide = false;
+    // Written now, not later: a page left right after the win must not lose it. The result panel
+    // compares with the best as it stood before this write, which the save hands back.
+    return freezeDecided(candidate === null ? game : { ...game, previousBest: this._saveRecord(candidate) });
   }
 
   _start(): void {
@@ -229,12 +239,9 @@ export class GameEngine {
     this._inputs = [];
     controller.updateGuess([]);
     if (result.success) {
+      // A replayed win was saved when it was played.
+      this._saveOnDecide = !quiet;
       controller.gameSuccess();
-      // Taken from the snapshot of the win: by the time the save runs, a quick "下一关" or mode
-      // change has moved on.
-      const game = this._decided.value;
-      const candidate = game === null ? null : recordCandidate(game);
-      delay(500, () => this._saveRecord(candidate));
       this._stopTimer();
     } else {
       if (this._round === GameTypeEx.desc(this.gameType).chance) {
@@ -267,10 +274,11 @@ export class GameEngine {
     this._levelPaused = false;
   }
 
-  _saveRecord(candidate: GameRecordBean | null): void {
-    if (candidate === null) return;
-    // Not awaited: a failed save has nobody to tell.
-    this._options.saveRecord(candidate).catch((error: unknown) => log(`record save failed: ${String(error)}`));
+  _saveRecord(candidate: GameRecordBean): Promise<GameRecordBean | null> {
+    const saving = this._options.saveRecord(candidate);
+    // Not awaited here: a failed save has nobody to tell but the console.
+    saving.catch((error: unknown) => log(`record save failed: ${String(error)}`));
+    return saving;
   }
 
   pageFinish(): void {

@@ -1,6 +1,7 @@
 // The game screen. It owns the engine, so the engine lives exactly as long as the screen; the
 // middle and lower areas follow the controller's game state.
 import { Component, h, type ComponentChild } from 'preact';
+import type { GameRecordBean } from '../bean/game_record_bean';
 import { decidedSeconds, type DecidedGame } from '../core/decided_game';
 import { GameController } from '../core/game_controller';
 import { GameState, GameType, isDecided } from '../core/game_core';
@@ -68,15 +69,24 @@ export interface GamePageProps {
   daily?: DailyGame | null;
 }
 
+/** Keeps a win's record; completes with the best as it stood before. */
+function saveBestRecord(candidate: GameRecordBean): Promise<GameRecordBean | null> {
+  const saving = GameRecordUtil.instance.updateRecordOrNot(candidate);
+  // Asked once the record is kept; the result panel does not wait for the browser's answer. A
+  // failed save is the engine's to log.
+  saving.then(keepStorage, () => undefined).catch((error: unknown) => log(`keeping the storage failed: ${String(error)}`));
+  return saving;
+}
+
 /** The daily puzzle leaves the best records alone. */
-const keepNoRecord = () => Promise.resolve();
+const keepNoRecord = () => Promise.resolve(null);
 
 export class GamePage extends Component<GamePageProps> {
   private readonly _daily = this.props.daily ?? null;
 
   readonly engine = new GameEngine({
     controller: GameController.instance,
-    saveRecord: this._daily === null ? (candidate) => GameRecordUtil.instance.updateRecordOrNot(candidate).then(keepStorage) : keepNoRecord,
+    saveRecord: this._daily === null ? saveBestRecord : keepNoRecord,
     onWrongGuess: (a, b) => showDialog(h(GameResultAnim, { aCount: a, bCount: b }), { label: '提示' }),
     onWrongLength: (n) => showSnackbar('提交错误', `请输入${n}位数字`),
     hardMode: () => Settings.instance.get('hardMode'),

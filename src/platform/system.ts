@@ -52,6 +52,15 @@ export function onScreenResize(listener: () => void): () => void {
   };
 }
 
+/**
+ * Calls back when the page is going away or into the back-forward cache: the last moment at which
+ * a write is sure to happen. Returns the removal.
+ */
+export function onPageHide(listener: () => void): () => void {
+  window.addEventListener('pagehide', listener);
+  return () => window.removeEventListener('pagehide', listener);
+}
+
 interface LockableOrientation {
   lock?(orientation: 'portrait'): Promise<void>;
 }

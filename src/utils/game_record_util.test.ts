@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { GameRecordBean, RiskRecord } from '../bean/game_record_bean';
 import { GameType } from '../core/game_core';
 import { GameRecordUtil } from './game_record_util';
@@ -143,5 +143,29 @@ describe('records another tab stores', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(JSON.parse(localStorage.getItem(key) ?? 'null')).toEqual(JSON.parse(kept));
     expect(lines).toEqual(ours === kept ? [] : [`keep the better record of another tab ${localStorage.getItem(key)}`]);
+  });
+});
+
+describe('what a save hands back, and a page left while a save waits', () => {
+  it('hands back the best as it stood before the merge, untouched by it', async () => {
+    expect(await store().updateRecordOrNot(level(1, 3, 20))).toBeNull();
+    const before = String(await store().retrieveRecord(GameType.RISK));
+    const previous = await store().updateRecordOrNot(level(1, 2, 12));
+    expect(String(previous)).toBe(before);
+    expect(JSON.parse(localStorage.getItem('1004') ?? 'null').riskRecord).toEqual([{ level: 1, GuessCount: 2, totalTime: 12 }]);
+  });
+
+  it('writes a save still waiting for the lock when the page goes away, once', async () => {
+    // A lock another tab holds for good.
+    Object.defineProperty(navigator, 'locks', { configurable: true, value: { request: () => new Promise(() => undefined) } });
+    onTestFinished(() => void Reflect.deleteProperty(navigator, 'locks'));
+    void store().updateRecordOrNot(fixed(1002, 4, 30));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(localStorage.getItem('1002')).toBeNull();
+    window.dispatchEvent(new PageTransitionEvent('pagehide'));
+    expect(localStorage.getItem('1002')).toBe(String(fixed(1002, 4, 30)));
+    localStorage.clear();
+    window.dispatchEvent(new PageTransitionEvent('pagehide'));
+    expect(localStorage.getItem('1002')).toBeNull();
   });
 });

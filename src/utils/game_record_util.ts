@@ -5,6 +5,7 @@ import { GameType, GameTypeEx } from '../core/game_core';
 import { withLock } from '../platform/locks';
 import { log, logFailure } from '../platform/log';
 import { openPreferences, type Preferences } from '../platform/preferences';
+import { onPageHide } from '../platform/system';
 
 /** The level challenge's id, looked up when used (the mode table may still be loading at import). */
 function riskId(): number {
@@ -63,15 +64,28 @@ function lockName(key: string): string {
   return `tavrin-record-${key}`;
 }
 
+interface PendingSave {
+  readonly candidate: GameRecordBean;
+  /** The best as it stood before the merge, once merged. */
+  previous: GameRecordBean | null;
+}
+
 export class GameRecordUtil {
   private static _instance?: GameRecordUtil;
   private readonly _prefs: Promise<Preferences>;
+  /** Saves started and not merged yet (waiting for the lock). */
+  private readonly _pending = new Set<PendingSave>();
   /** Turns true the first time storage refuses a record; the record is still kept for the run. */
   readonly saveRefused = signal(false);
 
   private constructor() {
     this._prefs = openPreferences();
-    this._prefs.then((prefs) => prefs.onStoredElsewhere((key, text) => this._absorb(prefs, key, text))).catch(() => undefined);
+    this._prefs
+      .then((prefs) => {
+        prefs.onStoredElsewhere((key, text) => this._absorb(prefs, key, text));
+        onPageHide(() => this._settleAll(prefs));
+      })
+      .catch(() => undefined);
   }
 
   private static _privateConstructor(): GameRecordUtil {
@@ -95,12 +109,37 @@ export class GameRecordUtil {
     return read.record;
   }
 
-  async updateRecordOrNot(candidate: GameRecordBean): Promise<void> {
+  /**
+   * Merges a win's record into the mode's best by the record rules; completes with the best as it
+   * stood just before (null for none or an unreadable one), which is what the win is compared with.
+   */
+  async updateRecordOrNot(candidate: GameRecordBean): Promise<GameRecordBean | null> {
     log(`record bean = ${candidate}`);
+    const save: PendingSave = { candidate, previous: null };
+    this._pending.add(save);
     const prefs = await this._prefs;
-    const key = String(candidate.gameId);
     // Read again inside the lock: another tab may have stored a faster time meanwhile.
-    await withLock(lockName(key), () => this._merge(prefs, key, candidate));
+    return withLock(lockName(String(candidate.gameId)), () => this._settle(prefs, save));
+  }
+
+  /** Merges a save once: inside its lock, or earlier if the page goes away while it waits. */
+  private _settle(prefs: Preferences, save: PendingSave): GameRecordBean | null {
+    if (this._pending.delete(save)) save.previous = this._merge(prefs, String(save.candidate.gameId), save.candidate);
+    return save.previous;
+  }
+
+  /**
+   * The page is going away (reload, closed, left): a save still waiting for the lock is merged
+   * now without it, since a rare race between tabs is better than a record lost for certain.
+   */
+  private _settleAll(prefs: Preferences): void {
+    for (const save of [...this._pending]) {
+      try {
+        this._settle(prefs, save);
+      } catch (error) {
+        logFailure(`record save failed: ${String(error)}`);
+      }
+    }
   }
 
   private _save(prefs: Preferences, key: string, bean: GameRecordBean): void {
@@ -131,21 +170,27 @@ export class GameRecordUtil {
     });
   }
 
-  private _merge(prefs: Preferences, key: string, candidate: GameRecordBean): void {
-    const save = (bean: GameRecordBean) => this._save(prefs, key, bean);
+  /** Reads the stored record, merges the candidate into it, and hands back the record as read. */
+  private _merge(prefs: Preferences, key: string, candidate: GameRecordBean): GameRecordBean | null {
     const text = prefs.getString(key);
-    if (text === null) {
-      save(candidate);
-      return;
-    }
-    const read = readRecord(text, Number(key));
-    if (read.record === null) {
+    const read = text === null ? null : readRecord(text, Number(key));
+    if (read !== null && read.record === null) {
       // An unreadable record would otherwise block this mode's records for good.
       logFailure(`replace unreadable record ${text} (${read.unreadable})`);
-      save(candidate);
-      return;
     }
-    const stored = read.record;
+    const stored = read?.record ?? null;
+    if (stored === null) {
+      this._save(prefs, key, candidate);
+      return null;
+    }
+    // A copy, since the merge changes the record it is given.
+    const previous = GameRecordBean.fromJson(stored.toJson());
+    this._mergeInto(prefs, key, stored, candidate);
+    return previous;
+  }
+
+  private _mergeInto(prefs: Preferences, key: string, stored: GameRecordBean, candidate: GameRecordBean): void {
+    const save = (bean: GameRecordBean) => this._save(prefs, key, bean);
     if (stored.gameId === riskId()) {
       const runTime = candidate.totalTime;
       if (runTime === null) throw new Error('level challenge candidate without totalTime');

@@ -155,7 +155,7 @@ describe('message, best time and sound', () => {
     const read = vi.spyOn(GameRecordUtil.instance, 'retrieveRecord');
     const { rerender } = render(<GameResultPage game={decided(42, 4)} />);
     await waitFor(() => expect(lines).toContain('already get record'));
-    // The engine's delayed save lands after the panel has read.
+    // A write after the panel has read.
     await GameRecordUtil.instance.updateRecordOrNot(new GameRecordBean({ gameId: 1001, GuessCount: 4, totalTime: 42 }));
     rerender(<GameResultPage game={decided(43, 5)} />);
     c.descText.value = 'changed';
@@ -164,6 +164,23 @@ describe('message, best time and sound', () => {
     expect(screen.getByText(TIP_RECORD)).toBeTruthy();
     expect(rowText('最佳记录')).toBe('最佳记录42秒');
     expect(sounds).toEqual(['record']);
+  });
+
+  it.each([
+    ['a first win', null, 20, TIP_RECORD, '最佳记录20秒'],
+    ['a faster win', 30, 20, TIP_RECORD, '最佳记录20秒'],
+    ['a slower win', 15, 20, TIP_CLOSE, '最佳记录15秒'],
+  ])('compares %s with the best the save handed back, not with what it wrote', async (_name, before, seconds, tip, best) => {
+    at(GameType.EASY, GameState.WIN);
+    // The store holds the outcome already: the save ran at the moment of the win.
+    store('1001', fixed(1001, before === null ? seconds : Math.min(before, seconds)));
+    const previous = before === null ? null : new GameRecordBean({ gameId: 1001, GuessCount: 5, totalTime: before });
+    const read = vi.spyOn(GameRecordUtil.instance, 'retrieveRecord');
+    render(<GameResultPage game={{ ...decided(seconds), previousBest: Promise.resolve(previous) }} />);
+    await waitFor(() => expect(lines).toContain('already get record'));
+    expect(screen.getByText(tip)).toBeTruthy();
+    expect(rowText('最佳记录')).toBe(best);
+    expect(read).not.toHaveBeenCalled();
   });
 
   it('stays silent when it is taken away before the read completes', async () => {

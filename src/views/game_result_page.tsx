@@ -118,7 +118,10 @@ export class GameResultPage extends Component<GameResultPageProps, GameResultPag
     this._mounted = false;
   }
 
-  /** Reads the record once, on showing: the engine writes the new one 500 ms after the win. */
+  /**
+   * Gets the best record once, on showing: for a saved win the best as it stood before the win was
+   * written (the save hands it back), otherwise the store's record as it is.
+   */
   async _fetchHistory(): Promise<void> {
     log('start get record');
     const game = this.props.game;
@@ -131,7 +134,7 @@ export class GameResultPage extends Component<GameResultPageProps, GameResultPag
     }
     let record: GameRecordBean | null;
     try {
-      record = await GameRecordUtil.instance.retrieveRecord(type);
+      record = await (game.previousBest ?? GameRecordUtil.instance.retrieveRecord(type));
     } catch (error) {
       // Without the old record there is nothing honest to say: keep the start values, stay silent.
       log(`get record failed: ${String(error)}`);
