@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { GuessHistoryBean } from '../bean/guess_history_bean';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameController } from '../core/game_controller';
 import { GameState, GameType } from '../core/game_core';
@@ -135,7 +136,8 @@ describe('GamePage keypad', () => {
     await act(async () => void (await vi.advanceTimersByTimeAsync(5000)));
     fireEvent.click(screen.getByRole('button', { name: '分享战果' }));
     expect(currentRoute()?.name).toBe('/game/share');
-    expect(currentRoute()?.args).toEqual({ round: 1, duration: 7, gameType: GameType.HARD, gameState: GameState.WIN });
+    expect(currentRoute()?.args).toMatchObject({ round: 1, duration: 7, gameType: GameType.HARD, gameState: GameState.WIN, daily: null });
+    expect((currentRoute()?.args?.histories as GuessHistoryBean[]).map((h) => h.guess)).toEqual([[1, 2, 3, 4]]);
   });
 });
 
@@ -148,13 +150,17 @@ describe('shareArgs', () => {
     [GameState.STEP_LOSE, GameType.RISK, 9, 60, 200, 9, 60],
     [GameState.WIN, GameType.RISK, 3, 20, 400, -1, 400],
   ])('%s in %s', (state, type, round, levelSeconds, totalSeconds, sentRound, duration) => {
-    const game = { state, type, level: 2, round, levelSeconds, totalSeconds, answer: [], histories: [], hardMode: false };
+    const histories = [new GuessHistoryBean({ round: 1, guess: [1, 2] })];
+    const game = { state, type, level: 2, round, levelSeconds, totalSeconds, answer: [], histories, hardMode: false };
     expect(shareArgs(game)).toEqual({
       round: sentRound,
       duration,
       gameType: type,
       gameState: state,
+      histories,
+      daily: null,
     });
+    expect(shareArgs(game, '2026-12-19').daily).toBe('2026-12-19');
   });
 });
 

@@ -7,6 +7,7 @@ import { GameController } from '../core/game_controller';
 import { GameState, GameType, isDecided } from '../core/game_core';
 import { GameEngine, type GameEngineOptions } from '../core/game_engine';
 import { answerDigits, type DailyGame } from '../daily/daily_game';
+import type { DateKey } from '../daily/date_key';
 import { assetUrl } from '../platform/assets';
 import { showDialog } from '../platform/dialog';
 import { keypadArea, onKeypadKeys, type KeypadKey } from '../platform/keyboard';
@@ -49,13 +50,15 @@ function dailyOptions(daily: DailyGame): Partial<GameEngineOptions> {
 }
 
 /** The share arguments for the challenge or level just decided. */
-export function shareArgs(game: DecidedGame): ShareArgs {
+export function shareArgs(game: DecidedGame, daily: DateKey | null = null): ShareArgs {
   const { state, type } = game;
   return {
     round: type === GameType.RISK && state === GameState.WIN ? -1 : game.round,
     duration: decidedSeconds(game),
     gameType: type,
     gameState: state,
+    histories: game.histories,
+    daily,
   };
 }
 
@@ -257,7 +260,7 @@ export class GamePage extends Component<GamePageProps> {
 
   _clickShare(): void {
     const game = this.engine.decided.value;
-    if (game !== null) gotoGameShare(shareArgs(game));
+    if (game !== null) gotoGameShare(shareArgs(game, this._daily?.date ?? null));
   }
 
   override render() {

@@ -1,9 +1,15 @@
-// The share card: a headline about the challenge just played, its guesses and its time. Everything
-// is fixed when the screen is made, so the card keeps showing that challenge.
+// The share card: a headline about the challenge just played, its guesses and its time, and the
+// "分享" action that sends it out of the app as text and as a picture of the card. Everything is
+// fixed when the screen is made, so the card keeps showing that challenge.
 import { Component } from 'preact';
 import { GameController } from '../core/game_controller';
 import { GameState, GameType, GameTypeEx } from '../core/game_core';
 import { assetUrl } from '../platform/assets';
+import { logFailure } from '../platform/log';
+import { browserShareHost, pageOrigin, shareOut } from '../platform/share';
+import { showSnackbar } from '../platform/snackbar';
+import { shareText } from '../share/share_text';
+import { GameButton } from '../views/game_button';
 import type { ShareArgs } from '../routes/navigates';
 import { PageScaffold } from '../views/page_scaffold';
 import { CountRow, TimeRow } from '../views/record_rows';
@@ -55,6 +61,9 @@ export class GameSharePage extends Component<ShareArgs> {
   readonly actionText: string;
   readonly countText: string;
   readonly endingText: string;
+  private readonly _level: number;
+  /** The card as a picture, drawn as the screen opens so a tap can share it at once. */
+  private _picture: Promise<File | null> = Promise.resolve(null);
 
   /** Takes its route's arguments once: the card keeps showing the challenge it was made for. */
   constructor(props: ShareArgs) {
@@ -64,12 +73,52 @@ export class GameSharePage extends Component<ShareArgs> {
     this._duration = props.duration;
     this._gameType = props.gameType;
     this._gameState = props.gameState;
+    this._level = controller.level;
     const texts = shareTexts(this._gameType, this._gameState, controller.level, controller.maxLevel);
     this.actionHighlighted = texts.actionHighlighted;
     this.actionText = texts.actionText;
     this.countText = texts.countText;
     this.endingText = texts.endingText;
   }
+
+  private _showsCount(): boolean {
+    return !(this._gameState === GameState.WIN && this._gameType === GameType.RISK);
+  }
+
+  override componentDidMount(): void {
+    const card = {
+      texts: { actionHighlighted: this.actionHighlighted, actionText: this.actionText, countText: this.countText, endingText: this.endingText },
+      count: this._showsCount() ? this._round : null,
+      seconds: this._duration,
+    };
+    // The drawing code is fetched with the first share screen; without a picture the text still goes.
+    this._picture = import('../share/share_card_image')
+      .then(({ renderShareCard }) => renderShareCard(card))
+      .catch((error: unknown) => {
+        logFailure(`share picture not drawn: ${String(error)}`);
+        return null;
+      });
+  }
+
+  private _clickShareOut = async (): Promise<void> => {
+    const histories = this.props.histories ?? [];
+    const text = shareText(
+      {
+        gameType: this._gameType,
+        gameState: this._gameState,
+        level: this._level,
+        // A cleared 闯关 run sends no guess count; its last level's guesses stand for it.
+        round: this._round >= 0 ? this._round : histories.length,
+        seconds: this._duration,
+        histories,
+        daily: this.props.daily ?? null,
+      },
+      pageOrigin(),
+    );
+    const outcome = await shareOut(browserShareHost(), text, await this._picture);
+    if (outcome === 'copied') showSnackbar('已复制', '战绩已复制，可以粘贴给好友');
+    else if (outcome === 'failed') showSnackbar('无法分享', '这里不能分享，也不能复制到剪贴板');
+  };
 
   private _header() {
     return (
@@ -81,7 +130,7 @@ export class GameSharePage extends Component<ShareArgs> {
   }
 
   override render() {
-    const showCount = !(this._gameState === GameState.WIN && this._gameType === GameType.RISK);
+    const showCount = this._showsCount();
     return (
       <PageScaffold barContent={this._header()}>
         <div class="share-card">
@@ -97,6 +146,9 @@ export class GameSharePage extends Component<ShareArgs> {
           </h1>
           {showCount && <CountRow count={this._round} />}
           <TimeRow seconds={this._duration} />
+          <div class="share-action">
+            <GameButton label="分享" highlighted={true} onClick={() => void this._clickShareOut()} />
+          </div>
         </div>
       </PageScaffold>
     );

@@ -1,6 +1,8 @@
 // The only ways to move between screens by name.
 import { GameState, GameType } from '../core/game_core';
+import { GuessHistoryBean } from '../bean/guess_history_bean';
 import type { DailyGame } from '../daily/daily_game';
+import { isDateKey, type DateKey } from '../daily/date_key';
 import { log } from '../platform/log';
 import { clearAndPush, currentRoute, push, type RouteArgs } from '../platform/router';
 
@@ -20,6 +22,10 @@ export interface ShareArgs {
   duration: number;
   gameType: GameType;
   gameState: GameState;
+  /** The guesses of what is shared, for the shared text's rows of hints. */
+  histories?: readonly GuessHistoryBean[];
+  /** The daily puzzle's date when the daily puzzle is what is shared. */
+  daily?: DateKey | null;
 }
 
 function intArg(args: RouteArgs | null, key: string): number {
@@ -39,6 +45,8 @@ export function readShareArgs(args: RouteArgs | null, current: Pick<ShareArgs, '
     duration: intArg(args, 'duration'),
     gameType: type instanceof GameType ? type : current.gameType,
     gameState: state instanceof GameState ? state : current.gameState,
+    histories: Array.isArray(args?.histories) ? args.histories.filter((h): h is GuessHistoryBean => h instanceof GuessHistoryBean) : [],
+    daily: isDateKey(args?.daily) ? args.daily : null,
   };
 }
 
@@ -77,7 +85,7 @@ export function gotoSettings(): void {
   push(Routes.settings);
 }
 
-export function gotoGameShare({ round, duration, gameType, gameState }: ShareArgs): void {
-  const args: ShareArgs = { round, duration, gameType, gameState };
+export function gotoGameShare({ round, duration, gameType, gameState, histories = [], daily = null }: ShareArgs): void {
+  const args: ShareArgs = { round, duration, gameType, gameState, histories, daily };
   push(Routes.share, { ...args });
 }

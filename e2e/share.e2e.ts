@@ -1,0 +1,122 @@
+// Sharing out of the app from the share card: the system sheet gets the text and the card as a
+// picture where it takes files; without a sheet the text goes to the clipboard; without either
+// the snack bar says so.
+import { writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { expect, test, type Page } from '@playwright/test';
+import { fixAnswers, guess, openApp, startChallenge } from './support';
+import { chooseMode, holdClock, seconds, topRoute, wrongGuess } from './results_support';
+
+const SHOTS = fileURLToPath(new URL('../screenshots/', import.meta.url));
+
+interface Shared {
+  text: string | undefined;
+  files: { name: string; type: string; base64: string }[];
+}
+
+type Kit = 'sheet with files' | 'sheet without files' | 'clipboard only' | 'nothing';
+
+/** Stands in for the browser's sharing: what the page hands over is written down in the page. */
+async function replaceSharing(page: Page, kit: Kit): Promise<void> {
+  await page.addInitScript((which: Kit) => {
+    const shared: unknown[] = [];
+    const copied: string[] = [];
+    Object.defineProperty(window, '__shared', { value: shared });
+    Object.defineProperty(window, '__copied', { value: copied });
+    const base64 = async (file: File) => {
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      let text = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(text);
+    };
+    const sheet = which === 'sheet with files' || which === 'sheet without files';
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: sheet
+        ? async (data: ShareData) => {
+            const files = await Promise.all((data.files ?? []).map(async (f) => ({ name: f.name, type: f.type, base64: await base64(f) })));
+            shared.push({ text: data.text, files });
+          }
+        : undefined,
+    });
+    Object.defineProperty(navigator, 'canShare', {
+      configurable: true,
+      value: sheet ? (data: ShareData) => which === 'sheet with files' || data.files === undefined : undefined,
+    });
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: which === 'nothing' ? undefined : { writeText: async (text: string) => void copied.push(text) },
+    });
+  }, kit);
+}
+
+/** 进阶 won on the second guess after 9 seconds, then the share card. */
+async function shareCardOfAWin(page: Page): Promise<void> {
+  await fixAnswers(page, [[1, 2, 3, 4]]);
+  await openApp(page);
+  await chooseMode(page, '进阶');
+  await startChallenge(page);
+  await holdClock(page);
+  await seconds(page, 9);
+  await wrongGuess(page, [1, 3, 5, 6]);
+  await guess(page, [1, 2, 3, 4]);
+  await page.getByRole('button', { name: '分享战果', exact: true }).click();
+  await expect(topRoute(page).locator('.share-headline')).toBeVisible();
+}
+
+const origin = (page: Page) => new URL(page.url()).origin;
+const expectedText = (page: Page) => `Tavrin 进阶 2/9\n用时 9秒\n🟩🟨⬜⬜\n🟩🟩🟩🟩\n${origin(page)}`;
+
+test('the sheet gets the text and the card as a PNG drawn at the pixel ratio', async ({ page }) => {
+  await replaceSharing(page, 'sheet with files');
+  await shareCardOfAWin(page);
+  await topRoute(page).getByRole('button', { name: '分享', exact: true }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length)).toBe(1);
+  const [shared] = await page.evaluate(() => (window as unknown as { __shared: Shared[] }).__shared);
+  expect(shared.text).toBe(expectedText(page));
+  expect(shared.files.map((f) => [f.name, f.type])).toEqual([['tavrin.png', 'image/png']]);
+  const png = Buffer.from(shared.files[0].base64, 'base64');
+  writeFileSync(`${SHOTS}share-card-picture.png`, png);
+  // The PNG header: width and height in pixels, the card's 375 design units at device scale 3.
+  expect(png.subarray(1, 4).toString()).toBe('PNG');
+  expect(png.readUInt32BE(16)).toBe(375 * 3);
+  // The bar 48, 45, the headline lines 39 and 46.8, 40, the two rows 54 with 16 between, 50.
+  expect(png.readUInt32BE(20)).toBe(Math.round((48 + 45 + 39 + 46.8 + 40 + 54 + 16 + 54 + 50) * 3));
+  // What the picture shows, read back: the bar's blue at the top, the guess row's white picture.
+  const colours = await page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const ctx = canvas.getContext('2d');
+    if (ctx === null) return [];
+    ctx.drawImage(bitmap, 0, 0);
+    const at = (x: number, y: number) => Array.from(ctx.getImageData(x * 3, y * 3, 1, 1).data.slice(0, 3));
+    return [at(200, 24), at(100, 300)];
+  }, shared.files[0].base64);
+  expect(colours[0]).toEqual([0x4e, 0x76, 0xcc]);
+  expect(Math.min(...colours[1])).toBeGreaterThan(220);
+  await expect(page.getByText('已复制')).toHaveCount(0);
+});
+
+test('a sheet that takes no files gets the text alone', async ({ page }) => {
+  await replaceSharing(page, 'sheet without files');
+  await shareCardOfAWin(page);
+  await topRoute(page).getByRole('button', { name: '分享', exact: true }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: Shared[] }).__shared)).toEqual([{ text: expectedText(page), files: [] }]);
+});
+
+test('without a sheet the text goes to the clipboard and the snack bar says 已复制', async ({ page }) => {
+  await replaceSharing(page, 'clipboard only');
+  await shareCardOfAWin(page);
+  await page.screenshot({ path: `${SHOTS}share-card-action.png`, animations: 'disabled' });
+  await topRoute(page).getByRole('button', { name: '分享', exact: true }).click();
+  await expect(page.getByText('已复制', { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual([expectedText(page)]);
+});
+
+test('with neither the snack bar says it cannot share', async ({ page }) => {
+  await replaceSharing(page, 'nothing');
+  await shareCardOfAWin(page);
+  await topRoute(page).getByRole('button', { name: '分享', exact: true }).click();
+  await expect(page.getByText('无法分享', { exact: true })).toBeVisible();
+});

@@ -1,0 +1,190 @@
+// The share card drawn as a picture, by our own code, as the share screen shows it: the bar with
+// the logo and title, the two headline lines, the guess row and the time row. Sizes are the
+// card's design units, drawn at the device's pixel ratio; colours and font are the page's own.
+import type { ShareTexts } from '../pages/game_share_page';
+import { assetUrl } from '../platform/assets';
+import { deviceScale, loadPicture, newDrawing, pageFontFamily, rootCssValue } from '../platform/canvas';
+import { minutesSeconds } from '../utils/time_format';
+
+export interface ShareCard {
+  readonly texts: ShareTexts;
+  /** Guesses used, or null where the card shows no guess row (a cleared 闯关 run). */
+  readonly count: number | null;
+  readonly seconds: number;
+}
+
+const WIDTH = 375;
+const BAR = 48;
+const ROW_W = 234;
+const ROW_H = 54;
+const TILE = 32;
+
+interface Palette {
+  bar: string;
+  white: string;
+  yellow: string;
+  blue: string;
+  tile: string;
+}
+
+/** The card's height: 45 under the bar, the headline, 40, the rows 16 apart, 50 at the end. */
+function cardHeight(card: ShareCard): number {
+  return BAR + 45 + 30 * 1.3 + 36 * 1.3 + 40 + (card.count === null ? 0 : ROW_H + 16) + ROW_H + 50;
+}
+
+/** Draws a picture over a box as a border image: fixed edges, a stretched middle (pixels at 3x). */
+function drawStretched(
+  ctx: CanvasRenderingContext2D,
+  image: HTMLImageElement,
+  slice: { top: number; right: number; bottom: number; left: number },
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): void {
+  const sx = [0, slice.left, image.naturalWidth - slice.right, image.naturalWidth];
+  const sy = [0, slice.top, image.naturalHeight - slice.bottom, image.naturalHeight];
+  const dx = [x, x + slice.left / 3, x + w - slice.right / 3, x + w];
+  const dy = [y, y + slice.top / 3, y + h - slice.bottom / 3, y + h];
+  for (let row = 0; row < 3; row++) {
+    for (let col = 0; col < 3; col++) {
+      const sw = sx[col + 1] - sx[col];
+      const sh = sy[row + 1] - sy[row];
+      const dw = dx[col + 1] - dx[col];
+      const dh = dy[row + 1] - dy[row];
+      if (sw > 0 && sh > 0 && dw > 0 && dh > 0) ctx.drawImage(image, sx[col], sy[row], sw, sh, dx[col], dy[row], dw, dh);
+    }
+  }
+}
+
+function roundedBox(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
+  ctx.beginPath();
+  ctx.moveTo(x + r, y);
+  ctx.arcTo(x + w, y, x + w, y + h, r);
+  ctx.arcTo(x + w, y + h, x, y + h, r);
+  ctx.arcTo(x, y + h, x, y, r);
+  ctx.arcTo(x, y, x + w, y, r);
+  ctx.closePath();
+  ctx.fill();
+}
+
+/** The pictures of the card, cover-fitted background first. */
+async function pictures() {
+  const [background, logo, title, item] = await Promise.all(
+    ['img_bg.jpg', 'icon_logo.png', 'icon_title_logo.png', 'icon_item_bg.png'].map((name) => loadPicture(assetUrl(`assets/images/${name}`))),
+  );
+  return { background, logo, title, item };
+}
+
+export async function renderShareCard(card: ShareCard): Promise<File | null> {
+  const height = cardHeight(card);
+  const drawing = newDrawing(WIDTH, height, deviceScale());
+  if (drawing === null) return null;
+  const ctx = drawing.context;
+  const font = pageFontFamily();
+  const colours: Palette = {
+    bar: rootCssValue('--color-theme'),
+    white: rootCssValue('--color-light-text'),
+    yellow: rootCssValue('--color-highlight-text'),
+    blue: rootCssValue('--color-tile-text'),
+    tile: rootCssValue('--color-number-tile'),
+  };
+  const images = await pictures();
+
+  // The background, scaled to cover.
+  const cover = Math.max(WIDTH / images.background.naturalWidth, height / images.background.naturalHeight);
+  const bw = images.background.naturalWidth * cover;
+  const bh = images.background.naturalHeight * cover;
+  ctx.drawImage(images.background, (WIDTH - bw) / 2, (height - bh) / 2, bw, bh);
+
+  // The bar: the logo 40 x 40 at 30 from the left, 12, the title 83.8 wide.
+  ctx.fillStyle = colours.bar;
+  ctx.fillRect(0, 0, WIDTH, BAR);
+  ctx.drawImage(images.logo, 30, (BAR - 40) / 2, 40, 40);
+  const titleHeight = (83.8 * images.title.naturalHeight) / images.title.naturalWidth;
+  ctx.drawImage(images.title, 82, (BAR - titleHeight) / 2, 83.8, titleHeight);
+
+  ctx.textBaseline = 'middle';
+  const setFont = (size: number) => (ctx.font = `700 ${size}px ${font}`);
+
+  /** One centred line of pieces, each in its own size and colour. */
+  const line = (pieces: readonly { text: string; size: number; colour: string }[], middle: number) => {
+    const widths = pieces.map((p) => {
+      setFont(p.size);
+      return ctx.measureText(p.text).width;
+    });
+    let x = (WIDTH - widths.reduce((a, b) => a + b, 0)) / 2;
+    pieces.forEach((p, i) => {
+      setFont(p.size);
+      ctx.fillStyle = p.colour;
+      ctx.textAlign = 'left';
+      ctx.fillText(p.text, x, middle);
+      x += widths[i];
+    });
+  };
+
+  const { texts } = card;
+  let y = BAR + 45;
+  line(
+    [
+      { text: '我', size: 30, colour: colours.white },
+      { text: texts.actionText, size: 30, colour: texts.actionHighlighted ? colours.yellow : colours.white },
+    ],
+    y + (30 * 1.3) / 2,
+  );
+  y += 30 * 1.3;
+  line(
+    [
+      ...(texts.countText === '' ? [] : [{ text: texts.countText, size: 36, colour: colours.yellow }]),
+      { text: texts.endingText, size: 30, colour: colours.white },
+    ],
+    y + (36 * 1.3) / 2,
+  );
+  y += 36 * 1.3 + 40;
+
+  const left = (WIDTH - ROW_W) / 2;
+  const row = (label: string, top: number, drawValue: (right: number, middle: number) => void) => {
+    drawStretched(ctx, images.item, { top: 0, right: 31, bottom: 109, left: 30 }, left, top, ROW_W, ROW_H);
+    const middle = top + ROW_H / 2;
+    setFont(16);
+    ctx.fillStyle = colours.blue;
+    ctx.textAlign = 'left';
+    ctx.fillText(label, left + 20, middle);
+    drawValue(left + ROW_W - 20, middle);
+  };
+
+  if (card.count !== null) {
+    const count = card.count;
+    row('消耗次数', y, (right, middle) => {
+      setFont(36);
+      ctx.fillStyle = colours.blue;
+      ctx.textAlign = 'right';
+      ctx.fillText(String(count), right, middle);
+    });
+    y += ROW_H + 16;
+  }
+
+  const time = minutesSeconds(card.seconds);
+  row('消耗时间', y, (right, middle) => {
+    // Laid out from the right: [tile][4][unit], the minutes part 5 before the seconds part.
+    const part = (value: number, unit: string, end: number): number => {
+      setFont(16);
+      const unitWidth = ctx.measureText(unit).width;
+      ctx.fillStyle = colours.blue;
+      ctx.textAlign = 'right';
+      ctx.fillText(unit, end, middle);
+      const tileRight = end - unitWidth - 4;
+      ctx.fillStyle = colours.tile;
+      roundedBox(ctx, tileRight - TILE, middle - TILE / 2, TILE, TILE, 3);
+      setFont(24);
+      ctx.fillStyle = colours.blue;
+      ctx.textAlign = 'center';
+      ctx.fillText(String(value), tileRight - TILE / 2, middle);
+      return tileRight - TILE;
+    };
+    const start = part(time.seconds, '秒', right);
+    if (time.showMinutes) part(time.minutes, '分', start - 5);
+  });
+
+  return drawing.toPngFile('tavrin.png');
+}
