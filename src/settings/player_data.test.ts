@@ -74,6 +74,17 @@ describe('export then import', () => {
   });
 });
 
+describe('export of records that are partly damaged', () => {
+  it('keeps what can be read, as the game itself does, and leaves out what cannot', () => {
+    store({
+      '1002': '{"gameId":1002,"GuessCount":5,"totalTime":-3}',
+      '1004': '{"gameId":1004,"GuessCount":-1,"totalTime":250,"riskRecord":[{"level":1,"GuessCount":3,"totalTime":"x"},{"level":2,"GuessCount":5,"totalTime":41}]}',
+    });
+    const records = JSON.parse(exported()).records;
+    expect(records).toEqual({ '1004': { gameId: 1004, GuessCount: -1, totalTime: 250, riskRecord: [{ level: 2, GuessCount: 5, totalTime: 41 }] } });
+  });
+});
+
 describe('a bad file is refused and changes nothing', () => {
   const ours = (fields: Record<string, unknown>) =>
     JSON.stringify({ format: DATA_FORMAT, version: 1, records: {}, statistics: null, settings: {}, ...fields });

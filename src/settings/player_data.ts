@@ -1,6 +1,6 @@
 // The player's data as one file: every best record, the statistics and the settings. A file is
 // read back only when every part of it is valid, so a bad file changes nothing.
-import { GameRecordBean } from '../bean/game_record_bean';
+import { GameRecordBean, readStoredRecord } from '../bean/game_record_bean';
 import { GameType, GameTypeEx } from '../core/game_core';
 import { logFailure } from '../platform/log';
 import type { Preferences } from '../platform/preferences';
@@ -110,11 +110,10 @@ export function readPlayerData(prefs: Preferences): PlayerData {
   for (const key of RECORD_KEYS) {
     const text = prefs.getString(key);
     if (text === null) continue;
-    try {
-      records[key] = GameRecordBean.fromJson(JSON.parse(text));
-    } catch (error) {
-      logFailure(`export leaves out the unreadable record ${key} (${String(error)})`);
-    }
+    // By the store's own reading: a damaged level entry costs only itself, not the whole record.
+    const read = readStoredRecord(text, Number(key), key === String(GameTypeEx.desc(GameType.RISK).id));
+    if (read.record === null) logFailure(`export leaves out the unreadable record ${key} (${read.unreadable})`);
+    else records[key] = read.record;
   }
   let statistics: Stats | null = null;
   const statisticsText = prefs.getString(STATS_KEY);
