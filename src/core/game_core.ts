@@ -92,12 +92,17 @@ function removeFirst(list: number[], digit: number): void {
 /**
  * Digits of the answer that stand elsewhere in the guess. Exact matches are taken out first,
  * position by position in both lists, so a repeated guess digit matched in place cannot hide the
- * same digit's other occurrence; what remains is paired digit by digit.
+ * same digit's other occurrence; what remains is paired digit by digit. Each step is logged
+ * unless `trace` says otherwise (a solver scoring thousands of answers passes a silent one).
  */
-export function countB(targets: readonly number[], inputs: readonly number[]): number {
+export function countB(
+  targets: readonly number[],
+  inputs: readonly number[],
+  trace: (line: string) => void = log,
+): number {
   const t = [...targets];
   const g = [...inputs];
-  log(`tar=${listText(t)}, gue=${listText(g)}`);
+  trace(`tar=${listText(t)}, gue=${listText(g)}`);
   for (let i = 0; i < t.length; ) {
     if (t[i] === g[i]) {
       t.splice(i, 1);
@@ -109,19 +114,19 @@ export function countB(targets: readonly number[], inputs: readonly number[]): n
   let count = 0;
   for (;;) {
     if (t.length === 0) {
-      log('target empty');
+      trace('target empty');
       return count;
     }
     const index = t.findIndex((digit) => g.includes(digit));
     if (index < 0) {
-      log('no more same');
+      trace('no more same');
       return count;
     }
     const digit = t[index];
     removeFirst(g, digit);
     t.splice(index, 1);
     count++;
-    log(`find same num ${digit}`);
+    trace(`find same num ${digit}`);
   }
 }
 
