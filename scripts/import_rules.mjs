@@ -65,6 +65,11 @@ export const LAYERS = [
       /^src\/(views|pages)\//.test(target) || /^src\/platform\/(dialog|snackbar)/.test(target) || /^preact(\/|$)/.test(target),
     why: 'the game model holds no view, dialog, snack bar or preact',
   },
+  {
+    folder: 'src/coach/',
+    forbids: (target) => /^src\/(views|pages|routes|platform)\//.test(target) || /^preact(\/|$)/.test(target),
+    why: 'the coach is plain computation: it runs in a worker and starts none',
+  },
 ];
 
 /** Imports that break a layer's rule, as "module -> target: why". */

@@ -48,6 +48,11 @@ describe('layerBreaches', () => {
       ['src/platform/snackbar.ts', ''],
       ['src/platform/dialog.ts', ''],
       ['src/views/badge.tsx', "import { GameEngine } from '../core/engine';"],
+      ['src/coach/solver.ts', "import { countB } from '../core/engine';\nimport { signal } from '@preact/signals';\nimport { expose } from 'comlink';"],
+      ['src/coach/runner.ts', "import { delay } from '../platform/timers';\nimport { Row } from '../views/row';\nimport type { Route } from '../routes/pages';"],
+      ['src/platform/timers.ts', ''],
+      ['src/views/row.tsx', ''],
+      ['src/routes/pages.ts', ''],
     ]);
     expect(layerBreaches(modules).map((breach) => breach.split(':')[0])).toEqual([
       'src/platform/host.tsx -> src/utils/size_fit.ts',
@@ -55,6 +60,9 @@ describe('layerBreaches', () => {
       'src/core/engine.ts -> preact',
       'src/core/model.ts -> src/platform/snackbar.ts',
       'src/core/model.ts -> src/platform/dialog.ts',
+      'src/coach/runner.ts -> src/platform/timers.ts',
+      'src/coach/runner.ts -> src/views/row.tsx',
+      'src/coach/runner.ts -> src/routes/pages.ts',
     ]);
   });
 });

@@ -1,6 +1,7 @@
 // The review of a finished game, one row per submitted guess, and the coach's own count for the
 // same answer. Each piece is a stepped computation, so it can run in a worker or between frames.
-import { indexOfAnswer, answerSpace } from './answer_space';
+import type { GuessHistoryBean } from '../bean/guess_history_bean';
+import { answerSpace, indexOfAnswer } from './answer_space';
 import type { BestGuess } from './best_guess';
 import type { Coach } from './coach';
 import { remainingAfter, narrow, type Hint } from './narrowing';
@@ -52,4 +53,13 @@ export function* reviewRowSteps(coach: Coach, game: ReviewGame, index: number): 
 export function* coachCountSteps(coach: Coach, game: ReviewGame): Generator<void, number> {
   const hints = yield* coach.playSteps(game.answer);
   return hints.length;
+}
+
+/** The review's view of a decided game: its answer and each guess with the A and B it got. */
+export function reviewGameOf(game: { readonly answer: readonly number[]; readonly histories: readonly GuessHistoryBean[] }): ReviewGame {
+  return {
+    length: game.answer.length,
+    answer: [...game.answer],
+    hints: game.histories.map(({ guess, result }) => ({ guess: [...guess], a: result?.A ?? 0, b: result?.b ?? 0 })),
+  };
 }

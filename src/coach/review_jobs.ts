@@ -1,0 +1,46 @@
+// The pieces of work a review asks for, and where they run: in the coach's worker when it starts,
+// else on the page's thread in slices, with the same code either way.
+import { finish } from './best_guess';
+import type { Coach } from './coach';
+import { coachCountSteps, reviewRowSteps, type ReviewGame, type ReviewRow } from './review';
+
+/** The work as blocking calls, for the worker. */
+export function coachJobsOn(coach: Coach) {
+  return {
+    row: (game: ReviewGame, index: number): ReviewRow => finish(reviewRowSteps(coach, game, index)),
+    coachCount: (game: ReviewGame): number => finish(coachCountSteps(coach, game)),
+  };
+}
+
+export type CoachWorkerApi = ReturnType<typeof coachJobsOn>;
+
+export interface ReviewJobs {
+  row(game: ReviewGame, index: number): Promise<ReviewRow>;
+  coachCount(game: ReviewGame): Promise<number>;
+}
+
+/** A worker's calls, and a sign that settles if the worker turns out unable to run. */
+export interface WorkerJobs {
+  readonly api: ReviewJobs;
+  readonly failed: Promise<void>;
+}
+
+/** Runs a stepped computation on this thread without holding a frame (the platform's slicer). */
+export type Slicer = <T>(steps: Generator<void, T>) => Promise<T>;
+
+/**
+ * Jobs that go to the worker while it works and run here in slices when there is none or it
+ * fails, a call in flight at the failure included.
+ */
+export function reviewJobs(worker: WorkerJobs | null, sliced: Slicer, coach: Coach): ReviewJobs {
+  let broken = false;
+  void worker?.failed.then(() => (broken = true));
+  const either = <T>(remote: (api: ReviewJobs) => Promise<T>, local: () => Promise<T>): Promise<T> => {
+    if (worker === null || broken) return local();
+    return Promise.race([remote(worker.api), worker.failed.then(local)]);
+  };
+  return {
+    row: (game, index) => either((api) => api.row(game, index), () => sliced(reviewRowSteps(coach, game, index))),
+    coachCount: (game) => either((api) => api.coachCount(game), () => sliced(coachCountSteps(coach, game))),
+  };
+}
