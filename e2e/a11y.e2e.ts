@@ -87,6 +87,20 @@ test.describe('axe', () => {
     await expectNoSeriousFindings(page, 'prepare');
   });
 
+  test('the review screen of a lost challenge', async ({ page }) => {
+    await fixAnswers(page, [[4, 2]]);
+    await openApp(page);
+    await holdClock(page);
+    await startChallenge(page);
+    for (let round = 1; round <= 9; round++) {
+      await guess(page, [0, 1]);
+      if (round < 9) await dismissBadge(page);
+    }
+    await panel(page).getByRole('button', { name: '复盘', exact: true }).click();
+    await expect(topRoute(page).locator('.review-loss')).toContainText('还有');
+    await expectNoSeriousFindings(page, 'review');
+  });
+
   test('the records screen with no record yet', async ({ page }) => {
     await openApp(page);
     await holdClock(page);

@@ -21,7 +21,7 @@ import { askToKeepStorage } from '../settings/storage_keeping';
 import type { Subscription } from '../platform/watch';
 import { todayKey } from '../daily/today';
 import { countDecidedGames } from '../stats/stats_listener';
-import { gotoGameShare, type ShareArgs } from '../routes/navigates';
+import { gotoGameReview, gotoGameShare, type ShareArgs } from '../routes/navigates';
 import { GameRecordUtil } from '../utils/game_record_util';
 import { CountDownView } from '../views/count_down_view';
 import { GameAppbar } from '../views/game_appbar';
@@ -142,15 +142,16 @@ export class GamePage extends Component<GamePageProps> {
     if (isDecided(state)) {
       const game = this.engine.decided.value;
       if (game === null) return null;
+      const review = () => gotoGameReview(game);
       const daily = this._daily;
-      if (daily === null) return <GameResultPage game={game} />;
+      if (daily === null) return <GameResultPage game={game} onReview={review} />;
       const footer = (
         <>
           <FinishedBoardView histories={game.histories} />
           <NextPuzzleView date={daily.date} />
         </>
       );
-      return <GameResultPage game={game} footer={footer} quiet={daily.finished} />;
+      return <GameResultPage game={game} footer={footer} quiet={daily.finished} onReview={review} />;
     }
     // One board for the count-down and the play after it: the end of the count-down takes the
     // count-down's layer away and leaves the board as it is. The board is drawn above it.

@@ -1,4 +1,5 @@
 // The only ways to move between screens by name.
+import type { DecidedGame } from '../core/decided_game';
 import { GameState, GameType } from '../core/game_core';
 import { GuessHistoryBean } from '../bean/guess_history_bean';
 import type { DailyGame } from '../daily/daily_game';
@@ -15,6 +16,7 @@ export const Routes = {
   stats: '/game/stats',
   settings: '/settings',
   daily: '/game/daily',
+  review: '/game/review',
 } as const;
 
 export interface ShareArgs {
@@ -88,4 +90,15 @@ export function gotoSettings(): void {
 export function gotoGameShare({ round, duration, gameType, gameState, histories = [], daily = null }: ShareArgs): void {
   const args: ShareArgs = { round, duration, gameType, gameState, histories, daily };
   push(Routes.share, { ...args });
+}
+
+/** Opens the review of a decided challenge or level on top of the game screen. */
+export function gotoGameReview(game: DecidedGame): void {
+  push(Routes.review, { game });
+}
+
+/** The decided game the review route carries; null for a route pushed without one. */
+export function readReviewArgs(args: RouteArgs | null): DecidedGame | null {
+  const game = args?.game;
+  return typeof game === 'object' && game !== null && 'histories' in game && 'answer' in game ? (game as DecidedGame) : null;
 }

@@ -10,7 +10,10 @@ import { PreparePage } from '../pages/prepare_page';
 import { SettingsPage } from '../pages/settings_page';
 import { SplashPage } from '../pages/splash_page';
 import { StatsPage } from '../pages/stats_page';
+import { GameReviewPage } from '../pages/game_review_page';
 import { LazyPage, type LazyPageProps } from '../views/lazy_page';
+import { PageBackground } from '../views/page_scaffold';
+import type { DecidedGame } from '../core/decided_game';
 import { Pages } from './pages';
 
 beforeEach(() => {
@@ -27,6 +30,7 @@ describe('Pages.pages', () => {
       ['/game/record', GameRecordPage],
       ['/game/prepare', PreparePage],
       ['/game/daily', GamePage],
+      ['/game/review', PageBackground],
       ['/game/stats', LazyPage],
       ['/settings', LazyPage],
     ]);
@@ -55,5 +59,23 @@ describe('Pages.pages', () => {
   it('fetches the settings screen on opening', async () => {
     const page = Pages.pages.find((p) => p.name === '/settings')?.page(null) as VNode<LazyPageProps<object>>;
     expect(await page.props.load()).toBe(SettingsPage);
+  });
+
+  it('fetches the review screen on opening, handed the decided game its route carries', async () => {
+    const game: DecidedGame = {
+      state: GameState.LOSE,
+      type: GameType.EASY,
+      level: 1,
+      round: 9,
+      levelSeconds: 30,
+      totalSeconds: 30,
+      answer: [4, 2],
+      histories: [],
+      hardMode: false,
+    };
+    const page = Pages.pages.find((p) => p.name === '/game/review')?.page({ game }) as VNode<LazyPageProps<{ game: DecidedGame }>>;
+    expect(page.type).toBe(LazyPage);
+    expect(page.props.props.game).toBe(game);
+    expect(await page.props.load()).toBe(GameReviewPage);
   });
 });

@@ -92,7 +92,11 @@ export interface GameResultPageProps {
   footer?: ComponentChild;
   /** No sound: the result was decided earlier and is only shown again. */
   quiet?: boolean;
+  /** Opens the review of it (复盘). */
+  onReview?: () => void;
 }
+
+export const REVIEW_ACTION = '复盘';
 
 interface GameResultPageState {
   _bestTime: number;
@@ -177,6 +181,11 @@ export class GameResultPage extends Component<GameResultPageProps, GameResultPag
                 {this.state._tipText}
               </p>
             </>
+          )}
+          {this.props.onReview !== undefined && (
+            <button type="button" class="game-result-review" onClick={this.props.onReview}>
+              {REVIEW_ACTION}
+            </button>
           )}
         </div>
       </div>

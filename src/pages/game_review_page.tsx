@@ -1,0 +1,98 @@
+// The review of the challenge or level just decided: a summary against the coach, then one row per
+// guess, filled in as the coach's worker (or, without one, this thread between frames) works it out.
+import { Component } from 'preact';
+import { Coach } from '../coach/coach';
+import CoachWorker from '../coach/coach_worker?worker';
+import { reviewGameOf } from '../coach/review';
+import { reviewJobs, type CoachWorkerApi, type ReviewJobs } from '../coach/review_jobs';
+import { ReviewModel } from '../coach/review_model';
+import type { DecidedGame } from '../core/decided_game';
+import { GameState, GameType, GameTypeEx } from '../core/game_core';
+import { runSliced, startWorker } from '../platform/background';
+import { logFailure } from '../platform/log';
+import { back } from '../platform/router';
+import { BackButton } from '../views/back_button';
+import { PageScaffold } from '../views/page_scaffold';
+import { ReviewRowView } from '../views/review_row_view';
+import './game_review_page.css';
+
+export const REVIEW_TITLE = '复盘';
+export const REVIEW_FAILED_TEXT = '复盘没有算出来';
+
+export interface GameReviewPageProps {
+  /** The challenge or level to review. */
+  game: DecidedGame;
+}
+
+let jobs: ReviewJobs | undefined;
+
+/** One worker for the whole run, started with the first review: later reviews reuse its searches. */
+function coachJobs(): ReviewJobs {
+  jobs ??= reviewJobs(startWorker<CoachWorkerApi>(() => new CoachWorker()), runSliced, new Coach());
+  return jobs;
+}
+
+function won(state: GameState): boolean {
+  return state === GameState.WIN || state === GameState.STEP_WIN;
+}
+
+/** The mode, and for 闯关 the level, whose play is reviewed. */
+export function modeText({ type, level }: Pick<DecidedGame, 'type' | 'level'>): string {
+  const name = GameTypeEx.desc(type).name;
+  return type === GameType.RISK ? `${name} 第${level}关` : name;
+}
+
+/** The player's count against the coach's, e.g. 你用了5次猜中，教练需要4次. */
+export function summaryText(game: Pick<DecidedGame, 'state' | 'histories'>, coachCount: number | null): string {
+  const used = `你用了${game.histories.length}次${won(game.state) ? '猜中' : '没有猜中'}`;
+  return coachCount === null ? `${used}，教练还在算…` : `${used}，教练需要${coachCount}次`;
+}
+
+/** After a loss: the answer and how many answers the guesses had left open. */
+export function lossText(answer: readonly number[], left: number | null): string {
+  const shown = `答案是 ${answer.join(' ')}`;
+  return left === null ? shown : `${shown}，还有${left}个可能的答案`;
+}
+
+export class GameReviewPage extends Component<GameReviewPageProps> {
+  private readonly _model: ReviewModel;
+
+  constructor(props: GameReviewPageProps) {
+    super(props);
+    this._model = new ReviewModel(reviewGameOf(props.game), coachJobs(), logFailure);
+  }
+
+  override componentDidMount(): void {
+    void this._model.start();
+  }
+
+  override componentWillUnmount(): void {
+    this._model.stop();
+  }
+
+  override render() {
+    const { game } = this.props;
+    const model = this._model;
+    const rows = model.rows.value;
+    const hints = model.game.hints;
+    const last = rows.length === hints.length ? rows[rows.length - 1] : undefined;
+    return (
+      <PageScaffold leading={<BackButton onClick={() => back()} />} title={REVIEW_TITLE}>
+        {/* Focusable, so the rows scroll from the keyboard too. */}
+        <div class="review-page" tabIndex={0}>
+          <section class="review-summary" aria-label="总结">
+            <p class="review-mode">{modeText(game)}</p>
+            <p class="review-summary-text">{summaryText(game, model.coachCount.value)}</p>
+            {!won(game.state) && <p class="review-loss">{lossText(game.answer, last?.after ?? null)}</p>}
+            {model.failed.value && <p class="review-failed">{REVIEW_FAILED_TEXT}</p>}
+          </section>
+          <ol class="review-rows">
+            {hints.map((hint, index) => (
+              <ReviewRowView key={index} round={index + 1} hint={hint} row={rows[index] ?? null} />
+            ))}
+          </ol>
+        </div>
+      </PageScaffold>
+    );
+  }
+}
