@@ -169,6 +169,11 @@ test.describe('offline', () => {
     await expect(panel(page)).toContainText('太厉害了，又突破了记录！');
     await expect(page.getByRole('button', { name: '再来一局' })).toBeVisible();
 
+    // The sounds were loaded whole: the player got the sound it asked for. The result's sound
+    // starts once the panel has its message, so it is waited for, not assumed.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __heardSounds: string[] }).__heardSounds))
+      .toEqual(['audio_guess_failed.mp3', 'audio_guess_record.mp3']);
     expect(failed).toEqual([]);
     // The pictures drawn and both sounds of the challenge came through the service worker.
     const fromCache = (suffix: string) =>
@@ -179,11 +184,6 @@ test.describe('offline', () => {
       expect(answers.every(Boolean), file).toBe(true);
     }
     expect(served.every((r) => r.fromServiceWorker()), served.filter((r) => !r.fromServiceWorker()).map((r) => r.url()).join(' ')).toBe(true);
-    // The sounds were loaded whole: the player got the sound it asked for.
-    expect(await page.evaluate(() => (window as unknown as { __heardSounds: string[] }).__heardSounds)).toEqual([
-      'audio_guess_failed.mp3',
-      'audio_guess_record.mp3',
-    ]);
   });
 });
 
