@@ -136,7 +136,7 @@ describe('GamePage keypad', () => {
     await act(async () => void (await vi.advanceTimersByTimeAsync(5000)));
     fireEvent.click(screen.getByRole('button', { name: '分享战果' }));
     expect(currentRoute()?.name).toBe('/game/share');
-    expect(currentRoute()?.args).toMatchObject({ round: 1, duration: 7, gameType: GameType.HARD, gameState: GameState.WIN, daily: null });
+    expect(currentRoute()?.args).toMatchObject({ round: 1, duration: 7, gameType: GameType.HARD, gameState: GameState.WIN, daily: null, hardMode: false });
     expect((currentRoute()?.args?.histories as GuessHistoryBean[]).map((h) => h.guess)).toEqual([[1, 2, 3, 4]]);
   });
 });
@@ -159,6 +159,7 @@ describe('shareArgs', () => {
       gameState: state,
       histories,
       daily: null,
+      hardMode: false,
     });
     expect(shareArgs(game, '2026-12-19').daily).toBe('2026-12-19');
   });

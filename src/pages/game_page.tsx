@@ -59,6 +59,7 @@ export function shareArgs(game: DecidedGame, daily: DateKey | null = null): Shar
     gameState: state,
     histories: game.histories,
     daily,
+    hardMode: game.hardMode,
   };
 }
 

@@ -112,6 +112,7 @@ export class GameSharePage extends Component<ShareArgs> {
         seconds: this._duration,
         histories,
         daily: this.props.daily ?? null,
+        hardMode: this.props.hardMode === true,
       },
       pageOrigin(),
     );

@@ -5,12 +5,12 @@ import { STATS_KEY, StatsStore } from '../stats/stats_store';
 import { EMPTY_MODE_TEXT, StatsPage } from './stats_page';
 
 const games: PlayedGame[] = [
-  { kind: 'challenge', mode: 'HARD', won: true, guesses: 5, seconds: 90, date: '2026-12-15' },
-  { kind: 'challenge', mode: 'HARD', won: false, guesses: 9, seconds: 200, date: '2026-12-16' },
-  { kind: 'challenge', mode: 'HARD', won: true, guesses: 5, seconds: 70, date: '2026-12-17' },
-  { kind: 'challenge', mode: 'HARD', won: true, guesses: 3, seconds: 41, date: '2026-12-18' },
-  { kind: 'challenge', mode: 'DAILY', won: true, guesses: 4, seconds: 60, date: '2026-12-16' },
-  { kind: 'challenge', mode: 'DAILY', won: true, guesses: 6, seconds: 80, date: '2026-12-17' },
+  { kind: 'challenge', mode: 'HARD', won: true, guesses: 5, seconds: 90, date: '2026-12-15', hard: false },
+  { kind: 'challenge', mode: 'HARD', won: false, guesses: 9, seconds: 200, date: '2026-12-16', hard: false },
+  { kind: 'challenge', mode: 'HARD', won: true, guesses: 5, seconds: 70, date: '2026-12-17', hard: false },
+  { kind: 'challenge', mode: 'HARD', won: true, guesses: 3, seconds: 41, date: '2026-12-18', hard: true },
+  { kind: 'challenge', mode: 'DAILY', won: true, guesses: 4, seconds: 60, date: '2026-12-16', hard: false },
+  { kind: 'challenge', mode: 'DAILY', won: true, guesses: 6, seconds: 80, date: '2026-12-17', hard: false },
   { kind: 'level', run: 1, level: 1, won: true, seconds: 30, date: '2026-12-18' },
   { kind: 'level', run: 1, level: 2, won: false, seconds: 99, date: '2026-12-18' },
   ...[1, 2, 3, 4, 5, 6].map((level): PlayedGame => ({ kind: 'level', run: 2, level, won: true, seconds: level * 100, date: '2026-12-19' })),
@@ -41,6 +41,7 @@ describe('StatsPage', () => {
     const { container } = render(<StatsPage first="HARD" />);
     expect(tabs()).toEqual(['进阶*', '入门', '普通', '闯关', '每日挑战']);
     expect(figures(container)).toEqual(['已玩=4', '胜率=75%', '当前连胜=2', '最长连胜=2', '最佳用时=41秒', '平均用时=1分7秒']);
+    expect(container.querySelector('.stats-note')?.textContent).toBe('其中困难模式胜利 1 局');
     expect(bars(container)).toEqual(['1:0@0', '2:0@0', '3:1*@0.5', '4:0@0', '5:2@1', '6:0@0', '7:0@0', '8:0@0', '9:0@0']);
   });
 
@@ -57,6 +58,9 @@ describe('StatsPage', () => {
     expect(tabs()).toEqual(['进阶', '入门*', '普通', '闯关', '每日挑战']);
     expect(screen.getByRole('tabpanel').textContent).toBe(EMPTY_MODE_TEXT);
     expect(container.querySelectorAll('.stats-bar')).toHaveLength(0);
+    // No hard-mode win among the dailies: no line for them.
+    fireEvent.click(screen.getByRole('tab', { name: '每日挑战' }));
+    expect(container.querySelector('.stats-note')).toBeNull();
   });
 
   it('keeps a daily streak only while its last win is today or yesterday', () => {

@@ -99,6 +99,7 @@ function ChallengeView({ mode, counts }: { mode: ChallengeMode; counts: Challeng
         <Figure value={String(currentStreak(mode, counts, today))} label="当前连胜" />
         <Figure value={String(counts.bestStreak)} label="最长连胜" />
       </div>
+      {counts.hardWins > 0 && <p class="stats-note">{`其中困难模式胜利 ${counts.hardWins} 局`}</p>}
       <Bars title="猜中次数分布" counts={counts.distribution} highlight={counts.lastWinGuesses} unit="次猜中" />
       <Times best={counts.bestSeconds} average={averageSeconds(counts.winSeconds, counts.wins)} bestLabel="最佳用时" averageLabel="平均用时" />
     </>

@@ -2,8 +2,16 @@
 // storage does.
 import type { Preferences } from './preferences';
 
-export function memoryPreferences(initial: Record<string, string> = {}, refuse = false): { map: Map<string, string>; prefs: Preferences } {
+export interface MemoryPreferences {
+  map: Map<string, string>;
+  prefs: Preferences;
+  /** Another tab stores a value (null: removes it): the map changes and listeners hear of it. */
+  storeElsewhere(key: string, value: string | null): void;
+}
+
+export function memoryPreferences(initial: Record<string, string> = {}, refuse = false): MemoryPreferences {
   const map = new Map(Object.entries(initial));
+  const listeners = new Set<(key: string, value: string | null) => void>();
   const prefs: Preferences = {
     getInt: (key) => (map.has(key) ? Number(map.get(key)) : null),
     getString: (key) => map.get(key) ?? null,
@@ -17,7 +25,15 @@ export function memoryPreferences(initial: Record<string, string> = {}, refuse =
       map.delete(key);
       return Promise.resolve();
     },
-    onStoredElsewhere: () => () => undefined,
+    onStoredElsewhere: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
   };
-  return { map, prefs };
+  const storeElsewhere = (key: string, value: string | null) => {
+    if (value === null) map.delete(key);
+    else map.set(key, value);
+    for (const listener of listeners) listener(key, value);
+  };
+  return { map, prefs, storeElsewhere };
 }

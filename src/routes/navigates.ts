@@ -28,6 +28,8 @@ export interface ShareArgs {
   histories?: readonly GuessHistoryBean[];
   /** The daily puzzle's date when the daily puzzle is what is shared. */
   daily?: DateKey | null;
+  /** Played in hard mode. */
+  hardMode?: boolean;
 }
 
 function intArg(args: RouteArgs | null, key: string): number {
@@ -49,6 +51,7 @@ export function readShareArgs(args: RouteArgs | null, current: Pick<ShareArgs, '
     gameState: state instanceof GameState ? state : current.gameState,
     histories: Array.isArray(args?.histories) ? args.histories.filter((h): h is GuessHistoryBean => h instanceof GuessHistoryBean) : [],
     daily: isDateKey(args?.daily) ? args.daily : null,
+    hardMode: args?.hardMode === true,
   };
 }
 
@@ -87,8 +90,8 @@ export function gotoSettings(): void {
   push(Routes.settings);
 }
 
-export function gotoGameShare({ round, duration, gameType, gameState, histories = [], daily = null }: ShareArgs): void {
-  const args: ShareArgs = { round, duration, gameType, gameState, histories, daily };
+export function gotoGameShare({ round, duration, gameType, gameState, histories = [], daily = null, hardMode = false }: ShareArgs): void {
+  const args: ShareArgs = { round, duration, gameType, gameState, histories, daily, hardMode };
   push(Routes.share, { ...args });
 }
 

@@ -40,12 +40,12 @@ describe('Pages.pages', () => {
 
   it('hands the share screen its route arguments as props, missing numbers as -1', () => {
     const share = Pages.pages.find((p) => p.name === '/game/share');
-    const args = { round: 3, duration: 41, gameType: GameType.RISK, gameState: GameState.STEP_WIN, histories: [], daily: '2026-12-19' };
+    const args = { round: 3, duration: 41, gameType: GameType.RISK, gameState: GameState.STEP_WIN, histories: [], daily: '2026-12-19', hardMode: true };
     expect((share?.page(args) as VNode).props).toEqual(args);
     const c = put(GameController, new GameController());
     c.syncGameType(GameType.MEDIUM);
     c.gameState.value = GameState.LOSE;
-    expect((share?.page(null) as VNode).props).toEqual({ round: -1, duration: -1, gameType: GameType.MEDIUM, gameState: GameState.LOSE, histories: [], daily: null });
+    expect((share?.page(null) as VNode).props).toEqual({ round: -1, duration: -1, gameType: GameType.MEDIUM, gameState: GameState.LOSE, histories: [], daily: null, hardMode: false });
   });
 
   it('fetches the statistics screen on opening, with the current mode first', async () => {

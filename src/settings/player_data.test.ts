@@ -4,8 +4,8 @@ import { emptyStats, recordGame, type PlayedGame } from '../stats/stats_reducer'
 import { DATA_FORMAT, importPlayerData, playerDataText, readPlayerData, type PlayerData } from './player_data';
 
 const played = (...games: PlayedGame[]) => JSON.stringify(games.reduce(recordGame, emptyStats()));
-const HARD_WIN: PlayedGame = { kind: 'challenge', mode: 'HARD', won: true, guesses: 5, seconds: 80, date: '2026-12-18' };
-const EASY_LOSS: PlayedGame = { kind: 'challenge', mode: 'EASY', won: false, guesses: 9, seconds: 30, date: '2026-12-19' };
+const HARD_WIN: PlayedGame = { kind: 'challenge', mode: 'HARD', won: true, guesses: 5, seconds: 80, date: '2026-12-18', hard: false };
+const EASY_LOSS: PlayedGame = { kind: 'challenge', mode: 'EASY', won: false, guesses: 9, seconds: 30, date: '2026-12-19', hard: false };
 
 /** Statistics of one hard win that claim three. */
 function miscounted(): unknown {

@@ -14,6 +14,7 @@ const base: ShareResult = {
   seconds: 75,
   histories: [guess(1, [5, 6, 7, 8], 0, 1), guess(2, [1, 0, 7, 2], 1, 2), guess(3, [4, 7, 2, 1], 4, 0)],
   daily: null,
+  hardMode: false,
 };
 
 describe('shareText', () => {
@@ -35,6 +36,12 @@ describe('shareText', () => {
       },
       null,
       'Tavrin 入门 X/9\n用时 42秒\n' + ['🟩⬜', '🟨🟨', '⬜⬜'].join('\n').concat('\n').repeat(3).trimEnd(),
+    ],
+    [
+      'a game in hard mode: a star after the count',
+      { hardMode: true, gameState: GameState.LOSE, histories: [] },
+      null,
+      'Tavrin 进阶 X/9*\n用时 1分15秒',
     ],
     [
       'a daily: the puzzle and its date',

@@ -20,6 +20,8 @@ export interface ShareResult {
   readonly histories: readonly GuessHistoryBean[];
   /** The puzzle's date when this was the daily puzzle. */
   readonly daily: DateKey | null;
+  /** Played in hard mode: marked "*" after the guess count. */
+  readonly hardMode: boolean;
 }
 
 /** What was played: the mode, the level of 闯关, or the daily puzzle and its date. */
@@ -39,7 +41,8 @@ export function hintSquares(a: number, b: number, length: number): string {
 export function shareText(result: ShareResult, origin: string | null): string {
   const won = result.gameState === GameState.WIN || result.gameState === GameState.STEP_WIN;
   const chances = GameTypeEx.desc(result.gameType).chance;
-  const lines = [`${GAME_NAME} ${shareModeText(result)} ${won ? result.round : 'X'}/${chances}`, `用时 ${timeText(result.seconds)}`];
+  const mark = result.hardMode ? '*' : '';
+  const lines = [`${GAME_NAME} ${shareModeText(result)} ${won ? result.round : 'X'}/${chances}${mark}`, `用时 ${timeText(result.seconds)}`];
   for (const history of result.histories) {
     lines.push(hintSquares(history.result?.A ?? 0, history.result?.b ?? 0, history.guess.length));
   }

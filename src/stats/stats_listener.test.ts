@@ -5,8 +5,8 @@ import { GameState, GameType } from '../core/game_core';
 import { countDecidedGames } from './stats_listener';
 import type { PlayedGame } from './stats_reducer';
 
-function decided(type: GameType, state: GameState, level: number, round: number, totalSeconds: number): DecidedGame {
-  return freezeDecided({ state, type, level, round, levelSeconds: 1, totalSeconds, answer: [1, 2, 3], histories: [], hardMode: false });
+function decided(type: GameType, state: GameState, level: number, round: number, totalSeconds: number, hardMode = false): DecidedGame {
+  return freezeDecided({ state, type, level, round, levelSeconds: 1, totalSeconds, answer: [1, 2, 3], histories: [], hardMode });
 }
 
 function play(daily: string | null, games: (DecidedGame | null)[]): PlayedGame[] {
@@ -22,15 +22,15 @@ function play(daily: string | null, games: (DecidedGame | null)[]): PlayedGame[]
 
 describe('countDecidedGames', () => {
   it('counts a fixed-mode win and loss with the whole time and today, and nothing once cancelled', () => {
-    expect(play(null, [decided(GameType.MEDIUM, GameState.WIN, 1, 4, 61), null, decided(GameType.MEDIUM, GameState.LOSE, 1, 9, 80)])).toEqual([
-      { kind: 'challenge', mode: 'MEDIUM', won: true, guesses: 4, seconds: 61, date: '2026-12-19' },
-      { kind: 'challenge', mode: 'MEDIUM', won: false, guesses: 9, seconds: 80, date: '2026-12-19' },
+    expect(play(null, [decided(GameType.MEDIUM, GameState.WIN, 1, 4, 61, true), null, decided(GameType.MEDIUM, GameState.LOSE, 1, 9, 80)])).toEqual([
+      { kind: 'challenge', mode: 'MEDIUM', won: true, guesses: 4, seconds: 61, date: '2026-12-19', hard: true },
+      { kind: 'challenge', mode: 'MEDIUM', won: false, guesses: 9, seconds: 80, date: '2026-12-19', hard: false },
     ]);
   });
 
   it('counts the daily puzzle under its own tab and its own date', () => {
     expect(play('2026-12-18', [decided(GameType.HARD, GameState.WIN, 1, 5, 99)])).toEqual([
-      { kind: 'challenge', mode: 'DAILY', won: true, guesses: 5, seconds: 99, date: '2026-12-18' },
+      { kind: 'challenge', mode: 'DAILY', won: true, guesses: 5, seconds: 99, date: '2026-12-18', hard: false },
     ]);
   });
 

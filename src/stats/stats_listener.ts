@@ -41,6 +41,7 @@ export function countDecidedGames(decided: ReadonlySignal<DecidedGame | null>, o
       guesses: game.round,
       seconds: game.totalSeconds,
       date: options.daily ?? options.today(),
+      hard: game.hardMode,
     });
   });
 }

@@ -7,25 +7,28 @@ import {
   recordGame,
   winPercent,
   type ChallengeMode,
+  type PlayedChallenge,
   type PlayedGame,
   type Stats,
 } from './stats_reducer';
 
-const win = (mode: ChallengeMode, guesses: number, seconds: number, date = '2026-12-19'): PlayedGame => ({
+const win = (mode: ChallengeMode, guesses: number, seconds: number, date = '2026-12-19'): PlayedChallenge => ({
   kind: 'challenge',
   mode,
   won: true,
   guesses,
   seconds,
   date,
+  hard: false,
 });
-const loss = (mode: ChallengeMode, seconds: number, date = '2026-12-19'): PlayedGame => ({
+const loss = (mode: ChallengeMode, seconds: number, date = '2026-12-19'): PlayedChallenge => ({
   kind: 'challenge',
   mode,
   won: false,
   guesses: 9,
   seconds,
   date,
+  hard: false,
 });
 const level = (run: number, lv: number, won: boolean, seconds: number): PlayedGame => ({
   kind: 'level',
@@ -92,6 +95,12 @@ describe('recordGame, single challenges', () => {
     expect({ ...rest, bars: bars(distribution) }).toMatchObject(expected);
   });
 
+  it('counts the wins of hard mode among the wins, and marks their games', () => {
+    const stats = fold([{ ...win('HARD', 4, 60), hard: true }, { ...loss('HARD', 90), hard: true }, win('HARD', 3, 30)]);
+    expect(stats.challenges.HARD).toMatchObject({ played: 3, wins: 2, hardWins: 1 });
+    expect(stats.entries.map((e) => e.mode !== 'RISK' && e.hard)).toEqual([true, true, false]);
+  });
+
   it('counts each mode on its own, and dailies never in 进阶', () => {
     const stats = fold([win('HARD', 3, 40), win('DAILY', 5, 50), loss('EASY', 9)]);
     expect([stats.challenges.EASY.played, stats.challenges.MEDIUM.played, stats.challenges.HARD.played, stats.challenges.DAILY.played]).toEqual([1, 0, 1, 1]);
@@ -144,7 +153,7 @@ describe('recordGame, 闯关 runs', () => {
     const stats = fold([level(1, 1, true, 20), level(1, 2, false, 90), win('EASY', 2, 9), level(1, 2, true, 140), level(2, 1, false, 50)]);
     expect(stats.entries).toEqual([
       { mode: 'RISK', run: 1, level: 2, cleared: false, seconds: 140, date: '2026-12-19' },
-      { mode: 'EASY', won: true, guesses: 2, seconds: 9, date: '2026-12-19' },
+      { mode: 'EASY', won: true, guesses: 2, seconds: 9, date: '2026-12-19', hard: false },
       { mode: 'RISK', run: 2, level: 1, cleared: false, seconds: 50, date: '2026-12-19' },
     ]);
   });

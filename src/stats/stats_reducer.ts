@@ -20,6 +20,8 @@ export interface PlayedChallenge {
   readonly guesses: number;
   readonly seconds: number;
   readonly date: DateKey;
+  /** Played in hard mode, where every guess had to fit the hints before it. */
+  readonly hard: boolean;
 }
 
 /** One decided level of a 闯关 run; `run` tells the levels of one run from those of the next. */
@@ -44,6 +46,8 @@ export interface ChallengeCounts {
   readonly distribution: readonly number[];
   /** Guesses of the last game when it was won (its bar is highlighted); null after a loss. */
   readonly lastWinGuesses: number | null;
+  /** Wins in hard mode, among `wins`. */
+  readonly hardWins: number;
   readonly bestSeconds: number | null;
   /** Sum of the seconds of every win, for the average. */
   readonly winSeconds: number;
@@ -72,6 +76,7 @@ export interface ChallengeEntry {
   readonly guesses: number;
   readonly seconds: number;
   readonly date: DateKey;
+  readonly hard: boolean;
 }
 
 export interface RunEntry {
@@ -101,6 +106,7 @@ function emptyChallenge(): ChallengeCounts {
     bestStreak: 0,
     distribution: Array<number>(CHANCES).fill(0),
     lastWinGuesses: null,
+    hardWins: 0,
     bestSeconds: null,
     winSeconds: 0,
     lastDate: null,
@@ -146,6 +152,7 @@ function countChallenge(counts: ChallengeCounts, game: PlayedChallenge): Challen
     bestStreak: Math.max(counts.bestStreak, streak),
     distribution: game.won ? bumped(counts.distribution, guesses - 1, 1) : counts.distribution,
     lastWinGuesses: game.won ? guesses : null,
+    hardWins: counts.hardWins + (game.won && game.hard ? 1 : 0),
     bestSeconds: game.won ? minSeconds(counts.bestSeconds, game.seconds) : counts.bestSeconds,
     winSeconds: counts.winSeconds + (game.won ? game.seconds : 0),
     lastDate: daily ? game.date : counts.lastDate,
@@ -157,7 +164,7 @@ function recordChallenge(stats: Stats, game: PlayedChallenge): Stats {
   const counts = stats.challenges[game.mode];
   // One daily per date: a second report of a date already counted (another tab) changes nothing.
   if (game.mode === 'DAILY' && counts.lastDate !== null && game.date <= counts.lastDate) return stats;
-  const entry: ChallengeEntry = { mode: game.mode, won: game.won, guesses: game.guesses, seconds: game.seconds, date: game.date };
+  const entry: ChallengeEntry = { mode: game.mode, won: game.won, guesses: game.guesses, seconds: game.seconds, date: game.date, hard: game.hard };
   return {
     ...stats,
     challenges: { ...stats.challenges, [game.mode]: countChallenge(counts, game) },

@@ -4,7 +4,7 @@ import type { Preferences } from '../platform/preferences';
 import { emptyStats, recordGame, type PlayedGame } from './stats_reducer';
 import { parseStats, STATS_BACKUP_KEY, STATS_KEY, StatsStore } from './stats_store';
 
-const hardWin: PlayedGame = { kind: 'challenge', mode: 'HARD', won: true, guesses: 4, seconds: 75, date: '2026-12-19' };
+const hardWin: PlayedGame = { kind: 'challenge', mode: 'HARD', won: true, guesses: 4, seconds: 75, date: '2026-12-19', hard: false };
 const riskLevel: PlayedGame = { kind: 'level', run: 3, level: 2, won: false, seconds: 120, date: '2026-12-19' };
 const records = { sp_gameType: '1003', '1003': '{"gameId":1003,"GuessCount":5,"totalTime":83}' };
 
@@ -65,6 +65,19 @@ describe('StatsStore', () => {
     expect(store.stats.value.challenges.HARD).toMatchObject({ played: 2, wins: 1 });
     expect(map.has(STATS_KEY)).toBe(false);
     expect(lines).toHaveLength(1);
+  });
+
+  it('takes the statistics another tab stores, so its next game counts on top of them', async () => {
+    const { map, prefs, storeElsewhere } = memoryPrefs();
+    const store = new StatsStore(Promise.resolve(prefs));
+    await store.record(hardWin);
+    const elsewhere = recordGame(recordGame(emptyStats(), hardWin), { ...hardWin, mode: 'EASY' });
+    storeElsewhere(STATS_KEY, JSON.stringify(elsewhere));
+    expect(store.stats.value).toEqual(elsewhere);
+    storeElsewhere(STATS_KEY, 'garbage');
+    expect(store.stats.value).toEqual(elsewhere);
+    await store.record(hardWin);
+    expect(parseStats(map.get(STATS_KEY) ?? '')).toMatchObject({ challenges: { HARD: { played: 2 }, EASY: { played: 1 } } });
   });
 
   it('counts games when the preferences cannot be opened at all', async () => {

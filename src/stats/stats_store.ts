@@ -66,12 +66,14 @@ function readChallenge(value: unknown, what: string): ChallengeCounts {
     bestStreak: count(o.bestStreak, `${what}.bestStreak`),
     distribution: counts(o.distribution, CHANCES, `${what}.distribution`),
     lastWinGuesses: countOrNull(o.lastWinGuesses, `${what}.lastWinGuesses`),
+    // Counted since hard mode came; statistics kept before it have none.
+    hardWins: o.hardWins === undefined ? 0 : count(o.hardWins, `${what}.hardWins`),
     bestSeconds: countOrNull(o.bestSeconds, `${what}.bestSeconds`),
     winSeconds: count(o.winSeconds, `${what}.winSeconds`),
     lastDate: dateOrNull(o.lastDate, `${what}.lastDate`),
     lastWonDate: dateOrNull(o.lastWonDate, `${what}.lastWonDate`),
   };
-  if (c.wins > c.played || c.distribution.reduce((a, b) => a + b, 0) !== c.wins) throw new Unreadable(`${what}: wins do not add up`);
+  if (c.wins > c.played || c.hardWins > c.wins || c.distribution.reduce((a, b) => a + b, 0) !== c.wins) throw new Unreadable(`${what}: wins do not add up`);
   return c;
 }
 
@@ -102,7 +104,8 @@ function readEntry(value: unknown, index: number): StatsEntry {
   }
   const mode = CHALLENGE_MODES.find((m) => m === o.mode);
   if (mode === undefined) throw new Unreadable(`${what} has no known mode`);
-  return { mode, won: flag(o.won, `${what}.won`), guesses: count(o.guesses, `${what}.guesses`), seconds, date };
+  const hard = o.hard === undefined ? false : flag(o.hard, `${what}.hard`);
+  return { mode, won: flag(o.won, `${what}.won`), guesses: count(o.guesses, `${what}.guesses`), seconds, date, hard };
 }
 
 /** Reads stored statistics; throws with the reason when the text is not statistics of this version. */
@@ -142,6 +145,7 @@ export class StatsStore {
     this._prefs = prefs.then(
       (p) => {
         this._load(p);
+        p.onStoredElsewhere((key, value) => this._storedElsewhere(key, value));
         return p;
       },
       (error: unknown) => {
@@ -180,6 +184,21 @@ export class StatsStore {
     if (next === this._stats.value) return;
     this._stats.value = next;
     if (prefs !== null) await this._write(prefs, STATS_KEY, JSON.stringify(next));
+  }
+
+  /** Another tab counted a game (or the player's data was replaced there): take its statistics. */
+  private _storedElsewhere(key: string, value: string | null): void {
+    if (key !== STATS_KEY) return;
+    if (value === null) {
+      this._stats.value = emptyStats();
+      return;
+    }
+    try {
+      this._stats.value = parseStats(value);
+    } catch (error) {
+      // What the other tab wrote is its own business; ours stay until our next game.
+      if (!(error instanceof Unreadable)) throw error;
+    }
   }
 
   private _load(prefs: Preferences): void {
