@@ -90,6 +90,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     assetsInlineLimit: 0,
+    // Every browser the game targets preloads modules itself; the polyfill would only add weight.
+    modulePreload: { polyfill: false },
     // Code and styles under bundle/; pictures, sounds and the page's icons keep their names and the
     // folders the code names them by, inside a folder named for their content, so every built URL
     // is versioned by name and the service worker can reuse what the page has loaded already.

@@ -34,6 +34,8 @@ export async function startChallenge(page: Page): Promise<void> {
 }
 
 export async function runCountDown(page: Page): Promise<void> {
+  // The count-down starts when the game screen shows, which may wait a moment for its code.
+  await expect(page.locator('.route-top .count-down-view')).toBeVisible();
   await page.clock.runFor(3100);
 }
 

@@ -9,7 +9,6 @@ import { DialogHost } from './platform/dialog_host';
 import { PopupMenuHost } from './platform/popup_menu';
 import { put } from './platform/registry';
 import { RouteHost } from './platform/route_host';
-import { registerServiceWorker } from './platform/service_worker';
 import { showSnackbar } from './platform/snackbar';
 import { SnackbarHost } from './platform/snackbar_host';
 import { appRoot, enablePressedStates, lockPortrait } from './platform/system';
@@ -48,8 +47,9 @@ function main(): void {
   ever(GameRecordUtil.instance.saveRefused, (refused) => {
     if (refused) showSnackbar('记录无法保存', '本机存储已满或不可用，记录只保留到关闭页面');
   });
-  // Every picture and sound kept for offline play; a new version waits for the next start.
-  registerServiceWorker();
+  // Every picture and sound kept for offline play; a new version waits for the next start. Its
+  // code is fetched apart, so the first screen does not wait for it.
+  void import('./platform/service_worker').then((worker) => worker.registerServiceWorker());
 }
 
 main();

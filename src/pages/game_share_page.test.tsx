@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/preact';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { cleanup, render, screen, waitFor } from '@testing-library/preact';
 import { GameController } from '../core/game_controller';
 import { GameState, GameType } from '../core/game_core';
 import { put } from '../platform/registry';
@@ -7,6 +7,10 @@ import { clearAndPush, type RouteArgs } from '../platform/router';
 import { Pages } from '../routes/pages';
 
 let c: GameController;
+
+// The route fetches the screen's code on opening: fetched once here, each test waits for no more
+// than its render.
+beforeAll(() => import('./game_share_page'));
 
 beforeEach(() => {
   c = put(GameController, new GameController());
@@ -16,15 +20,20 @@ beforeEach(() => {
 
 afterEach(cleanup);
 
-/** The share screen as its route builds it from the route's arguments. */
+/** The share screen as its route builds it from the route's arguments (its code fetched on opening). */
 function shareScreen(args: RouteArgs | null) {
   const route = Pages.pages.find((page) => page.name === '/game/share');
   if (route === undefined) throw new Error('no share route');
   return <>{route.page(args)}</>;
 }
 
-function open(args: RouteArgs | null): Element {
-  return render(shareScreen(args)).container;
+async function shown(container: Element): Promise<Element> {
+  await waitFor(() => expect(container.querySelector('.share-headline')).not.toBeNull());
+  return container;
+}
+
+function open(args: RouteArgs | null): Promise<Element> {
+  return shown(render(shareScreen(args)).container);
 }
 
 interface Card {
@@ -57,10 +66,10 @@ describe('GameSharePage headline', () => {
     [RISK, STEP_WIN, 3, '我成功解出', '3/6关卡Kelvra题啦', ['3/6']],
     [RISK, STEP_LOSE, 4, '我正在挑战', 'Kelvra题', []],
     [RISK, LOSE, 2, '我正在挑战', 'Kelvra题', []],
-  ])('%s at %s (level %i): %s / %s', (gameType, gameState, level, line1, line2, yellow) => {
+  ])('%s at %s (level %i): %s / %s', async (gameType, gameState, level, line1, line2, yellow) => {
     c.level = level;
-    const shown = card(open({ round: 5, duration: 75, gameType, gameState }));
-    expect([shown.line1, shown.line2, shown.yellow]).toEqual([line1, line2, yellow]);
+    const shownCard = card(await open({ round: 5, duration: 75, gameType, gameState }));
+    expect([shownCard.line1, shownCard.line2, shownCard.yellow]).toEqual([line1, line2, yellow]);
     expect(screen.getByRole('heading').textContent).toBe(line1 + line2);
   });
 });
@@ -76,15 +85,15 @@ describe('GameSharePage rows', () => {
     ['a lost level keeps both', { round: 9, duration: 0, gameType: GameType.RISK, gameState: GameState.STEP_LOSE }, ['消耗次数9', '消耗时间0秒']],
     // Missing numbers read as -1; -1 seconds show as 59 seconds with no minutes, by the same rule.
     ['missing round and duration', { gameType: GameType.EASY, gameState: GameState.WIN }, ['消耗次数-1', '消耗时间59秒']],
-  ])('%s', (_name, args, rows) => {
-    expect(card(open(args)).rows).toEqual(rows);
+  ])('%s', async (_name, args, rows) => {
+    expect(card(await open(args)).rows).toEqual(rows);
   });
 
-  it('keeps the card it was made with while the controller moves on', () => {
+  it('keeps the card it was made with while the controller moves on', async () => {
     c.syncGameType(GameType.RISK);
     c.level = 3;
     const { container, rerender } = render(shareScreen({ round: 4, duration: 50, gameType: GameType.RISK, gameState: GameState.STEP_WIN }));
-    const before = card(container);
+    const before = card(await shown(container));
     expect(before.line2).toBe('3/6关卡Kelvra题啦');
     c.level = 4;
     c.maxLevel = 7;

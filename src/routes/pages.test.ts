@@ -25,11 +25,11 @@ describe('Pages.pages', () => {
     const pages = Pages.pages;
     expect(pages.map((p) => [p.name, (p.page(null) as VNode).type])).toEqual([
       ['/', SplashPage],
-      ['/game', GamePage],
-      ['/game/share', GameSharePage],
-      ['/game/record', GameRecordPage],
+      ['/game', LazyPage],
+      ['/game/share', LazyPage],
+      ['/game/record', LazyPage],
       ['/game/prepare', PreparePage],
-      ['/game/daily', GamePage],
+      ['/game/daily', LazyPage],
       ['/game/review', PageBackground],
       ['/game/stats', LazyPage],
       ['/settings', LazyPage],
@@ -38,14 +38,25 @@ describe('Pages.pages', () => {
     expect(Pages.pages).toBe(pages);
   });
 
-  it('hands the share screen its route arguments as props, missing numbers as -1', () => {
+  it('hands the share screen, fetched on opening, its route arguments as props, missing numbers as -1', async () => {
     const share = Pages.pages.find((p) => p.name === '/game/share');
     const args = { round: 3, duration: 41, gameType: GameType.RISK, gameState: GameState.STEP_WIN, histories: [], daily: '2026-12-19', hardMode: true };
-    expect((share?.page(args) as VNode).props).toEqual(args);
+    const screen = share?.page(args) as VNode<LazyPageProps<unknown>>;
+    expect(screen.props.props).toEqual(args);
+    expect(await screen.props.load()).toBe(GameSharePage);
     const c = put(GameController, new GameController());
     c.syncGameType(GameType.MEDIUM);
     c.gameState.value = GameState.LOSE;
-    expect((share?.page(null) as VNode).props).toEqual({ round: -1, duration: -1, gameType: GameType.MEDIUM, gameState: GameState.LOSE, histories: [], daily: null, hardMode: false });
+    expect((share?.page(null) as VNode<LazyPageProps<unknown>>).props.props).toEqual({ round: -1, duration: -1, gameType: GameType.MEDIUM, gameState: GameState.LOSE, histories: [], daily: null, hardMode: false });
+  });
+
+  it.each([
+    ['/game', GamePage],
+    ['/game/daily', GamePage],
+    ['/game/record', GameRecordPage],
+  ])('fetches the screen of %s on opening', async (name, screen) => {
+    const page = Pages.pages.find((p) => p.name === name)?.page(null) as VNode<LazyPageProps<object>>;
+    expect(await page.props.load()).toBe(screen);
   });
 
   it('fetches the statistics screen on opening, with the current mode first', async () => {
