@@ -92,9 +92,10 @@ test('two tabs winning together keep the faster time', async ({ context, page })
   expect(await storedRecord(page, '1001')).toBeNull();
 
   await page.evaluate(() => (window as unknown as { releaseRecords: () => void }).releaseRecords());
-  // Each panel compares with the best its own save read inside the lock.
+  // Each panel waited for the best its own save read inside the lock. The later tab's read may
+  // still precede the faster write reaching it, so its message is either; the store is not.
   await expect(panel(page).getByText(TIP_RECORD)).toBeVisible();
-  await expect(panel(other).getByText(TIP_CLOSE)).toBeVisible();
+  await expect(panel(other).getByText(new RegExp(`${TIP_RECORD}|${TIP_CLOSE}`))).toBeVisible();
   // A request of our own is granted after both tabs' saves, which asked first.
   await page.evaluate(() => navigator.locks.request('tavrin-record-1001', () => undefined));
   // The later tab sees its own write at once, so this reads 3 only once the faster time is back.
