@@ -146,12 +146,7 @@ export class GamePage extends Component<GamePageProps> {
       const review = () => gotoGameReview(game);
       const daily = this._daily;
       if (daily === null) return <GameResultPage game={game} onReview={review} />;
-      const footer = (
-        <>
-          <FinishedBoardView histories={game.histories} />
-          <NextPuzzleView date={daily.date} />
-        </>
-      );
+      const footer = <FinishedBoardView histories={game.histories} />;
       return <GameResultPage game={game} footer={footer} quiet={daily.finished} onReview={review} />;
     }
     // One board for the count-down and the play after it: the end of the count-down takes the
@@ -233,10 +228,11 @@ export class GamePage extends Component<GamePageProps> {
   }
 
   _resultWidget(): ComponentChild {
-    // One attempt a day: the daily puzzle offers no other round, only sharing.
+    // One attempt a day: the daily puzzle offers no other round, only the time to the next and sharing.
     if (this._daily !== null) {
       return (
-        <div class="result-buttons" style={{ width: dpx(375), height: dpx(208), paddingTop: dpx(40) }}>
+        <div class="result-buttons daily-result-buttons" style={{ width: dpx(375), height: dpx(208), paddingTop: dpx(40) }}>
+          <NextPuzzleView date={this._daily.date} />
           <GameButton label="分享战果" highlighted={false} onClick={() => this._clickShare()} />
         </div>
       );
