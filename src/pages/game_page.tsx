@@ -228,25 +228,28 @@ export class GamePage extends Component<GamePageProps> {
   }
 
   _resultWidget(): ComponentChild {
-    // One attempt a day: the daily puzzle offers no other round, only the time to the next and sharing.
+    const share = <GameButton label="分享战果" highlighted={false} onClick={() => this._clickShare()} />;
+    let first: ComponentChild;
     if (this._daily !== null) {
-      return (
-        <div class="result-buttons daily-result-buttons" style={{ width: dpx(375), height: dpx(208), paddingTop: dpx(40) }}>
-          <NextPuzzleView date={this._daily.date} />
-          <GameButton label="分享战果" highlighted={false} onClick={() => this._clickShare()} />
-        </div>
+      // One attempt a day: the daily puzzle offers no other round, only the time to the next.
+      first = <NextPuzzleView date={this._daily.date} />;
+    } else {
+      const state = GameController.instance.gameState.value;
+      const next = state === GameState.STEP_WIN;
+      let label = '再来一局';
+      if (next) label = '下一关';
+      else if (state === GameState.STEP_LOSE) label = '重新挑战';
+      first = (
+        <>
+          <GameButton label={label} highlighted={true} onClick={() => this._clickActionBtn(next)} />
+          <div style={{ height: '22px', flex: 'none' }} />
+        </>
       );
     }
-    const state = GameController.instance.gameState.value;
-    const next = state === GameState.STEP_WIN;
-    let label = '再来一局';
-    if (next) label = '下一关';
-    else if (state === GameState.STEP_LOSE) label = '重新挑战';
     return (
       <div class="result-buttons" style={{ width: dpx(375), height: dpx(208), paddingTop: dpx(40) }}>
-        <GameButton label={label} highlighted={true} onClick={() => this._clickActionBtn(next)} />
-        <div style={{ height: '22px', flex: 'none' }} />
-        <GameButton label="分享战果" highlighted={false} onClick={() => this._clickShare()} />
+        {first}
+        {share}
       </div>
     );
   }
