@@ -9,12 +9,9 @@ import { DialogHost } from './platform/dialog_host';
 import { PopupMenuHost } from './platform/popup_menu';
 import { put } from './platform/registry';
 import { RouteHost } from './platform/route_host';
-import { showSnackbar } from './platform/snackbar';
 import { SnackbarHost } from './platform/snackbar_host';
 import { appRoot, enablePressedStates, lockPortrait } from './platform/system';
-import { ever } from './platform/watch';
 import { Pages } from './routes/pages';
-import { GameRecordUtil } from './utils/game_record_util';
 import { fitScreen } from './utils/size_fit';
 
 /**
@@ -43,10 +40,6 @@ function main(): void {
   void lockPortrait();
   // Phones only let sound start from a tap: the first one opens the player for the game's sounds.
   unlockAudioOnFirstGesture();
-  // A record the device refuses to store is kept for this run; the player is told once.
-  ever(GameRecordUtil.instance.saveRefused, (refused) => {
-    if (refused) showSnackbar('记录无法保存', '本机存储已满或不可用，记录只保留到关闭页面');
-  });
   // Every picture and sound kept for offline play; a new version waits for the next start. Its
   // code is fetched apart, so the first screen does not wait for it.
   void import('./platform/service_worker').then((worker) => worker.registerServiceWorker());

@@ -18,7 +18,7 @@ import { wakeLock } from '../platform/wake_lock';
 import { openPreferences } from '../platform/preferences';
 import { Settings } from '../settings/settings';
 import { askToKeepStorage } from '../settings/storage_keeping';
-import type { Subscription } from '../platform/watch';
+import { ever, type Subscription } from '../platform/watch';
 import { todayKey } from '../daily/today';
 import { countDecidedGames } from '../stats/stats_listener';
 import { gotoGameReview, gotoGameShare, type ShareArgs } from '../routes/navigates';
@@ -81,6 +81,12 @@ function saveBestRecord(candidate: GameRecordBean): Promise<GameRecordBean | nul
   saving.then(keepStorage, () => undefined).catch((error: unknown) => log(`keeping the storage failed: ${String(error)}`));
   return saving;
 }
+
+// A record the device refuses to store is kept for this run, and the player is told once. Set up
+// with the screen that saves records, so the first screen's code carries none of this.
+ever(GameRecordUtil.instance.saveRefused, (refused) => {
+  if (refused) showSnackbar('记录无法保存', '本机存储已满或不可用，记录只保留到关闭页面');
+});
 
 /** The daily puzzle leaves the best records alone. */
 const keepNoRecord = () => Promise.resolve(null);
