@@ -13,6 +13,7 @@ import { SnackbarHost } from './platform/snackbar_host';
 import { appRoot, enablePressedStates, lockPortrait } from './platform/system';
 import { Pages } from './routes/pages';
 import { fitScreen } from './utils/size_fit';
+import { texts } from './i18n/i18n';
 
 /**
  * The application shell: the routes (from "/"), and above them dialogs, the menu, the snack bar;
@@ -22,7 +23,7 @@ export function MyApp() {
   return (
     <div class="app">
       <RouteHost pages={Pages.pages} />
-      <DialogHost />
+      <DialogHost closeLabel={texts().common.close} />
       <PopupMenuHost />
       <SnackbarHost />
       <LiveRegion />

@@ -7,6 +7,7 @@ import { gotoPrepare } from '../routes/navigates';
 import { SpUtil } from '../utils/sp_util';
 import type { DateKey } from '../daily/date_key';
 import { GameState, GameType, GameTypeEx, levelLength, listText } from './game_core';
+import { texts } from '../i18n/i18n';
 
 export class GameController {
   maxLevel = 6;
@@ -31,7 +32,7 @@ export class GameController {
   }
 
   private _levelText(): string {
-    return `关卡（${this.level}/${this.maxLevel}）`;
+    return texts().status.level(this.level, this.maxLevel);
   }
 
   /** Takes up the daily puzzle of a date: 4 digits and 9 chances as in 进阶, whose record it leaves alone. */
@@ -75,7 +76,7 @@ export class GameController {
 
   gameStart(): void {
     if (this.gameState.value === GameState.START) return;
-    this._updateDesc(this.gameType.value === GameType.RISK ? this._levelText() : '计时开始');
+    this._updateDesc(this.gameType.value === GameType.RISK ? this._levelText() : texts().status.timerStarted);
     this.gameState.value = GameState.START;
     log(`gameStart, current game type ${this.gameType.value}`);
   }
@@ -94,7 +95,7 @@ export class GameController {
 
   updateTarget(list: readonly number[]): void {
     this.targets.value = [...list];
-    if (this.gameType.value !== GameType.RISK) this._updateDesc('计时开始');
+    if (this.gameType.value !== GameType.RISK) this._updateDesc(texts().status.timerStarted);
   }
 
   updateGuess(list: readonly number[]): void {
@@ -112,7 +113,7 @@ export class GameController {
       if (this.gameState.value === GameState.WIN) this._updateDesc('');
       return;
     }
-    this._updateDesc(seconds >= 0 ? `${seconds} 秒` : '');
+    this._updateDesc(seconds >= 0 ? texts().status.seconds(seconds) : '');
   }
 
   _updateDesc(text: string): void {

@@ -1,5 +1,6 @@
 // The game's vocabulary: modes, their descriptors, the level rule, states, and the A/B counts.
 import { log } from '../platform/log';
+import { texts } from '../i18n/i18n';
 
 export class GameType {
   static readonly EASY = new GameType('EASY');
@@ -29,13 +30,13 @@ export const GameTypeEx = {
   desc(type: GameType): GameModel {
     switch (type) {
       case GameType.EASY:
-        return new GameModel(2, '入门', 9, 1001);
+        return new GameModel(2, texts().modes.EASY, 9, 1001);
       case GameType.MEDIUM:
-        return new GameModel(3, '普通', 9, 1002);
+        return new GameModel(3, texts().modes.MEDIUM, 9, 1002);
       case GameType.HARD:
-        return new GameModel(4, '进阶', 9, 1003);
+        return new GameModel(4, texts().modes.HARD, 9, 1003);
       default:
-        return new GameModel(5, '闯关', 9, 1004);
+        return new GameModel(5, texts().modes.RISK, 9, 1004);
     }
   },
 };

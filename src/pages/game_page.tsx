@@ -35,6 +35,7 @@ import { TargetView } from '../views/target_view';
 import { dpx } from '../utils/size_fit';
 import { PageBackground } from '../views/page_scaffold';
 import { guardRunningChallenge } from './leave_guard';
+import { texts } from '../i18n/i18n';
 
 /** The keypad, row by row. */
 const KEYS: readonly KeypadKey[] = [1, 2, 3, 4, 5, 'delete', 6, 7, 8, 9, 0, 'submit'];
@@ -85,7 +86,7 @@ function saveBestRecord(candidate: GameRecordBean): Promise<GameRecordBean | nul
 // A record the device refuses to store is kept for this run, and the player is told once. Set up
 // with the screen that saves records, so the first screen's code carries none of this.
 ever(GameRecordUtil.instance.saveRefused, (refused) => {
-  if (refused) showSnackbar('记录无法保存', '本机存储已满或不可用，记录只保留到关闭页面');
+  if (refused) showSnackbar(texts().records.refusedTitle, texts().records.refused);
 });
 
 /** The daily puzzle leaves the best records alone. */
@@ -97,10 +98,10 @@ export class GamePage extends Component<GamePageProps> {
   readonly engine = new GameEngine({
     controller: GameController.instance,
     saveRecord: this._daily === null ? saveBestRecord : keepNoRecord,
-    onWrongGuess: (a, b) => showDialog(h(GameResultAnim, { aCount: a, bCount: b }), { label: '提示' }),
-    onWrongLength: (n) => showSnackbar('提交错误', `请输入${n}位数字`),
+    onWrongGuess: (a, b) => showDialog(h(GameResultAnim, { aCount: a, bCount: b }), { label: texts().badge.name }),
+    onWrongLength: (n) => showSnackbar(texts().game.wrongLengthTitle, texts().game.wrongLength(n)),
     hardMode: () => Settings.instance.get('hardMode'),
-    onContradiction: (round) => showSnackbar('困难模式', `与第${round}次的提示不符`),
+    onContradiction: (round) => showSnackbar(texts().hardMode.refusedTitle, texts().hardMode.refused(round)),
     ...(this._daily === null ? {} : dailyOptions(this._daily)),
   });
 
@@ -200,7 +201,7 @@ export class GamePage extends Component<GamePageProps> {
     } else if (submit) {
       face = (
         <span class="key-label" style={{ fontSize: dpx(18), color: '#93421B' }}>
-          提交
+          {texts().game.submit}
         </span>
       );
     } else {
@@ -216,7 +217,7 @@ export class GamePage extends Component<GamePageProps> {
         type="button"
         class="key"
         style={{ borderRadius: dpx(8) }}
-        aria-label={key === 'delete' ? '删除' : undefined}
+        aria-label={key === 'delete' ? texts().game.delete : undefined}
         onClick={() => this._clickKeyboard(key)}
       >
         <img
@@ -234,7 +235,7 @@ export class GamePage extends Component<GamePageProps> {
   }
 
   _resultWidget(): ComponentChild {
-    const share = <GameButton label="分享战果" highlighted={false} onClick={() => this._clickShare()} />;
+    const share = <GameButton label={texts().game.share} highlighted={false} onClick={() => this._clickShare()} />;
     let first: ComponentChild;
     if (this._daily !== null) {
       // One attempt a day: the daily puzzle offers no other round, only the time to the next.
@@ -242,9 +243,10 @@ export class GamePage extends Component<GamePageProps> {
     } else {
       const state = GameController.instance.gameState.value;
       const next = state === GameState.STEP_WIN;
-      let label = '再来一局';
-      if (next) label = '下一关';
-      else if (state === GameState.STEP_LOSE) label = '重新挑战';
+      const t = texts().game;
+      let label = t.playAgain;
+      if (next) label = t.nextLevel;
+      else if (state === GameState.STEP_LOSE) label = t.tryAgain;
       first = (
         <>
           <GameButton label={label} highlighted={true} onClick={() => this._clickActionBtn(next)} />

@@ -6,7 +6,10 @@ import { GameType } from '../core/game_core';
 import { put } from '../platform/registry';
 import { clearAndPush, currentRoute, push } from '../platform/router';
 import { GameRecordUtil } from '../utils/game_record_util';
-import { EMPTY_TEXT, GameRecordPage } from './game_record_page';
+import { zh } from '../i18n/zh';
+import { GameRecordPage } from './game_record_page';
+
+const EMPTY_TEXT = zh.records.empty;
 
 let lines: string[];
 

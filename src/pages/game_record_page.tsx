@@ -12,17 +12,16 @@ import { PageScaffold } from '../views/page_scaffold';
 import { SettingsButton } from '../views/settings_button';
 import { CountRow, TimeRow } from '../views/record_rows';
 import './game_record_page.css';
+import { texts } from '../i18n/i18n';
 
 /** The bar's way to the statistics. */
 function StatsAction() {
   return (
     <button type="button" class="record-stats" onClick={() => gotoGameStats()}>
-      统计
+      {texts().stats.title}
     </button>
   );
 }
-
-export const EMPTY_TEXT = '还没有解谜记录哦～';
 
 /** The mode whose id the record carries. */
 function modeOf(record: GameRecordBean): GameType | undefined {
@@ -70,7 +69,7 @@ export class GameRecordPage extends Component {
     return (
       <div class="record-empty">
         <img class="record-empty-logo" src={assetUrl('assets/images/icon_logo.png')} alt="" />
-        <p class="record-empty-text">{EMPTY_TEXT}</p>
+        <p class="record-empty-text">{texts().records.empty}</p>
       </div>
     );
   }
@@ -87,7 +86,7 @@ export class GameRecordPage extends Component {
     const type = modeOf(record);
     return (
       <li key={index} class="record-card">
-        <h2 class="record-card-title">{`${type === undefined ? '' : GameTypeEx.desc(type).name}最佳战绩`}</h2>
+        <h2 class="record-card-title">{texts().records.best(type === undefined ? '' : GameTypeEx.desc(type).name)}</h2>
         {type !== GameType.RISK && <CountRow count={record.GuessCount ?? 0} />}
         <TimeRow seconds={record.totalTime ?? 0} />
       </li>
@@ -96,7 +95,7 @@ export class GameRecordPage extends Component {
 
   override render() {
     return (
-      <PageScaffold leading={<BackButton onClick={() => back()} />} title="我的战绩" trailing={<><SettingsButton class="page-bar-action" /><StatsAction /></>}>
+      <PageScaffold leading={<BackButton onClick={() => back()} />} title={texts().records.title} trailing={<><SettingsButton class="page-bar-action" /><StatsAction /></>}>
         {this._bodyWidget()}
       </PageScaffold>
     );

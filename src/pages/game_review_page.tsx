@@ -15,9 +15,7 @@ import { BackButton } from '../views/back_button';
 import { PageScaffold } from '../views/page_scaffold';
 import { ReviewRowView } from '../views/review_row_view';
 import './game_review_page.css';
-
-export const REVIEW_TITLE = '复盘';
-export const REVIEW_FAILED_TEXT = '复盘没有算出来';
+import { texts } from '../i18n/i18n';
 
 export interface GameReviewPageProps {
   /** The challenge or level to review. */
@@ -39,19 +37,17 @@ function won(state: GameState): boolean {
 /** The mode, and for 闯关 the level, whose play is reviewed. */
 export function modeText({ type, level }: Pick<DecidedGame, 'type' | 'level'>): string {
   const name = GameTypeEx.desc(type).name;
-  return type === GameType.RISK ? `${name} 第${level}关` : name;
+  return type === GameType.RISK ? texts().share.level(name, level) : name;
 }
 
-/** The player's count against the coach's, e.g. 你用了5次猜中，教练需要4次. */
+/** The player's count against the coach's, in Chinese e.g. 你用了5次猜中，教练需要4次. */
 export function summaryText(game: Pick<DecidedGame, 'state' | 'histories'>, coachCount: number | null): string {
-  const used = `你用了${game.histories.length}次${won(game.state) ? '猜中' : '没有猜中'}`;
-  return coachCount === null ? `${used}，教练还在算…` : `${used}，教练需要${coachCount}次`;
+  return texts().review.summary(game.histories.length, won(game.state), coachCount);
 }
 
 /** After a loss: the answer and how many answers the guesses had left open. */
 export function lossText(answer: readonly number[], left: number | null): string {
-  const shown = `答案是 ${answer.join(' ')}`;
-  return left === null ? shown : `${shown}，还有${left}个可能的答案`;
+  return texts().review.loss(answer.join(' '), left);
 }
 
 export class GameReviewPage extends Component<GameReviewPageProps> {
@@ -77,14 +73,14 @@ export class GameReviewPage extends Component<GameReviewPageProps> {
     const hints = model.game.hints;
     const last = rows.length === hints.length ? rows[rows.length - 1] : undefined;
     return (
-      <PageScaffold leading={<BackButton onClick={() => back()} />} title={REVIEW_TITLE}>
+      <PageScaffold leading={<BackButton onClick={() => back()} />} title={texts().review.title}>
         {/* Focusable, so the rows scroll from the keyboard too. */}
         <div class="review-page" tabIndex={0}>
-          <section class="review-summary" aria-label="总结">
+          <section class="review-summary" aria-label={texts().review.summaryName}>
             <p class="review-mode">{modeText(game)}</p>
             <p class="review-summary-text">{summaryText(game, model.coachCount.value)}</p>
             {!won(game.state) && <p class="review-loss">{lossText(game.answer, last?.after ?? null)}</p>}
-            {model.failed.value && <p class="review-failed">{REVIEW_FAILED_TEXT}</p>}
+            {model.failed.value && <p class="review-failed">{texts().review.failed}</p>}
           </section>
           <ol class="review-rows">
             {hints.map((hint, index) => (

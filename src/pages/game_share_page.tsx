@@ -14,6 +14,7 @@ import type { ShareArgs } from '../routes/navigates';
 import { PageScaffold } from '../views/page_scaffold';
 import { CountRow, TimeRow } from '../views/record_rows';
 import './game_share_page.css';
+import { texts } from '../i18n/i18n';
 
 export interface ShareTexts {
   /** Shows `actionText` in yellow. */
@@ -28,28 +29,29 @@ export interface ShareTexts {
 
 /** The headline for a mode and state; each step may overwrite what an earlier one set. */
 export function shareTexts(type: GameType, state: GameState, level: number, maxLevel: number): ShareTexts {
-  const texts: ShareTexts = { actionHighlighted: false, actionText: '成功解出', countText: '', endingText: '' };
+  const t = texts().share;
+  const headline: ShareTexts = { actionHighlighted: false, actionText: type === GameType.RISK ? t.solvedLevels : t.solved, countText: '', endingText: '' };
   if (type === GameType.RISK && state === GameState.WIN) {
-    texts.actionText = '成功通关';
-    texts.actionHighlighted = true;
+    headline.actionText = t.cleared;
+    headline.actionHighlighted = true;
   }
   if (type !== GameType.RISK) {
-    texts.countText = String(GameTypeEx.desc(type).length);
-    texts.endingText = '位Kelvra题啦';
+    headline.countText = String(GameTypeEx.desc(type).length);
+    headline.endingText = t.digitsEnding;
   } else if (state === GameState.WIN) {
-    texts.countText = '';
-    texts.endingText = 'Kelvra题啦';
+    headline.countText = '';
+    headline.endingText = t.clearedEnding;
   } else {
-    texts.countText = `${level}/${maxLevel}`;
-    texts.endingText = '关卡Kelvra题啦';
+    headline.countText = `${level}/${maxLevel}`;
+    headline.endingText = t.levelsEnding;
   }
   if (state === GameState.STEP_LOSE || state === GameState.LOSE) {
-    texts.actionText = '正在挑战';
-    texts.actionHighlighted = false;
-    texts.countText = '';
-    texts.endingText = 'Kelvra题';
+    headline.actionText = t.trying;
+    headline.actionHighlighted = false;
+    headline.countText = '';
+    headline.endingText = t.tryingEnding;
   }
-  return texts;
+  return headline;
 }
 
 export class GameSharePage extends Component<ShareArgs> {
@@ -74,11 +76,11 @@ export class GameSharePage extends Component<ShareArgs> {
     this._gameType = props.gameType;
     this._gameState = props.gameState;
     this._level = controller.level;
-    const texts = shareTexts(this._gameType, this._gameState, controller.level, controller.maxLevel);
-    this.actionHighlighted = texts.actionHighlighted;
-    this.actionText = texts.actionText;
-    this.countText = texts.countText;
-    this.endingText = texts.endingText;
+    const headline = shareTexts(this._gameType, this._gameState, controller.level, controller.maxLevel);
+    this.actionHighlighted = headline.actionHighlighted;
+    this.actionText = headline.actionText;
+    this.countText = headline.countText;
+    this.endingText = headline.endingText;
   }
 
   private _showsCount(): boolean {
@@ -117,8 +119,8 @@ export class GameSharePage extends Component<ShareArgs> {
       pageOrigin(),
     );
     const outcome = await shareOut(browserShareHost(), text, await this._picture);
-    if (outcome === 'copied') showSnackbar('已复制', '战绩已复制，可以粘贴给好友');
-    else if (outcome === 'failed') showSnackbar('无法分享', '这里不能分享，也不能复制到剪贴板');
+    if (outcome === 'copied') showSnackbar(texts().share.copiedTitle, texts().share.copied);
+    else if (outcome === 'failed') showSnackbar(texts().share.failedTitle, texts().share.failed);
   };
 
   private _header() {
@@ -137,7 +139,7 @@ export class GameSharePage extends Component<ShareArgs> {
         <div class="share-card">
           <h1 class="share-headline">
             <span class="share-line">
-              <span class="share-white">我</span>
+              <span class="share-white">{texts().share.me}</span>
               <span class={this.actionHighlighted ? 'share-yellow' : 'share-white'}>{this.actionText}</span>
             </span>
             <span class="share-line">
@@ -148,7 +150,7 @@ export class GameSharePage extends Component<ShareArgs> {
           {showCount && <CountRow count={this._round} />}
           <TimeRow seconds={this._duration} />
           <div class="share-action">
-            <GameButton label="分享" highlighted={true} onClick={() => void this._clickShareOut()} />
+            <GameButton label={texts().share.send} highlighted={true} onClick={() => void this._clickShareOut()} />
           </div>
         </div>
       </PageScaffold>

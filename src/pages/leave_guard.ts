@@ -4,6 +4,7 @@ import type { GameController } from '../core/game_controller';
 import { GameState, GameType } from '../core/game_core';
 import { router } from '../platform/router';
 import { showSnackbar } from '../platform/snackbar';
+import { texts } from '../i18n/i18n';
 
 /**
  * Whether leaving now loses a run: a challenge being played, or a level challenge between its
@@ -18,5 +19,5 @@ export function challengeRunning(state: GameState, type: GameType, level: number
 /** Installs the guard for as long as the game screen lives; returns the removal. */
 export function guardRunningChallenge(controller: GameController): () => void {
   const active = computed(() => challengeRunning(controller.gameState.value, controller.gameType.value, controller.level));
-  return router.guardBack({ active, onHeld: () => showSnackbar('', '再按一次退出') });
+  return router.guardBack({ active, onHeld: () => showSnackbar('', texts().game.leaveAgain) });
 }

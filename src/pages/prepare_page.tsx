@@ -9,6 +9,7 @@ import { GameDescView } from '../views/game_desc_view';
 import { TargetView } from '../views/target_view';
 import { PageBackground } from '../views/page_scaffold';
 import './prepare_page.css';
+import { texts } from '../i18n/i18n';
 
 export class PreparePage extends ClickMixin(Component) {
   _clickStart = (): void => {
@@ -28,7 +29,7 @@ export class PreparePage extends ClickMixin(Component) {
             <GameDescView />
           </div>
           <div class="prepare-bottom">
-            <GameButton label="开始解谜" highlighted={true} onClick={this._clickStart} />
+            <GameButton label={texts().prepare.start} highlighted={true} onClick={this._clickStart} />
           </div>
         </main>
       </div>

@@ -2,7 +2,10 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { emptyStats, recordGame, type PlayedGame } from '../stats/stats_reducer';
 import { STATS_KEY, StatsStore } from '../stats/stats_store';
-import { EMPTY_MODE_TEXT, StatsPage } from './stats_page';
+import { zh } from '../i18n/zh';
+import { StatsPage } from './stats_page';
+
+const EMPTY_MODE_TEXT = zh.stats.empty;
 
 const games: PlayedGame[] = [
   { kind: 'challenge', mode: 'HARD', won: true, guesses: 5, seconds: 90, date: '2026-12-15', hard: false },

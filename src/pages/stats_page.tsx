@@ -1,7 +1,6 @@
 // The statistics screen: one tab per mode (the current one first, the daily puzzle its own), with
 // played, win share, streaks, the guess distribution and times; for 闯关 runs and levels reached.
 import { Component } from 'preact';
-import { DAILY_NAME } from '../daily/daily_name';
 import { todayKey } from '../daily/today';
 import { back } from '../platform/router';
 import {
@@ -18,19 +17,10 @@ import { timeText } from '../utils/time_format';
 import { BackButton } from '../views/back_button';
 import { PageScaffold } from '../views/page_scaffold';
 import './stats_page.css';
+import { texts } from '../i18n/i18n';
 
-export const STATS_TITLE = '统计';
-
-/** Tab names, in the order the tabs stand after the current one. */
-export const STATS_TABS: readonly (readonly [StatsMode, string])[] = [
-  ['EASY', '入门'],
-  ['MEDIUM', '普通'],
-  ['HARD', '进阶'],
-  ['RISK', '闯关'],
-  ['DAILY', DAILY_NAME],
-];
-
-export const EMPTY_MODE_TEXT = '这个模式还没有玩过';
+/** The tabs, in the order they stand after the current one. */
+export const STATS_TABS: readonly StatsMode[] = ['EASY', 'MEDIUM', 'HARD', 'RISK', 'DAILY'];
 
 export interface StatsPageProps {
   /** The mode the player is in: its tab comes first and is open. */
@@ -47,7 +37,7 @@ function Figure({ value, label }: { value: string; label: string }) {
 }
 
 /** Horizontal bars, one per row, as wide as their share of the largest; the given row highlighted. */
-function Bars({ title, counts, highlight, unit }: { title: string; counts: readonly number[]; highlight: number | null; unit: string }) {
+function Bars({ title, counts, highlight, rowLabel }: { title: string; counts: readonly number[]; highlight: number | null; rowLabel: (row: number, count: number) => string }) {
   const largest = Math.max(1, ...counts);
   return (
     <section class="stats-section">
@@ -57,7 +47,7 @@ function Bars({ title, counts, highlight, unit }: { title: string; counts: reado
           const row = index + 1;
           const current = row === highlight;
           return (
-            <li key={row} class="stats-bar-row" aria-label={`${row}${unit} ${count}`}>
+            <li key={row} class="stats-bar-row" aria-label={rowLabel(row, count)}>
               <span class="stats-bar-label" aria-hidden="true">
                 {row}
               </span>
@@ -89,33 +79,35 @@ function Times({ best, average, bestLabel, averageLabel }: { best: number | null
 }
 
 function ChallengeView({ mode, counts }: { mode: ChallengeMode; counts: ChallengeCounts }) {
-  if (counts.played === 0) return <p class="stats-empty">{EMPTY_MODE_TEXT}</p>;
+  const t = texts().stats;
+  if (counts.played === 0) return <p class="stats-empty">{t.empty}</p>;
   const today = todayKey();
   return (
     <>
       <div class="stats-figures">
-        <Figure value={String(counts.played)} label="已玩" />
-        <Figure value={`${winPercent(counts)}%`} label="胜率" />
-        <Figure value={String(currentStreak(mode, counts, today))} label="当前连胜" />
-        <Figure value={String(counts.bestStreak)} label="最长连胜" />
+        <Figure value={String(counts.played)} label={t.played} />
+        <Figure value={`${winPercent(counts)}%`} label={t.winRate} />
+        <Figure value={String(currentStreak(mode, counts, today))} label={t.streak} />
+        <Figure value={String(counts.bestStreak)} label={t.bestStreak} />
       </div>
-      {counts.hardWins > 0 && <p class="stats-note">{`其中困难模式胜利 ${counts.hardWins} 局`}</p>}
-      <Bars title="猜中次数分布" counts={counts.distribution} highlight={counts.lastWinGuesses} unit="次猜中" />
-      <Times best={counts.bestSeconds} average={averageSeconds(counts.winSeconds, counts.wins)} bestLabel="最佳用时" averageLabel="平均用时" />
+      {counts.hardWins > 0 && <p class="stats-note">{t.hardWins(counts.hardWins)}</p>}
+      <Bars title={t.guesses} counts={counts.distribution} highlight={counts.lastWinGuesses} rowLabel={t.guessesRow} />
+      <Times best={counts.bestSeconds} average={averageSeconds(counts.winSeconds, counts.wins)} bestLabel={t.bestTime} averageLabel={t.averageTime} />
     </>
   );
 }
 
 function RiskView({ risk }: { risk: RiskCounts }) {
-  if (risk.runs === 0) return <p class="stats-empty">{EMPTY_MODE_TEXT}</p>;
+  const t = texts().stats;
+  if (risk.runs === 0) return <p class="stats-empty">{t.empty}</p>;
   return (
     <>
       <div class="stats-figures">
-        <Figure value={String(risk.runs)} label="闯关次数" />
-        <Figure value={String(risk.cleared)} label="通关次数" />
+        <Figure value={String(risk.runs)} label={t.runs} />
+        <Figure value={String(risk.cleared)} label={t.cleared} />
       </div>
-      <Bars title="到达关卡分布" counts={risk.levels} highlight={risk.lastLevel} unit="关" />
-      <Times best={risk.bestSeconds} average={averageSeconds(risk.clearSeconds, risk.cleared)} bestLabel="最快通关" averageLabel="平均通关" />
+      <Bars title={t.levels} counts={risk.levels} highlight={risk.lastLevel} rowLabel={t.levelsRow} />
+      <Times best={risk.bestSeconds} average={averageSeconds(risk.clearSeconds, risk.cleared)} bestLabel={t.fastestRun} averageLabel={t.averageRun} />
     </>
   );
 }
@@ -130,9 +122,8 @@ export class StatsPage extends Component<StatsPageProps, StatsPageState> {
     this.state = { open: props.first };
   }
 
-  private _tabs(): readonly (readonly [StatsMode, string])[] {
-    const first = STATS_TABS.filter(([mode]) => mode === this.props.first);
-    return [...first, ...STATS_TABS.filter(([mode]) => mode !== this.props.first)];
+  private _tabs(): readonly StatsMode[] {
+    return [this.props.first, ...STATS_TABS.filter((mode) => mode !== this.props.first)];
   }
 
   private _body() {
@@ -145,10 +136,10 @@ export class StatsPage extends Component<StatsPageProps, StatsPageState> {
   override render() {
     const open = this.state.open;
     return (
-      <PageScaffold leading={<BackButton onClick={() => back()} />} title={STATS_TITLE}>
+      <PageScaffold leading={<BackButton onClick={() => back()} />} title={texts().stats.title}>
         <div class="stats-page">
           <div class="stats-tabs" role="tablist">
-            {this._tabs().map(([mode, name]) => (
+            {this._tabs().map((mode) => (
               <button
                 key={mode}
                 type="button"
@@ -159,7 +150,7 @@ export class StatsPage extends Component<StatsPageProps, StatsPageState> {
                 aria-controls="stats-panel"
                 onClick={() => this.setState({ open: mode })}
               >
-                {name}
+                {texts().modes[mode]}
               </button>
             ))}
           </div>

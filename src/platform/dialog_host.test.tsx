@@ -13,7 +13,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('dialog layer', () => {
   it('shows each dialog centred over its own barrier; a barrier tap closes the top one only', async () => {
-    render(<DialogHost />);
+    render(<DialogHost closeLabel="关闭" />);
     showDialog(<p>规则</p>);
     showDialog(<p>1A：1个数字和位置正确</p>);
     await flush();
@@ -51,7 +51,7 @@ describe('dialog layer', () => {
   });
 
   it('opens each dialog as a modal one, and closes it through the stack when the browser asks to', async () => {
-    render(<DialogHost />);
+    render(<DialogHost closeLabel="关闭" />);
     const opened = vi.spyOn(HTMLDialogElement.prototype, 'showModal');
     showDialog(<p>规则</p>);
     showDialog(<p>徽章</p>);
@@ -72,7 +72,7 @@ describe('dialog layer', () => {
   });
 
   it('names a dialog by the heading of its content, or by the label its caller gives', async () => {
-    render(<DialogHost />);
+    render(<DialogHost closeLabel="关闭" />);
     showDialog(
       <section>
         <h2 id="rules-title">入门模式</h2>

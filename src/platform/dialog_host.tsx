@@ -10,13 +10,13 @@ import { focusWhenUpdated } from './focus';
 /** Controls Tab can reach. */
 const TABBABLE = 'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
-class DialogView extends Component<{ entry: DialogEntry }, { titleId: string | null }> {
+class DialogView extends Component<{ entry: DialogEntry; closeLabel: string }, { titleId: string | null }> {
   private _dialog: HTMLDialogElement | null = null;
   private _slot: HTMLDivElement | null = null;
   /** The element that had focus when the dialog opened. */
   private _opener: HTMLElement | null = null;
 
-  constructor(props: { entry: DialogEntry }) {
+  constructor(props: { entry: DialogEntry; closeLabel: string }) {
     super(props);
     this.state = { titleId: null };
   }
@@ -83,7 +83,7 @@ class DialogView extends Component<{ entry: DialogEntry }, { titleId: string | n
           this._dialog = element;
         }}
       >
-        <div class="dialog-barrier" role="button" aria-label="关闭" onClick={() => closeTopDialog()} />
+        <div class="dialog-barrier" role="button" aria-label={this.props.closeLabel} onClick={() => closeTopDialog()} />
         <div class="dialog-frame">
           <div
             id={contentId}
@@ -101,11 +101,16 @@ class DialogView extends Component<{ entry: DialogEntry }, { titleId: string | n
   }
 }
 
-export function DialogHost() {
+export interface DialogHostProps {
+  /** The barrier's name: it closes the dialog. */
+  closeLabel: string;
+}
+
+export function DialogHost({ closeLabel }: DialogHostProps) {
   return (
     <div class="dialog-host">
       {dialogStack.value.map((entry) => (
-        <DialogView key={entry.id} entry={entry} />
+        <DialogView key={entry.id} entry={entry} closeLabel={closeLabel} />
       ))}
     </div>
   );

@@ -5,6 +5,7 @@ import type { ShareTexts } from '../pages/game_share_page';
 import { assetUrl } from '../platform/assets';
 import { deviceScale, loadPicture, newDrawing, pageFontFamily, rootCssValue } from '../platform/canvas';
 import { minutesSeconds } from '../utils/time_format';
+import { texts as catalog } from '../i18n/i18n';
 
 export interface ShareCard {
   readonly texts: ShareTexts;
@@ -124,10 +125,11 @@ export async function renderShareCard(card: ShareCard): Promise<File | null> {
   };
 
   const { texts } = card;
+  const words = catalog();
   let y = BAR + 45;
   line(
     [
-      { text: '我', size: 30, colour: colours.white },
+      { text: words.share.me, size: 30, colour: colours.white },
       { text: texts.actionText, size: 30, colour: texts.actionHighlighted ? colours.yellow : colours.white },
     ],
     y + (30 * 1.3) / 2,
@@ -155,7 +157,7 @@ export async function renderShareCard(card: ShareCard): Promise<File | null> {
 
   if (card.count !== null) {
     const count = card.count;
-    row('消耗次数', y, (right, middle) => {
+    row(words.result.guesses, y, (right, middle) => {
       setFont(36);
       ctx.fillStyle = colours.blue;
       ctx.textAlign = 'right';
@@ -165,7 +167,7 @@ export async function renderShareCard(card: ShareCard): Promise<File | null> {
   }
 
   const time = minutesSeconds(card.seconds);
-  row('消耗时间', y, (right, middle) => {
+  row(words.result.time, y, (right, middle) => {
     // Laid out from the right: [tile][4][unit], the minutes part 5 before the seconds part.
     const part = (value: number, unit: string, end: number): number => {
       setFont(16);
@@ -182,8 +184,8 @@ export async function renderShareCard(card: ShareCard): Promise<File | null> {
       ctx.fillText(String(value), tileRight - TILE / 2, middle);
       return tileRight - TILE;
     };
-    const start = part(time.seconds, '秒', right);
-    if (time.showMinutes) part(time.minutes, '分', start - 5);
+    const start = part(time.seconds, words.time.seconds, right);
+    if (time.showMinutes) part(time.minutes, words.time.minutes, start - 5);
   });
 
   return drawing.toPngFile('tavrin.png');

@@ -2,9 +2,9 @@
 // per guess that shows the hints but never the answer.
 import type { GuessHistoryBean } from '../bean/guess_history_bean';
 import { GameState, GameType, GameTypeEx } from '../core/game_core';
-import { DAILY_NAME } from '../daily/daily_name';
 import type { DateKey } from '../daily/date_key';
 import { timeText } from '../utils/time_format';
+import { texts } from '../i18n/i18n';
 
 export const GAME_NAME = 'Tavrin';
 
@@ -26,10 +26,10 @@ export interface ShareResult {
 
 /** What was played: the mode, the level of 闯关, or the daily puzzle and its date. */
 export function shareModeText(result: ShareResult): string {
-  if (result.daily !== null) return `${DAILY_NAME} ${result.daily}`;
+  if (result.daily !== null) return `${texts().modes.DAILY} ${result.daily}`;
   const name = GameTypeEx.desc(result.gameType).name;
   if (result.gameType !== GameType.RISK) return name;
-  return result.gameState === GameState.WIN ? `${name} 全部通关` : `${name} 第${result.level}关`;
+  return result.gameState === GameState.WIN ? texts().share.allCleared(name) : texts().share.level(name, result.level);
 }
 
 /** One square per digit: green for each A, yellow for each B, white for the rest, in that order. */
@@ -42,7 +42,7 @@ export function shareText(result: ShareResult, origin: string | null): string {
   const won = result.gameState === GameState.WIN || result.gameState === GameState.STEP_WIN;
   const chances = GameTypeEx.desc(result.gameType).chance;
   const mark = result.hardMode ? '*' : '';
-  const lines = [`${GAME_NAME} ${shareModeText(result)} ${won ? result.round : 'X'}/${chances}${mark}`, `用时 ${timeText(result.seconds)}`];
+  const lines = [`${GAME_NAME} ${shareModeText(result)} ${won ? result.round : 'X'}/${chances}${mark}`, texts().share.time(timeText(result.seconds))];
   for (const history of result.histories) {
     lines.push(hintSquares(history.result?.A ?? 0, history.result?.b ?? 0, history.guess.length));
   }

@@ -3,8 +3,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameRecordBean, RiskRecord } from '../bean/game_record_bean';
 import { GameState, GameType } from '../core/game_core';
-import { chooseResult, TIP_CLOSE, TIP_RECORD } from '../views/game_result_page';
+import { zh } from '../i18n/zh';
+import { chooseResult } from '../views/game_result_page';
 import { GameRecordUtil } from './game_record_util';
+
+const { record: TIP_RECORD, close: TIP_CLOSE } = zh.result;
 
 let lines: string[];
 

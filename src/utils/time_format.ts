@@ -1,4 +1,5 @@
 // Whole seconds as the screens show them: a minutes part (only from 1 up) and a seconds part.
+import { texts } from '../i18n/i18n';
 
 export interface MinutesSeconds {
   /** Quotient by 60, truncated toward zero: the true minutes, however many. */
@@ -21,5 +22,5 @@ export function minutesSeconds(totalSeconds: number): MinutesSeconds {
 /** Seconds as one line of text: "1分15秒", or "42秒" under a minute. */
 export function timeText(totalSeconds: number): string {
   const time = minutesSeconds(totalSeconds);
-  return `${time.showMinutes ? `${time.minutes}分` : ''}${time.seconds}秒`;
+  return texts().time.text(time.showMinutes ? time.minutes : null, time.seconds);
 }

@@ -4,6 +4,7 @@ import { GameController } from '../core/game_controller';
 import { assetUrl } from '../platform/assets';
 import { everyFrame } from '../platform/timers';
 import './count_down_view.css';
+import { texts } from '../i18n/i18n';
 
 const STEP_MS = 1000;
 const START_COUNT = 3;
@@ -146,7 +147,7 @@ export class CountDownView extends Component {
   override render() {
     const count = this._count;
     return (
-      <div class="count-down-view" role="timer" aria-label={`倒计时 ${count}`}>
+      <div class="count-down-view" role="timer" aria-label={texts().game.countDown(count)}>
         <img
           ref={this._image}
           class="count-down-image"

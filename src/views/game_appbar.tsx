@@ -1,6 +1,5 @@
 // The top bar of the prepare and game screens: mode menu, mode name, status, help and records.
 import { Component, createRef, type ComponentChild } from 'preact';
-import { DAILY_NAME } from '../daily/daily_name';
 import { GameState, GameType, GameTypeEx } from '../core/game_core';
 import { GameController } from '../core/game_controller';
 import { assetUrl } from '../platform/assets';
@@ -12,6 +11,7 @@ import { dp } from '../utils/size_fit';
 import { GameDescView } from './game_desc_view';
 import { SettingsButton } from './settings_button';
 import './game_appbar.css';
+import { texts } from '../i18n/i18n';
 
 export interface GameAppbarProps {
   /** Whether the centre shows the controller's status text (game screen) or stays empty (prepare). */
@@ -22,7 +22,7 @@ export interface GameAppbarProps {
 
 /** Whether the clock stands beside the status text: only beside the seconds of a fixed-length mode. */
 function showsClock(type: GameType, state: GameState, text: string): boolean {
-  return type !== GameType.RISK && state !== GameState.INITIAL && state !== GameState.READY && text !== '计时开始' && text !== '';
+  return type !== GameType.RISK && state !== GameState.INITIAL && state !== GameState.READY && text !== texts().status.timerStarted && text !== '';
 }
 
 export class GameAppbar extends Component<GameAppbarProps> {
@@ -66,7 +66,7 @@ export class GameAppbar extends Component<GameAppbarProps> {
       label: GameTypeEx.desc(type).name,
     }));
     // The daily puzzle after the four modes.
-    items.push({ value: 'daily', content: this._generateMenuItem(DAILY_NAME, true), label: DAILY_NAME });
+    items.push({ value: 'daily', content: this._generateMenuItem(texts().modes.DAILY, true), label: texts().modes.DAILY });
     const chosen = await showMenu(anchor, items, { offsetY: dp(41), radius: dp(8) });
     if (chosen === 'daily') this._clickDaily();
     else if (chosen !== null) this._clickMenu(chosen);
@@ -105,7 +105,7 @@ export class GameAppbar extends Component<GameAppbarProps> {
             ref={this._menuButton}
             type="button"
             class="game-appbar-icon game-appbar-menu"
-            aria-label="切换模式"
+            aria-label={texts().appbar.menu}
             aria-haspopup="menu"
             onClick={this._openMenu}
           >
@@ -115,7 +115,7 @@ export class GameAppbar extends Component<GameAppbarProps> {
             <h1 class="game-appbar-mode">{GameTypeEx.desc(type).name}</h1>
           ) : (
             <h1 class="game-appbar-mode game-appbar-daily">
-              <span>{DAILY_NAME}</span>
+              <span>{texts().modes.DAILY}</span>
               <span class="game-appbar-date">{daily}</span>
             </h1>
           )}
@@ -126,14 +126,14 @@ export class GameAppbar extends Component<GameAppbarProps> {
           <button
             type="button"
             class="game-appbar-icon game-appbar-help"
-            aria-label="玩法说明"
+            aria-label={texts().appbar.help}
             style={{ visibility: helpVisible ? 'visible' : 'hidden' }}
             onClick={this._clickHelp}
           >
             <img src={assetUrl('assets/images/icon_help.png')} alt="" />
           </button>
           {this.props.showSettings === true && <SettingsButton class="game-appbar-icon game-appbar-settings" />}
-          <button type="button" class="game-appbar-icon game-appbar-record" aria-label="我的战绩" onClick={this._clickRecord}>
+          <button type="button" class="game-appbar-icon game-appbar-record" aria-label={texts().appbar.records} onClick={this._clickRecord}>
             <img src={assetUrl('assets/images/icon_record.png')} alt="" />
           </button>
         </div>

@@ -3,6 +3,7 @@ import { Component } from 'preact';
 import { GameType, GameTypeEx } from '../core/game_core';
 import { GameController } from '../core/game_controller';
 import './game_desc_view.css';
+import { texts } from '../i18n/i18n';
 
 function Heading({ text }: { text: string }) {
   return (
@@ -23,8 +24,8 @@ export class GameDescView extends Component {
 
   _desc(): string {
     const type = GameController.instance.gameType.value;
-    if (type === GameType.RISK) return '1、123关 (3位数)，45关 (4位数)，6关(5位数)';
-    return `1、挑战${GameTypeEx.desc(type).length}位数`;
+    if (type === GameType.RISK) return texts().rules.riskLength;
+    return texts().rules.length(GameTypeEx.desc(type).length);
   }
 
   _numbersWidget(second: boolean) {
@@ -38,7 +39,7 @@ export class GameDescView extends Component {
   private _example(second: boolean, a: string, b: string) {
     const digits = second ? this.secondExample : this.firstExample;
     return (
-      <div class="game-desc-example" role="group" aria-label={`例：${digits.join(' ')} ${a} ${b}`}>
+      <div class="game-desc-example" role="group" aria-label={texts().rules.example(digits.join(' '), a, b)}>
         <div class="game-desc-cells" aria-hidden="true">
           {this._numbersWidget(second)}
         </div>
@@ -52,30 +53,31 @@ export class GameDescView extends Component {
 
   override render() {
     const name = GameTypeEx.desc(GameController.instance.gameType.value).name;
+    const t = texts().rules;
     return (
       <div class="game-desc-view">
         <section class="game-desc-card" aria-labelledby={this._titleId}>
           <div class="game-desc-content">
-            <h2 id={this._titleId} class="game-desc-title">{`${name}模式`}</h2>
+            <h2 id={this._titleId} class="game-desc-title">{t.title(name)}</h2>
             <div class="game-desc-part">
-              <Heading text="玩法介绍" />
+              <Heading text={t.intro} />
               <p class="game-desc-text">{this._desc()}</p>
-              <p class="game-desc-text">2、每轮解谜，均会提示信息结果</p>
+              <p class="game-desc-text">{t.hints}</p>
             </div>
             <div class="game-desc-examples">
               {this._example(false, '2A', '1B')}
               {this._example(true, '3A', '1B')}
             </div>
             <div class="game-desc-explain">
-              <p class="game-desc-text">{'3A：答案中3个数字对且位置也对\n1B：答案中1个数字对'}</p>
+              <p class="game-desc-text">{t.explanation}</p>
             </div>
             <div class="game-desc-part game-desc-makeup">
-              <Heading text="答案组成" />
-              <p class="game-desc-text">答案由0-9不重复数字组成；</p>
+              <Heading text={t.answerHeading} />
+              <p class="game-desc-text">{t.answer}</p>
             </div>
             <div class="game-desc-part game-desc-rules">
-              <Heading text="解谜规则" />
-              <p class="game-desc-text">{'解谜不限时间，单次挑战最大9次机会\n可任意选择模式挑战突破自己记录'}</p>
+              <Heading text={t.limitsHeading} />
+              <p class="game-desc-text">{t.limits}</p>
             </div>
           </div>
         </section>

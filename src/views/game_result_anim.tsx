@@ -4,6 +4,7 @@ import { announce } from '../platform/announcer';
 import { vibrateWrongGuess } from '../settings/haptics';
 import { AudioUtil } from '../utils/audio_util';
 import './game_result_anim.css';
+import { texts } from '../i18n/i18n';
 
 export interface GameResultAnimProps {
   aCount: number;
@@ -11,7 +12,7 @@ export interface GameResultAnimProps {
 }
 
 function badgeLines(aCount: number, bCount: number): readonly [string, string] {
-  return [`${aCount}A：${aCount}个数字和位置正确`, `${bCount}B：${bCount}个数字正确`];
+  return texts().badge.lines(aCount, bCount);
 }
 
 export class GameResultAnim extends Component<GameResultAnimProps> {
@@ -19,7 +20,7 @@ export class GameResultAnim extends Component<GameResultAnimProps> {
     void AudioUtil.instance.playGuessFailed();
     vibrateWrongGuess();
     // Said through the app's live region, which stays outside the dialog and hears every badge.
-    announce(badgeLines(this.props.aCount, this.props.bCount).join('，'));
+    announce(badgeLines(this.props.aCount, this.props.bCount).join(texts().common.pause));
   }
 
   override render() {

@@ -7,7 +7,10 @@ import { GameState, GameType } from '../core/game_core';
 import { put } from '../platform/registry';
 import { AudioUtil } from '../utils/audio_util';
 import { GameRecordUtil } from '../utils/game_record_util';
-import { GameResultPage, TIP_CLOSE, TIP_FAILED, TIP_RECORD } from './game_result_page';
+import { zh } from '../i18n/zh';
+import { GameResultPage } from './game_result_page';
+
+const { record: TIP_RECORD, close: TIP_CLOSE, failed: TIP_FAILED } = zh.result;
 
 let c: GameController;
 let lines: string[];

@@ -13,10 +13,7 @@ import { GameRecordUtil } from '../utils/game_record_util';
 import { dpx } from '../utils/size_fit';
 import { CountRow, TimeRow } from './record_rows';
 import './game_result_page.css';
-
-export const TIP_RECORD = '太厉害了，又突破了记录！';
-export const TIP_CLOSE = '差丁点就破记录了哦';
-export const TIP_FAILED = '再接再厉，加油奥利给！';
+import { texts } from '../i18n/i18n';
 
 export type ResultSound = 'record' | 'win' | 'failed';
 
@@ -51,12 +48,12 @@ export function chooseResult(context: ResultContext): ResultChoice {
   const reference = referenceTime(context);
   const { state, duration } = context;
   if (state === GameState.LOSE || state === GameState.STEP_LOSE) {
-    return { tipText: TIP_FAILED, bestTime: reference ?? 0, sound: 'failed' };
+    return { tipText: texts().result.failed, bestTime: reference ?? 0, sound: 'failed' };
   }
   if (reference === null || beats(duration, reference)) {
-    return { tipText: TIP_RECORD, bestTime: duration, sound: 'record' };
+    return { tipText: texts().result.record, bestTime: duration, sound: 'record' };
   }
-  return { tipText: TIP_CLOSE, bestTime: reference, sound: 'win' };
+  return { tipText: texts().result.close, bestTime: reference, sound: 'win' };
 }
 
 function playSound(sound: ResultSound): void {
@@ -73,13 +70,14 @@ interface OutcomePicture {
 }
 
 function outcomePicture(state: GameState, type: GameType, level: number): OutcomePicture {
+  const t = texts().result;
   if (type === GameType.RISK) {
-    if (state === GameState.STEP_WIN) return { src: assetUrl('assets/images/img_level_success.png'), alt: `第${level}关 成功` };
-    if (state === GameState.STEP_LOSE) return { src: assetUrl('assets/images/img_level_failed.png'), alt: '闯关失败' };
-    if (state === GameState.WIN) return { src: assetUrl('assets/images/img_risk_success.png'), alt: '闯关成功' };
+    if (state === GameState.STEP_WIN) return { src: assetUrl('assets/images/img_level_success.png'), alt: t.levelWon(level) };
+    if (state === GameState.STEP_LOSE) return { src: assetUrl('assets/images/img_level_failed.png'), alt: t.levelLost };
+    if (state === GameState.WIN) return { src: assetUrl('assets/images/img_risk_success.png'), alt: t.runWon };
   }
-  if (state === GameState.WIN) return { src: assetUrl('assets/images/img_success.png'), alt: '成功' };
-  return { src: assetUrl('assets/images/img_failed.png'), alt: '失败' };
+  if (state === GameState.WIN) return { src: assetUrl('assets/images/img_success.png'), alt: t.won };
+  return { src: assetUrl('assets/images/img_failed.png'), alt: t.lost };
 }
 
 export interface GameResultPageProps {
@@ -96,7 +94,6 @@ export interface GameResultPageProps {
   onReview?: () => void;
 }
 
-export const REVIEW_ACTION = '复盘';
 
 interface GameResultPageState {
   _bestTime: number;
@@ -152,7 +149,7 @@ export class GameResultPage extends Component<GameResultPageProps, GameResultPag
     this.setState({ _bestTime: choice.bestTime, _tipText: choice.tipText });
     playSound(choice.sound);
     // The outcome and its message, said once, through the app's live region.
-    announce(`${outcomePicture(state, type, level).alt}，${choice.tipText}`);
+    announce(`${outcomePicture(state, type, level).alt}${texts().common.pause}${choice.tipText}`);
   }
 
   override render() {
@@ -176,7 +173,7 @@ export class GameResultPage extends Component<GameResultPageProps, GameResultPag
           <TimeRow seconds={duration} spaceBelow={16} />
           {this.props.footer ?? (
             <>
-              <TimeRow label="最佳记录" seconds={this.state._bestTime} spaceBelow={24} />
+              <TimeRow label={texts().result.best} seconds={this.state._bestTime} spaceBelow={24} />
               <p class="game-result-tip" style={{ fontSize: dpx(16), minHeight: dpx(16) }}>
                 {this.state._tipText}
               </p>
@@ -184,7 +181,7 @@ export class GameResultPage extends Component<GameResultPageProps, GameResultPag
           )}
           {this.props.onReview !== undefined && (
             <button type="button" class="game-result-review" onClick={this.props.onReview}>
-              {REVIEW_ACTION}
+              {texts().review.title}
             </button>
           )}
         </div>

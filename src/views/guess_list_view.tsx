@@ -7,6 +7,7 @@ import { everyFrame } from '../platform/timers';
 import { ever, type Subscription } from '../platform/watch';
 import { dp } from '../utils/size_fit';
 import './guess_list_view.css';
+import { texts } from '../i18n/i18n';
 
 /** Row height, in design units; the stylesheet draws rows at this height. */
 const ROW_HEIGHT = 70;
@@ -88,9 +89,10 @@ function GuessRow({ index }: { index: number }) {
 
   const number = index + 1;
   let label: string;
-  if (entry !== undefined) label = `第${number}次 ${digits.join(' ')} ${a}A ${b}B`;
-  else if (index === n) label = inputs.length > 0 ? `第${number}次 输入中 ${inputs.slice(0, length).join(' ')}` : `第${number}次 待输入`;
-  else label = `第${number}次 未使用`;
+  const t = texts().game;
+  if (entry !== undefined) label = t.rowGuessed(number, digits.join(' '), a, b);
+  else if (index === n) label = inputs.length > 0 ? t.rowTyping(number, inputs.slice(0, length).join(' ')) : t.rowNext(number);
+  else label = t.rowUnused(number);
 
   return (
     <li class="guess-row" aria-label={label}>
@@ -162,7 +164,7 @@ export class GuessListView extends Component {
       <ul
         ref={this._list}
         class="guess-list"
-        aria-label="猜测记录"
+        aria-label={texts().game.board}
         // Reachable by keyboard, so the board can be scrolled without a finger.
         tabIndex={0}
         onPointerDown={() => this._scrollController?.stop()}

@@ -7,6 +7,7 @@ import { todayKey } from '../daily/today';
 import { now, periodic, type PeriodicTimer } from '../platform/timers';
 import { GameButton } from './game_button';
 import './next_puzzle_view.css';
+import { texts } from '../i18n/i18n';
 
 export interface NextPuzzleViewProps {
   /** The date of the puzzle shown. */
@@ -28,7 +29,7 @@ export class NextPuzzleView extends Component<NextPuzzleViewProps> {
     if (todayKey() !== this.props.date) {
       return (
         <div class="next-puzzle">
-          <GameButton label="开始新的一题" highlighted={true} onClick={() => void import('../daily/open_daily').then((m) => m.openDaily())} />
+          <GameButton label={texts().daily.open} highlighted={true} onClick={() => void import('../daily/open_daily').then((m) => m.openDaily())} />
         </div>
       );
     }

@@ -4,6 +4,7 @@ import type { ComponentChildren } from 'preact';
 import { minutesSeconds } from '../utils/time_format';
 import { dpx } from '../utils/size_fit';
 import './record_rows.css';
+import { texts } from '../i18n/i18n';
 
 export interface RecordRowProps {
   label: string;
@@ -50,12 +51,12 @@ export function TimeValue({ seconds }: { seconds: number }) {
       {time.showMinutes && (
         <span class="record-time-part" data-part="minutes">
           <NumberTile value={time.minutes} />
-          <Unit text="分" />
+          <Unit text={texts().time.minutes} />
         </span>
       )}
       <span class="record-time-part" data-part="seconds">
         <NumberTile value={time.seconds} />
-        <Unit text="秒" />
+        <Unit text={texts().time.seconds} />
       </span>
     </span>
   );
@@ -63,13 +64,13 @@ export function TimeValue({ seconds }: { seconds: number }) {
 
 export function CountRow({ count, spaceBelow }: { count: number; spaceBelow?: number }) {
   return (
-    <RecordRow label="消耗次数" spaceBelow={spaceBelow}>
+    <RecordRow label={texts().result.guesses} spaceBelow={spaceBelow}>
       <CountValue count={count} />
     </RecordRow>
   );
 }
 
-export function TimeRow({ label = '消耗时间', seconds, spaceBelow }: { label?: string; seconds: number; spaceBelow?: number }) {
+export function TimeRow({ label = texts().result.time, seconds, spaceBelow }: { label?: string; seconds: number; spaceBelow?: number }) {
   return (
     <RecordRow label={label} spaceBelow={spaceBelow}>
       <TimeValue seconds={seconds} />

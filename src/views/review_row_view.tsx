@@ -3,10 +3,7 @@
 import type { Hint } from '../coach/narrowing';
 import type { ReviewRow } from '../coach/review';
 import './review_row_view.css';
-
-export const POSSIBLE_TEXT = '可能';
-export const IMPOSSIBLE_TEXT = '不可能';
-export const PENDING_TEXT = '计算中…';
+import { texts } from '../i18n/i18n';
 
 const spaced = (digits: readonly number[]) => digits.join(' ');
 
@@ -15,12 +12,12 @@ export function narrowingText(row: ReviewRow): string {
   return `${row.before} → ${row.after}`;
 }
 
-/** The row as one sentence, e.g. 第2次 1 0 7 1A 1B 可能的答案 720 变为 84 本可以猜 2 3 8 9 最多剩 12 可能是答案. */
+/** The row as one sentence, in Chinese e.g. 第2次 1 0 7 1A 1B 可能的答案 720 变为 84 本可以猜 2 3 8 9 最多剩 12 可能是答案. */
 export function rowSentence(round: number, hint: Hint, row: ReviewRow | null): string {
-  const played = `第${round}次 ${spaced(hint.guess)} ${hint.a}A ${hint.b}B`;
-  if (row === null) return `${played} ${PENDING_TEXT}`;
-  const possible = row.couldBeAnswer ? '可能是答案' : '不可能是答案';
-  return `${played} 可能的答案 ${row.before} 变为 ${row.after} 本可以猜 ${spaced(row.best.guess)} 最多剩 ${row.best.largestGroup} ${possible}`;
+  const t = texts().review;
+  const played = texts().game.rowGuessed(round, spaced(hint.guess), hint.a, hint.b);
+  if (row === null) return `${played} ${t.pending}`;
+  return t.rowSentence(played, row.before, row.after, spaced(row.best.guess), row.best.largestGroup, row.couldBeAnswer);
 }
 
 export interface ReviewRowViewProps {
@@ -50,18 +47,20 @@ export function ReviewRowView({ round, hint, row }: ReviewRowViewProps) {
           </span>
           {row !== null && (
             <span class={row.couldBeAnswer ? 'review-possible' : 'review-possible review-impossible'}>
-              {row.couldBeAnswer ? POSSIBLE_TEXT : IMPOSSIBLE_TEXT}
+              {row.couldBeAnswer ? texts().review.possible : texts().review.impossible}
             </span>
           )}
         </div>
         <div class="review-row-line review-row-detail">
           {row === null ? (
-            <span class="review-pending">{PENDING_TEXT}</span>
+            <span class="review-pending">{texts().review.pending}</span>
           ) : (
             <>
               <span class="review-narrowing">{narrowingText(row)}</span>
               <span class="review-coach">
-                本可以猜 <span class="review-coach-guess">{row.best.guess.join('')}</span> 最多剩 {row.best.largestGroup}
+                {texts().review.coachBefore}
+                <span class="review-coach-guess">{row.best.guess.join('')}</span>
+                {texts().review.coachAfter(row.best.largestGroup)}
               </span>
             </>
           )}

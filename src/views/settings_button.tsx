@@ -10,7 +10,7 @@ export function SettingsButton({ class: className }: { class: string }) {
     <button
       type="button"
       class={className}
-      aria-label={texts().settings.open}
+      aria-label={texts().settings.title}
       onClick={() => {
         if (!guard.fastClick()) gotoSettings();
       }}

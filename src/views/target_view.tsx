@@ -3,6 +3,7 @@ import { GameState } from '../core/game_core';
 import { GameController } from '../core/game_controller';
 import { assetUrl } from '../platform/assets';
 import './target_view.css';
+import { texts } from '../i18n/i18n';
 
 /** The cell values: -1 for each hidden digit until the challenge or level is decided. */
 function _targetValues(controller: GameController): readonly number[] {
@@ -36,7 +37,7 @@ export function TargetView(_props: {}) {
   // state change, which redraws it too.
   const values = _targetValues(controller);
   const hidden = values.every((v) => v < 0);
-  const label = hidden ? `答案 ${values.length}位 未揭晓` : `答案 ${values.join(' ')}`;
+  const label = hidden ? texts().game.answerHidden(values.length) : texts().game.answer(values.join(' '));
   return (
     <div class="target-view" role="img" aria-label={label}>
       {_targetsWidget(values)}

@@ -1,0 +1,62 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { en } from './en';
+import { switchLanguage, texts } from './i18n';
+import { zh } from './zh';
+
+const src = join(dirname(fileURLToPath(import.meta.url)), '..');
+const CJK = /[\u3000-\u303f\u4e00-\u9fff\uff00-\uffef]/;
+
+function sources(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sources(path);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+/** Every string the catalog holds, functions called with sample arguments. */
+function strings(value: unknown): string[] {
+  if (typeof value === 'string') return [value];
+  if (typeof value === 'function') return strings((value as (...args: unknown[]) => unknown)(1, 2, 3, 4));
+  if (typeof value === 'object' && value !== null) return Object.values(value).flatMap(strings);
+  return [];
+}
+
+describe('the catalogs', () => {
+  it('hold every Chinese text: none is left in the code outside them', () => {
+    const found: string[] = [];
+    for (const path of sources(src)) {
+      const file = relative(src, path);
+      if (file.startsWith('i18n')) continue;
+      const code = readFileSync(path, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`])\/\/.*$/gm, '$1');
+      code.split('\n').forEach((line, index) => {
+        // The language choice names each language in itself.
+        if (CJK.test(line.replace("'中文'", ''))) found.push(`${file}:${index + 1}: ${line.trim()}`);
+      });
+    }
+    expect(found).toEqual([]);
+  });
+
+  it('say everything in English in English, but the name of the language setting', () => {
+    const chinese = strings(en).filter((text) => CJK.test(text));
+    expect(chinese).toEqual(['语言 / Language']);
+    expect(strings(en)).toHaveLength(strings(zh).length);
+  });
+});
+
+describe('switchLanguage', () => {
+  it('switches once the texts are in; of quick changes the last one wins', async () => {
+    expect(texts()).toBe(zh);
+    await switchLanguage('en');
+    expect(texts().prepare.start).toBe('Start');
+    const toEnglish = switchLanguage('en');
+    const toChinese = switchLanguage('zh');
+    await Promise.all([toEnglish, toChinese]);
+    expect(texts()).toBe(zh);
+    await Promise.all([switchLanguage('zh'), switchLanguage('en')]);
+    expect(texts()).toBe(en);
+  });
+});
