@@ -31,17 +31,21 @@ const wanted = (name) => only.length === 0 || only.some((p) => name.startsWith(p
 sharp.concurrency(1);
 sharp.cache(false);
 
-/** PNG pictures are stored as 8-bit palettes when that keeps them clean; see `palette` per file. */
-async function rasterise(svg, format, { palette = true } = {}) {
+/**
+ * PNG pictures are stored as 8-bit palettes when that keeps them clean (see `palette` per file),
+ * quantised to quality 90 (but for `exact` ones) and the sky as JPEG quality 82: side by side at twice the size no change
+ * shows, and the whole set, which a first visit downloads for offline play, is a third smaller.
+ */
+async function rasterise(svg, format, { palette = true, exact = false } = {}) {
   const img = sharp(Buffer.from(svg));
   if (format === 'jpeg') {
     return img
       .flatten({ background: '#4E76CC' })
-      .jpeg({ quality: 88, progressive: true, mozjpeg: true, chromaSubsampling: '4:2:0' })
+      .jpeg({ quality: 82, progressive: true, mozjpeg: true, chromaSubsampling: '4:2:0' })
       .toBuffer();
   }
   return img
-    .png(palette ? { palette: true, quality: 100, effort: 10, colours: 256, dither: 0.6, compressionLevel: 9 } : { compressionLevel: 9, effort: 10 })
+    .png(palette ? { palette: true, quality: exact ? 100 : 90, effort: 10, colours: 256, dither: 0.6, compressionLevel: 9 } : { compressionLevel: 9, effort: 10 })
     .toBuffer();
 }
 

@@ -434,7 +434,10 @@ function itemBg() {
   return { w: W, h: H, svg: svgDoc(W, H, s) };
 }
 
-/** name → drawing; `format` is the file type written. */
+/**
+ * name → drawing; `format` is the file type written; `exact` keeps a picture's palette exact,
+ * for one whose middle is stretched, where every column must stay the same.
+ */
 export const IMAGES = [
   ['img_bg.jpg', background, 'jpeg'],
   ['icon_logo.png', logo],
@@ -461,10 +464,11 @@ export const IMAGES = [
   ['img_level_success.png', () => banner('level_success')],
   ['img_level_failed.png', () => banner('level_failed')],
   ['img_risk_success.png', () => banner('risk_success')],
-  ['icon_item_bg.png', itemBg],
-].map(([name, draw, format = 'png']) => ({
+  ['icon_item_bg.png', itemBg, 'png', { exact: true }],
+].map(([name, draw, format = 'png', { exact = false } = {}]) => ({
   name,
   format,
+  exact,
   draw: () => {
     resetIds();
     return draw();
