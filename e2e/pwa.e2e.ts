@@ -179,9 +179,9 @@ test.describe('offline', () => {
     const fromCache = (suffix: string) =>
       served.filter((r) => new URL(r.url()).pathname.endsWith(suffix)).map((r) => r.fromServiceWorker() && r.ok());
     for (const file of ['img_bg.jpg', 'icon_digital_bg.png', 'icon_submit.png', 'img_success.png', 'audio_guess_failed.mp3', 'audio_guess_record.mp3']) {
-      const answers = fromCache(file);
-      expect(answers.length, file).toBeGreaterThan(0);
-      expect(answers.every(Boolean), file).toBe(true);
+      // A picture shown last (the outcome) may still be on its way when the message is read.
+      await expect.poll(() => fromCache(file).length, file).toBeGreaterThan(0);
+      expect(fromCache(file).every(Boolean), file).toBe(true);
     }
     expect(served.every((r) => r.fromServiceWorker()), served.filter((r) => !r.fromServiceWorker()).map((r) => r.url()).join(' ')).toBe(true);
   });
