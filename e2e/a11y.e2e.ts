@@ -2,27 +2,13 @@
 // every outcome is said once through the one polite live region, and the board reads as rows of
 // guesses with their A and B.
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoSeriousFindings as expectNoFindings, type AllowedColour } from './axe_support';
+import { expectNoSeriousFindings as expectNoFindings, GAME_LOOK_COLOURS } from './axe_support';
 import { chooseMode, dismissBadge, holdClock, panel, topRoute } from './results_support';
 import { fixAnswers, guess, openApp, startChallenge } from './support';
 
-/**
- * Colours the game's look fixes that fall short of the contrast rule: the A and B counts in green
- * and orange on white, white titles on the main blue bar, the main blue mode names on the white
- * menu. Only the colour-contrast rule, only on these elements, only in these colours is let pass;
- * with high contrast on, nothing is (settings.e2e.ts).
- */
-const FIXED_COLOURS: AllowedColour[] = [
-  { selector: '.guess-badge-a', fg: '#4c9a6b', bg: '#ffffff' },
-  { selector: '.guess-badge-b', fg: '#e39542', bg: '#ffffff' },
-  { selector: '.game-desc-result > span:first-child', fg: '#4c9a6b', bg: '#ffffff' },
-  { selector: '.game-desc-result > span:last-child', fg: '#e39542', bg: '#ffffff' },
-  { selector: '.page-bar-title', fg: '#fdfdff', bg: '#4e76cc' },
-  { selector: '.game-appbar-menu-name', fg: '#4e76cc', bg: '#ffffff' },
-];
-
+/** Only the colours the game's look fixes are let pass (see GAME_LOOK_COLOURS). */
 function expectNoSeriousFindings(page: Page, screen: string): Promise<void> {
-  return expectNoFindings(page, screen, FIXED_COLOURS);
+  return expectNoFindings(page, screen, GAME_LOOK_COLOURS);
 }
 
 /** What the live region says now. */

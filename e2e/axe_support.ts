@@ -9,6 +9,23 @@ export interface AllowedColour {
   bg: string;
 }
 
+/**
+ * Colours the game's look fixes that fall short of the contrast rule: the A and B counts in green
+ * and orange on white (on the board, the rules card and a finished daily puzzle's board), white
+ * titles on the main blue bar, the main blue mode names on the white menu. Only the colour-contrast
+ * rule, only on these elements, only in these colours is let pass; with high contrast on, nothing is.
+ */
+export const GAME_LOOK_COLOURS: readonly AllowedColour[] = [
+  { selector: '.guess-badge-a', fg: '#4c9a6b', bg: '#ffffff' },
+  { selector: '.guess-badge-b', fg: '#e39542', bg: '#ffffff' },
+  { selector: '.game-desc-result > span:first-child', fg: '#4c9a6b', bg: '#ffffff' },
+  { selector: '.game-desc-result > span:last-child', fg: '#e39542', bg: '#ffffff' },
+  { selector: '.finished-board-a', fg: '#4c9a6b', bg: '#ffffff' },
+  { selector: '.finished-board-b', fg: '#e39542', bg: '#ffffff' },
+  { selector: '.page-bar-title', fg: '#fdfdff', bg: '#4e76cc' },
+  { selector: '.game-appbar-menu-name', fg: '#4e76cc', bg: '#ffffff' },
+];
+
 interface Finding {
   rule: string;
   impact: string;

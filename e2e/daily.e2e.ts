@@ -3,6 +3,7 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { guess, runCountDown } from './support';
+import { expectNoSeriousFindings, GAME_LOOK_COLOURS } from './axe_support';
 import { seconds, topRoute, wrongGuess } from './results_support';
 
 const SHOTS = fileURLToPath(new URL('../screenshots/', import.meta.url));
@@ -95,6 +96,7 @@ test('one attempt a day: the finished puzzle is shown again with the time to the
   await page.clock.runFor(1000);
   await expect.poll(() => secondsToNext(page)).toBe(shown - 1);
   await page.screenshot({ path: `${SHOTS}daily-finished.png`, animations: 'disabled' });
+  await expectNoSeriousFindings(page, 'finished daily puzzle', GAME_LOOK_COLOURS);
 
   // Past local midnight: the next puzzle opens, a new game with the new date.
   await page.clock.runFor(shown * 1000);

@@ -5,6 +5,7 @@ import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { fixAnswers, guess, openApp, startChallenge } from './support';
+import { expectNoSeriousFindings, GAME_LOOK_COLOURS } from './axe_support';
 import { chooseMode, holdClock, seconds, topRoute, wrongGuess } from './results_support';
 
 const SHOTS = fileURLToPath(new URL('../screenshots/', import.meta.url));
@@ -109,6 +110,7 @@ test('without a sheet the text goes to the clipboard and the snack bar says 已�
   await replaceSharing(page, 'clipboard only');
   await shareCardOfAWin(page);
   await page.screenshot({ path: `${SHOTS}share-card-action.png`, animations: 'disabled' });
+  await expectNoSeriousFindings(page, 'share card', GAME_LOOK_COLOURS);
   await topRoute(page).getByRole('button', { name: '分享', exact: true }).click();
   await expect(page.getByText('已复制', { exact: true })).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual([expectedText(page)]);

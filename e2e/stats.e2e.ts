@@ -3,6 +3,7 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { fixAnswers, guess, openApp, startChallenge } from './support';
+import { expectNoSeriousFindings, GAME_LOOK_COLOURS } from './axe_support';
 import { holdClock, seconds, topRoute, wrongGuess } from './results_support';
 
 const SHOTS = fileURLToPath(new URL('../screenshots/', import.meta.url));
@@ -42,6 +43,7 @@ test('a win and a loss of 入门 show on its tab, and back returns to the record
   expect(await figures(page)).toEqual(['已玩=2', '胜率=50%', '当前连胜=0', '最长连胜=1', '最佳用时=12秒', '平均用时=12秒']);
   await expect(topRoute(page).locator('.stats-bar[data-current]')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}stats-easy.png`, animations: 'disabled' });
+  await expectNoSeriousFindings(page, 'statistics', GAME_LOOK_COLOURS);
 
   await topRoute(page).getByRole('tab', { name: '闯关' }).click();
   await expect(topRoute(page).getByRole('tabpanel')).toHaveText('这个模式还没有玩过');

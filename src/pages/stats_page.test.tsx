@@ -66,6 +66,21 @@ describe('StatsPage', () => {
     expect(container.querySelector('.stats-note')).toBeNull();
   });
 
+  it('moves along the tabs with the arrow keys, Home and End, the focus going along', () => {
+    render(<StatsPage first="HARD" />);
+    const list = screen.getByRole('tablist');
+    fireEvent.keyDown(list, { key: 'ArrowRight' });
+    expect(tabs()).toEqual(['进阶', '入门*', '普通', '闯关', '每日挑战']);
+    expect(document.activeElement).toBe(screen.getByRole('tab', { name: '入门' }));
+    fireEvent.keyDown(list, { key: 'End' });
+    fireEvent.keyDown(list, { key: 'ArrowRight' });
+    expect(tabs()).toEqual(['进阶*', '入门', '普通', '闯关', '每日挑战']);
+    fireEvent.keyDown(list, { key: 'ArrowLeft' });
+    expect(tabs()).toEqual(['进阶', '入门', '普通', '闯关', '每日挑战*']);
+    // Only the open tab is a stop of the Tab key.
+    expect(screen.getAllByRole('tab').map((tab) => tab.tabIndex)).toEqual([-1, -1, -1, -1, 0]);
+  });
+
   it('keeps a daily streak only while its last win is today or yesterday', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 18, 12));

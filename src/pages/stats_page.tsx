@@ -126,6 +126,19 @@ export class StatsPage extends Component<StatsPageProps, StatsPageState> {
     return [this.props.first, ...STATS_TABS.filter((mode) => mode !== this.props.first)];
   }
 
+  /** Left and right (and Home, End) open the tab beside, and take the focus with them. */
+  private _onTabKey = (event: KeyboardEvent): void => {
+    const tabs = this._tabs();
+    const index = tabs.indexOf(this.state.open);
+    const step: Record<string, number> = { ArrowRight: index + 1, ArrowLeft: index - 1, Home: 0, End: tabs.length - 1 };
+    const target = step[event.key];
+    if (target === undefined) return;
+    event.preventDefault();
+    const list = event.currentTarget as HTMLElement;
+    const mode = tabs[(target + tabs.length) % tabs.length];
+    this.setState({ open: mode }, () => list.querySelector<HTMLElement>(`#stats-tab-${mode}`)?.focus());
+  };
+
   private _body() {
     const stats = StatsStore.instance.stats.value;
     const open = this.state.open;
@@ -138,7 +151,7 @@ export class StatsPage extends Component<StatsPageProps, StatsPageState> {
     return (
       <PageScaffold leading={<BackButton onClick={() => back()} />} title={texts().stats.title}>
         <div class="stats-page">
-          <div class="stats-tabs" role="tablist">
+          <div class="stats-tabs" role="tablist" onKeyDown={this._onTabKey}>
             {this._tabs().map((mode) => (
               <button
                 key={mode}
@@ -148,6 +161,8 @@ export class StatsPage extends Component<StatsPageProps, StatsPageState> {
                 class="stats-tab"
                 aria-selected={mode === open ? 'true' : 'false'}
                 aria-controls="stats-panel"
+                // One stop for the row of tabs; the arrow keys move along it.
+                tabIndex={mode === open ? 0 : -1}
                 onClick={() => this.setState({ open: mode })}
               >
                 {texts().modes[mode]}
