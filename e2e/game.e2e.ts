@@ -180,7 +180,7 @@ test.describe('mode menu', () => {
     await page.getByRole('menuitem', { name: '进阶' }).click();
     await expect(page.getByRole('button', { name: '开始解谜' })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(page.locator('.game-appbar-mode')).toHaveText('进阶');
+    await expect(page.locator('.route-top .game-appbar-mode')).toHaveText('进阶');
     await expect(answerRow(page)).toHaveAttribute('aria-label', '答案 4位 未揭晓');
     await expect(page.locator('.game-page')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('sp_gameType'))).toBe('1003');

@@ -34,9 +34,15 @@ export async function startChallenge(page: Page): Promise<void> {
 }
 
 export async function runCountDown(page: Page): Promise<void> {
-  // The count-down starts when the game screen shows, which may wait a moment for its code.
+  // The game screen shows once its code and pictures are ready, which takes real time, not clock time.
   await expect(page.locator('.route-top .count-down-view')).toBeVisible();
   await page.clock.runFor(3100);
+  await screenSettled(page);
+}
+
+/** Waits for the shown screen's entrance to end: until then it takes no taps and no focus. */
+export async function screenSettled(page: Page): Promise<void> {
+  await expect(page.locator('.route-enter')).toHaveCount(0);
 }
 
 /** A key of the game screen's keypad, by its accessible name: a digit, "删除" or "提交". */

@@ -8,7 +8,6 @@ import { GameState, GameType, isDecided } from '../core/game_core';
 import { GameEngine, type GameEngineOptions } from '../core/game_engine';
 import { answerDigits, type DailyGame } from '../daily/daily_game';
 import type { DateKey } from '../daily/date_key';
-import { assetUrl } from '../platform/assets';
 import { showDialog } from '../platform/dialog';
 import { keypadArea, onKeypadKeys, type KeypadKey } from '../platform/keyboard';
 import { log } from '../platform/log';
@@ -34,6 +33,7 @@ import { GuessListView } from '../views/guess_list_view';
 import { TargetView } from '../views/target_view';
 import { dpx } from '../utils/size_fit';
 import { PageBackground } from '../views/page_scaffold';
+import { Pictures } from '../views/pictures';
 import { guardRunningChallenge } from './leave_guard';
 import { texts } from '../i18n/i18n';
 
@@ -195,9 +195,8 @@ export class GamePage extends Component<GamePageProps> {
     const submit = key === 'submit';
     let face: ComponentChild;
     if (key === 'delete') {
-      const url = assetUrl('assets/images/icon_delete.png');
       // Drawn at the image's triple density.
-      face = <img class="key-icon" src={url} srcset={`${url} 3x`} alt="" />;
+      face = <img class="key-icon" src={Pictures.deleteKey} srcset={`${Pictures.deleteKey} 3x`} alt="" />;
     } else if (submit) {
       face = (
         <span class="key-label" style={{ fontSize: dpx(18), color: '#93421B' }}>
@@ -222,7 +221,7 @@ export class GamePage extends Component<GamePageProps> {
       >
         <img
           class="face-bg"
-          src={submit ? assetUrl('assets/images/icon_submit.png') : assetUrl('assets/images/icon_digital_bg.png')}
+          src={submit ? Pictures.submitKey : Pictures.digitCell}
           alt=""
         />
         {face}

@@ -1,6 +1,6 @@
 import { act, cleanup, render } from '@testing-library/preact';
 import { Component, h } from 'preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteHost, type RoutePage } from './route_host';
 import { back, clearAndPush, push, router } from './router';
 
@@ -66,5 +66,130 @@ describe('RouteHost', () => {
     await act(() => clearAndPush('/nowhere'));
     expect(shown(container)).toEqual(['']);
     expect(router.currentRoute()?.name).toBe('/nowhere');
+  });
+});
+
+describe('RouteHost screen changes', () => {
+  /** Entrances run until the test ends them, as CSS animations do in a browser. */
+  let entrances: (() => void)[] = [];
+  beforeEach(() => {
+    entrances = [];
+    vi.spyOn(HTMLElement.prototype, 'getAnimations').mockImplementation(function (this: HTMLElement) {
+      if (!this.classList.contains('route-enter')) return [];
+      let end = () => {};
+      const finished = new Promise<Animation>((resolve) => (end = () => resolve({} as Animation)));
+      entrances.push(end);
+      return [{ finished } as Animation];
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  async function endEntrance(): Promise<void> {
+    await act(async () => {
+      entrances.shift()?.();
+    });
+  }
+
+  /** Each drawn screen: its text and what it is now; a gone screen's picture as "picture of". */
+  function roles(container: Element): string[] {
+    return [...container.querySelectorAll<HTMLElement>('.route')].map((route) => {
+      if (route.parentElement?.classList.contains('route-snapshot')) return `picture of ${route.textContent}${route.inert ? ' inert' : ''}`;
+      const role = route.classList.contains('route-enter')
+        ? 'entering'
+        : route.classList.contains('route-backdrop')
+          ? 'backdrop'
+          : route.classList.contains('route-top')
+            ? 'top'
+            : 'below';
+      return `${route.textContent} ${role}${route.inert ? ' inert' : ''}`;
+    });
+  }
+
+  async function startAt(name: string) {
+    clearAndPush('/');
+    const view = render(<RouteHost pages={pages} />);
+    await act(() => clearAndPush(name));
+    return view.container;
+  }
+
+  it('shows the screen the start screen hands over to at once, at full opacity', async () => {
+    const container = await startAt('/game');
+    expect(roles(container)).toEqual(['/game top']);
+    expect(entrances).toEqual([]);
+  });
+
+  it('fades a pushed screen in over the one it covers, both taking no taps until the fade ends', async () => {
+    const container = await startAt('/game');
+    await act(() => push('/game/record'));
+    expect(roles(container)).toEqual(['/game backdrop inert', '/game/record entering inert']);
+    await endEntrance();
+    expect(roles(container)).toEqual(['/game below inert', '/game/record top']);
+  });
+
+  it('drops a closing screen at once and keeps its picture, taking no taps, under the screen it uncovers until that has faded in', async () => {
+    const container = await startAt('/game');
+    await act(() => push('/game/record'));
+    await endEntrance();
+    await act(() => void back());
+    // A second tap on the closing screen's back button, or on what comes up under it, reaches nothing.
+    expect(roles(container)).toEqual(['/game entering inert', 'picture of /game/record inert']);
+    expect(unmounts).toEqual(['/', '/game/record']);
+    await endEntrance();
+    expect(roles(container)).toEqual(['/game top']);
+  });
+
+  it('on clear-and-push drops every screen at once, the picture of the replaced top one staying until the fade ends', async () => {
+    const container = await startAt('/game');
+    await act(() => push('/game/record'));
+    await endEntrance();
+    await act(() => clearAndPush('/'));
+    expect(roles(container)).toEqual(['/ entering inert', 'picture of /game/record inert']);
+    expect(unmounts).toEqual(['/', '/game', '/game/record']);
+    await endEntrance();
+    expect(roles(container)).toEqual(['/ top']);
+  });
+
+  it('finishes a screen change at once when another one comes before its fade ends', async () => {
+    const container = await startAt('/game');
+    await act(() => push('/game/record'));
+    await act(() => void back());
+    expect(roles(container)).toEqual(['/game entering inert', 'picture of /game/record inert']);
+    await endEntrance();
+    // The first fade ending late changes nothing.
+    expect(roles(container)).toEqual(['/game entering inert', 'picture of /game/record inert']);
+    await endEntrance();
+    expect(roles(container)).toEqual(['/game top']);
+  });
+
+  it('builds a screen only once it is ready, the screen before staying, inert, meanwhile', async () => {
+    let ready = () => {};
+    let asked = 0;
+    const table: RoutePage[] = [
+      ...pages,
+      {
+        name: '/game/share',
+        page: () => h(Screen, { name: '/game/share' }),
+        prepare: () => {
+          asked++;
+          return new Promise<void>((resolve) => (ready = resolve));
+        },
+      },
+    ];
+    clearAndPush('/');
+    const { container } = render(<RouteHost pages={table} />);
+    await act(() => clearAndPush('/game'));
+    await act(() => push('/game/share'));
+    expect(roles(container)).toEqual(['/game backdrop inert']);
+    expect(mounts).not.toContain('/game/share');
+    await act(async () => ready());
+    expect(roles(container)).toEqual(['/game backdrop inert', '/game/share entering inert']);
+    await endEntrance();
+    expect(roles(container)).toEqual(['/game below inert', '/game/share top']);
+    // Ready once is ready for good.
+    await act(() => void back());
+    await endEntrance();
+    await act(() => push('/game/share'));
+    expect(roles(container)).toEqual(['/game backdrop inert', '/game/share entering inert']);
+    expect(asked).toBe(1);
   });
 });

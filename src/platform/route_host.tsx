@@ -1,8 +1,18 @@
 // The view of the route stack: every route stays mounted (a screen below keeps its state and its
 // timers), only the top one is shown and reachable.
-import { Component, type ComponentChild } from 'preact';
+//
+// A screen change fades the new top screen in over the one it replaces, which stays drawn, and
+// inert, until the fade ends (a screen that is gone, as a still picture of it): a screen never
+// fades in over the bare background, a closing screen takes no taps, and neither does the screen
+// coming in (so a double tap on a closing screen's button cannot reach the control that appears
+// under it). A route may name what its screen needs before it shows (its code, its pictures):
+// the screen is built once that is ready, the screen before it staying meanwhile. The first
+// screen the start screen hands over to shows at once, at full opacity: the largest paint of a
+// first visit must not start transparent.
+import { Component, createRef, type ComponentChild } from 'preact';
 import { logFailure } from './log';
 import { attachHistory, router, type Route, type RouteArgs } from './router';
+import { snapshotOf, type ScreenSnapshot } from './screen_snapshot';
 
 /**
  * One entry of a route table: a name and the builder that makes a new screen for it from the
@@ -11,18 +21,38 @@ import { attachHistory, router, type Route, type RouteArgs } from './router';
 export interface RoutePage {
   readonly name: string;
   readonly page: (args: RouteArgs | null) => ComponentChild;
+  /**
+   * Gets ready what the screen needs as soon as it shows (its code, the pictures it draws); the
+   * screen is built once that completes. Asked again for a later showing only if it failed.
+   */
+  readonly prepare?: () => Promise<unknown>;
 }
+
+/**
+ * What a mounted route is now: the shown screen, the new one fading in, the one it fades in over
+ * (the previous top, closing or covered), or one hidden below.
+ */
+type SlotRole = 'top' | 'entering' | 'backdrop' | 'below';
 
 interface SlotProps {
   route: Route;
   entry: RoutePage | undefined;
-  top: boolean;
-  animate: boolean;
+  role: SlotRole;
+  onEntered: (key: number) => void;
+  onElement: (key: number, element: HTMLDivElement | null) => void;
 }
 
-/** One route: its screen is built once, when the route is pushed. */
+const ROLE_CLASS: Record<SlotRole, string> = {
+  top: 'route route-top',
+  entering: 'route route-top route-enter',
+  backdrop: 'route route-backdrop',
+  below: 'route route-below',
+};
+
+/** One route: its screen is built once, when the route is first drawn. */
 class RouteSlot extends Component<SlotProps> {
   private readonly _screen: ComponentChild;
+  private _element: HTMLDivElement | null = null;
 
   constructor(props: SlotProps) {
     super(props);
@@ -32,14 +62,41 @@ class RouteSlot extends Component<SlotProps> {
   }
 
   override shouldComponentUpdate(next: SlotProps): boolean {
-    return next.top !== this.props.top;
+    return next.role !== this.props.role;
+  }
+
+  override componentDidMount(): void {
+    this._watchEntrance();
+  }
+
+  override componentDidUpdate(previous: SlotProps): void {
+    if (previous.role !== this.props.role) this._watchEntrance();
+  }
+
+  /** Tells the host when the entrance is over; at once when none runs (reduced motion). */
+  private _watchEntrance(): void {
+    if (this.props.role !== 'entering') return;
+    const { route, onEntered } = this.props;
+    const entrance = this._element?.getAnimations?.() ?? [];
+    const entered = () => onEntered(route.key);
+    if (entrance.length === 0) entered();
+    // A cancelled entrance (another screen change took over) ends it all the same.
+    else void Promise.all(entrance.map((animation) => animation.finished)).then(entered, entered);
   }
 
   override render() {
-    const { top, animate } = this.props;
-    const classes = ['route', top ? 'route-top' : 'route-below', animate ? 'route-enter' : ''].join(' ').trim();
+    const { role } = this.props;
+    const shown = role === 'top';
     return (
-      <div class={classes} inert={!top} aria-hidden={top ? undefined : 'true'}>
+      <div
+        class={ROLE_CLASS[role]}
+        inert={!shown}
+        aria-hidden={role === 'top' || role === 'entering' ? undefined : 'true'}
+        ref={(element) => {
+          this._element = element;
+          this.props.onElement(this.props.route.key, element);
+        }}
+      >
         {this._screen}
       </div>
     );
@@ -52,33 +109,137 @@ export interface RouteHostProps {
 
 export class RouteHost extends Component<RouteHostProps> {
   private _detach: (() => void) | null = null;
+  /** The routes as drawn, in the order of their elements: a route keeps its place while it lives. */
+  private _slots: readonly Route[] = [];
+  /** The top route as drawn; it lags the stack while the new top's pictures are decoded. */
+  private _top: Route | null = null;
+  /** The first screen drawn (the start screen): the screen it hands over to shows at once. */
+  private _start: Route | null = null;
+  /** The screen fading in, and the one it fades in over: a covered route, or a picture of a gone one. */
+  private _entering: number | null = null;
+  private _backdrop: number | null = null;
+  private _snapshot: ScreenSnapshot | null = null;
+  private readonly _snapshotHolder = createRef<HTMLDivElement>();
+  private readonly _elements = new Map<number, HTMLDivElement>();
+  /** Pages whose preparation has completed, and the ones under way. */
+  private readonly _prepared = new Set<RoutePage>();
+  private readonly _preparing = new Set<RoutePage>();
 
   override componentDidMount(): void {
     this._detach = attachHistory();
   }
+
+  override componentDidUpdate(): void {
+    const holder = this._snapshotHolder.current;
+    if (holder === null) return;
+    if (this._snapshot === null) holder.replaceChildren();
+    else this._snapshot.placeInto(holder);
+  }
+
+  private _onElement = (key: number, element: HTMLDivElement | null) => {
+    if (element === null) this._elements.delete(key);
+    else this._elements.set(key, element);
+  };
 
   override componentWillUnmount(): void {
     this._detach?.();
     this._detach = null;
   }
 
+  private _page(route: Route): RoutePage | undefined {
+    return this.props.pages.find((page) => page.name === route.name);
+  }
+
+  /** Whether the page's screen can be built now; if not, its preparation is under way. */
+  private _ready(page: RoutePage | undefined): boolean {
+    if (page?.prepare === undefined || this._prepared.has(page)) return true;
+    if (!this._preparing.has(page)) {
+      this._preparing.add(page);
+      page.prepare().then(
+        () => {
+          this._preparing.delete(page);
+          this._prepared.add(page);
+          this.forceUpdate();
+        },
+        (error: unknown) => {
+          // Shown all the same, as it would have been without getting ready.
+          logFailure(`screen ${page.name} not ready: ${String(error)}`);
+          this._preparing.delete(page);
+          this._prepared.add(page);
+          this.forceUpdate();
+        },
+      );
+    }
+    return false;
+  }
+
+  private _onEntered = (key: number) => {
+    if (this._entering !== key) return;
+    this._entering = null;
+    this._backdrop = null;
+    this._snapshot = null;
+    this.forceUpdate();
+  };
+
+  /** Brings what is drawn in line with the stack. */
+  private _follow(routes: readonly Route[]): void {
+    const wanted = routes[routes.length - 1];
+    const previous = this._top;
+    if (previous === null) {
+      // The first screen appears without a transition.
+      this._top = wanted;
+      this._start = wanted;
+      this._slots = [...routes];
+      return;
+    }
+    if (wanted.key === previous.key && this._entering === null) {
+      // Back where it was before a new screen could show: nothing is changing any more.
+      this._backdrop = null;
+    } else if (wanted.key !== previous.key) {
+      if (!this._ready(this._page(wanted))) {
+        // The screen before stays, taking no taps, until the new one can show complete.
+        this._entering = null;
+        this._backdrop = previous.key;
+        this._slots = this._slots.filter((route) => route.key === previous.key || routes.includes(route));
+        return;
+      }
+      const handOver = previous === this._start;
+      const gone = !routes.includes(previous);
+      const element = this._elements.get(previous.key);
+      this._top = wanted;
+      this._entering = handOver ? null : wanted.key;
+      // A covered screen stays live beneath; a gone one is stopped now and left as a picture.
+      this._backdrop = handOver || gone ? null : previous.key;
+      this._snapshot = handOver || !gone || element === undefined ? null : snapshotOf(element, 'route route-backdrop');
+    }
+    const kept = this._slots.filter((route) => routes.includes(route) || route.key === this._backdrop);
+    this._slots = [...kept, ...routes.filter((route) => !kept.includes(route))];
+  }
+
+  private _role(route: Route): SlotRole {
+    if (route.key === this._entering) return 'entering';
+    if (route.key === this._backdrop) return 'backdrop';
+    return route === this._top ? 'top' : 'below';
+  }
+
   override render() {
-    const routes = router.routes.value;
+    this._follow(router.routes.value);
     // Below a dialog or a menu the routes take no taps and no focus.
     const covered = router.layerCount.value > 0;
-    const pages = this.props.pages;
     return (
       <div class="route-host" inert={covered}>
-        {routes.map((route, index) => (
+        {this._slots.map((route) => (
           <RouteSlot
             key={route.key}
             route={route}
-            entry={pages.find((page) => page.name === route.name)}
-            top={index === routes.length - 1}
-            // The very first screen appears without a transition.
-            animate={route.key !== 0}
+            entry={this._page(route)}
+            role={this._role(route)}
+            onEntered={this._onEntered}
+            onElement={this._onElement}
           />
         ))}
+        {/* Filled by hand with the picture of a gone screen; never with views. */}
+        <div class="route-snapshot" ref={this._snapshotHolder} />
       </div>
     );
   }

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { VNode } from 'preact';
+import { cleanup, render } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { h, type VNode } from 'preact';
 import { GameController } from '../core/game_controller';
 import { GameState, GameType } from '../core/game_core';
 import { put } from '../platform/registry';
@@ -14,11 +15,14 @@ import { GameReviewPage } from '../pages/game_review_page';
 import { LazyPage, type LazyPageProps } from '../views/lazy_page';
 import { PageBackground } from '../views/page_scaffold';
 import type { DecidedGame } from '../core/decided_game';
+import { gamePictures, preparePictures } from '../views/pictures';
 import { Pages } from './pages';
 
 beforeEach(() => {
   put(GameController, new GameController());
 });
+
+afterEach(cleanup);
 
 describe('Pages.pages', () => {
   it('binds the routes, in order, to builders of new screens, and is built once', () => {
@@ -88,5 +92,41 @@ describe('Pages.pages', () => {
     expect(page.type).toBe(LazyPage);
     expect(page.props.props.game).toBe(game);
     expect(await page.props.load()).toBe(GameReviewPage);
+  });
+});
+
+describe('pictures of a screen', () => {
+  /** Every picture the screen draws as built, with the game in the given state. */
+  function drawn(screen: VNode, state: GameState): string[] {
+    const controller = GameController.instance;
+    controller.syncGameType(GameType.HARD);
+    controller.gameState.value = state;
+    controller.descText.value = '12 秒';
+    const { container } = render(screen);
+    return [...container.querySelectorAll('img')].map((image) => image.getAttribute('src') ?? '');
+  }
+
+  it.each<[string, () => VNode, GameState, readonly string[]]>([
+    ['prepare', () => h(PreparePage, {}), GameState.INITIAL, preparePictures],
+    ['game, counting down', () => h(GamePage, {}), GameState.READY, gamePictures],
+    ['game, played', () => h(GamePage, {}), GameState.START, gamePictures],
+  ])('the %s screen draws only pictures made ready before it shows', (_name, screen, state, listed) => {
+    const pictures = drawn(screen(), state);
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(pictures.filter((src) => !listed.includes(src))).toEqual([]);
+  });
+
+  it('gets the game screen ready with its code and every picture, each count-down digit too', async () => {
+    // A fresh table and picture cache, so no earlier screen has decoded anything yet.
+    vi.resetModules();
+    const fresh = await import('./pages');
+    const decoded: string[] = [];
+    vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(function (this: HTMLImageElement) {
+      decoded.push(this.getAttribute('src') ?? '');
+      return Promise.resolve();
+    });
+    await fresh.Pages.pages.find((p) => p.name === '/game')?.prepare?.();
+    expect(['1', '2', '3'].map((n) => decoded.some((src) => src.includes(`icon_num_${n}.png`)))).toEqual([true, true, true]);
+    expect(gamePictures.filter((src) => !decoded.includes(src))).toEqual([]);
   });
 });

@@ -12,6 +12,8 @@ import type { StatsPageProps } from '../pages/stats_page';
 import type { GamePageProps } from '../pages/game_page';
 import type { GameReviewPageProps } from '../pages/game_review_page';
 import { PageBackground } from '../views/page_scaffold';
+import { gamePictures, preparePictures } from '../views/pictures';
+import { decodePictures } from '../platform/pictures';
 
 // Screens off the first screen: their code is fetched on their first opening (the service worker
 // keeps it for offline play), so the first bundle carries none of it. The game screen's is fetched
@@ -24,8 +26,11 @@ const loadSettingsPage = () => import('../pages/settings_page').then((module) =>
 // The review screen brings its solver and worker with it.
 const loadReviewPage = () => import('../pages/game_review_page').then((module) => module.GameReviewPage);
 
+/** The game screen shows with its code and every picture it draws ready, the count-down's too. */
+const prepareGameScreen = () => Promise.all([loadGamePage(), decodePictures(gamePictures)]);
+
 function prepareScreen() {
-  void loadGamePage();
+  void prepareGameScreen();
   return h(PreparePage, {});
 }
 
@@ -48,15 +53,24 @@ export class Pages {
   static get pages(): readonly RoutePage[] {
     Pages._pages ??= Object.freeze([
       { name: Routes.splash, page: () => h(SplashPage, {}) },
-      { name: Routes.game, page: () => h(LazyPage<object>, { load: loadGamePage, props: {} }) },
-      { name: Routes.share, page: shareScreen },
-      { name: Routes.record, page: () => h(LazyPage<object>, { load: loadRecordPage, props: {} }) },
-      { name: Routes.prepare, page: prepareScreen },
-      { name: Routes.daily, page: (args) => h(LazyPage<GamePageProps>, { load: loadGamePage, props: { daily: readDailyArgs(args) } }) },
-      { name: Routes.review, page: reviewScreen },
-      { name: Routes.stats, page: () => h(LazyPage<StatsPageProps>, { load: loadStatsPage, props: { first: statsModeOf(GameController.instance) } }) },
+      { name: Routes.game, page: () => h(LazyPage<object>, { load: loadGamePage, props: {} }), prepare: prepareGameScreen },
+      { name: Routes.share, page: shareScreen, prepare: loadSharePage },
+      { name: Routes.record, page: () => h(LazyPage<object>, { load: loadRecordPage, props: {} }), prepare: loadRecordPage },
+      // The splash stays until the prepare screen's pictures are ready.
+      { name: Routes.prepare, page: prepareScreen, prepare: () => decodePictures(preparePictures) },
+      {
+        name: Routes.daily,
+        page: (args) => h(LazyPage<GamePageProps>, { load: loadGamePage, props: { daily: readDailyArgs(args) } }),
+        prepare: prepareGameScreen,
+      },
+      { name: Routes.review, page: reviewScreen, prepare: loadReviewPage },
+      {
+        name: Routes.stats,
+        page: () => h(LazyPage<StatsPageProps>, { load: loadStatsPage, props: { first: statsModeOf(GameController.instance) } }),
+        prepare: loadStatsPage,
+      },
       // Seldom opened: its code comes when it is first shown.
-      { name: Routes.settings, page: () => h(LazyPage<object>, { load: loadSettingsPage, props: {} }) },
+      { name: Routes.settings, page: () => h(LazyPage<object>, { load: loadSettingsPage, props: {} }), prepare: loadSettingsPage },
     ]);
     return Pages._pages;
   }

@@ -1,7 +1,7 @@
 // The 3-2-1 count-down that opens every challenge and every level.
 import { Component, createRef } from 'preact';
 import { GameController } from '../core/game_controller';
-import { assetUrl } from '../platform/assets';
+import { countDownPicture } from './pictures';
 import { everyFrame } from '../platform/timers';
 import './count_down_view.css';
 import { texts } from '../i18n/i18n';
@@ -151,7 +151,7 @@ export class CountDownView extends Component {
         <img
           ref={this._image}
           class="count-down-image"
-          src={assetUrl('assets/images/icon_num_' + count + '.png')}
+          src={countDownPicture(count)}
           alt=""
           style={{ transform: 'scale(1)', opacity: 0 }}
         />

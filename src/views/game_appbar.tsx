@@ -2,13 +2,13 @@
 import { Component, createRef, type ComponentChild } from 'preact';
 import { GameState, GameType, GameTypeEx } from '../core/game_core';
 import { GameController } from '../core/game_controller';
-import { assetUrl } from '../platform/assets';
 import { showDialog } from '../platform/dialog';
 import { showMenu } from '../platform/popup_menu';
 import { gotoGameRecord } from '../routes/navigates';
 import { ClickGuard } from '../utils/click_mixin';
 import { dp } from '../utils/size_fit';
 import { GameDescView } from './game_desc_view';
+import { Pictures } from './pictures';
 import { SettingsButton } from './settings_button';
 import './game_appbar.css';
 import { texts } from '../i18n/i18n';
@@ -40,7 +40,7 @@ export class GameAppbar extends Component<GameAppbarProps> {
     const clock = showsClock(type, controller.gameState.value, text);
     return (
       <div class="game-appbar-desc">
-        {clock && <img class="game-appbar-clock" src={assetUrl('assets/images/icon_clock.png')} alt="" />}
+        {clock && <img class="game-appbar-clock" src={Pictures.barClock} alt="" />}
         {/* The level text of the level challenge stands a size larger than the seconds. */}
         <span class={type === GameType.RISK ? 'game-appbar-text game-appbar-text-level' : 'game-appbar-text'}>{text}</span>
       </div>
@@ -109,7 +109,7 @@ export class GameAppbar extends Component<GameAppbarProps> {
             aria-haspopup="menu"
             onClick={this._openMenu}
           >
-            <img src={assetUrl('assets/images/icon_more.png')} alt="" />
+            <img src={Pictures.barMenu} alt="" />
           </button>
           {daily === null ? (
             <h1 class="game-appbar-mode">{GameTypeEx.desc(type).name}</h1>
@@ -130,11 +130,11 @@ export class GameAppbar extends Component<GameAppbarProps> {
             style={{ visibility: helpVisible ? 'visible' : 'hidden' }}
             onClick={this._clickHelp}
           >
-            <img src={assetUrl('assets/images/icon_help.png')} alt="" />
+            <img src={Pictures.barHelp} alt="" />
           </button>
           {this.props.showSettings === true && <SettingsButton class="game-appbar-icon game-appbar-settings" />}
           <button type="button" class="game-appbar-icon game-appbar-record" aria-label={texts().appbar.records} onClick={this._clickRecord}>
-            <img src={assetUrl('assets/images/icon_record.png')} alt="" />
+            <img src={Pictures.barRecord} alt="" />
           </button>
         </div>
       </header>

@@ -1,5 +1,5 @@
 // The image-backed button with a centred caption, yellow when highlighted and white otherwise.
-import { assetUrl } from '../platform/assets';
+import { Pictures } from './pictures';
 import { ClickGuard } from '../utils/click_mixin';
 import './game_button.css';
 
@@ -27,7 +27,7 @@ export function GameButton({ label, highlighted, onClick }: GameButtonProps) {
       onClick={_clickBtn}
       onTouchStart={noop}
     >
-      <img class="face-bg" src={assetUrl('assets/images/' + (highlighted ? 'bg_yellow.png' : 'bg_white.png'))} alt="" />
+      <img class="face-bg" src={highlighted ? Pictures.buttonHighlighted : Pictures.buttonPlain} alt="" />
       <span class="game-button-label">{label}</span>
     </button>
   );

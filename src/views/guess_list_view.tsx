@@ -2,7 +2,7 @@
 import { Component, createRef } from 'preact';
 import { GameTypeEx } from '../core/game_core';
 import { GameController } from '../core/game_controller';
-import { assetUrl } from '../platform/assets';
+import { Pictures } from './pictures';
 import { everyFrame } from '../platform/timers';
 import { ever, type Subscription } from '../platform/watch';
 import { dp } from '../utils/size_fit';
@@ -64,7 +64,7 @@ function _guessItem(digits: readonly number[], submitted: boolean) {
     <div key={k} class={submitted ? 'guess-cell guess-cell-submitted' : 'guess-cell'}>
       <img
         class="face-bg"
-        src={submitted ? assetUrl('assets/images/icon_digital_bg.png') : assetUrl('assets/images/icon_occupy.png')}
+        src={submitted ? Pictures.digitCell : Pictures.emptyCell}
         alt=""
       />
       <span class="guess-cell-digit">{digit < 0 ? '' : digit}</span>

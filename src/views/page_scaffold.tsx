@@ -1,7 +1,7 @@
 // The frame of the records and share screens: the full-screen background picture, a plain top bar
 // in the theme's bar colour, and a body kept inside the safe area.
 import type { ComponentChildren } from 'preact';
-import { assetUrl } from '../platform/assets';
+import { Pictures } from './pictures';
 import './page_scaffold.css';
 
 export interface PageScaffoldProps {
@@ -18,7 +18,7 @@ export interface PageScaffoldProps {
 
 /** The full-screen background picture behind every screen, scaled to cover. */
 export function PageBackground() {
-  return <img class="page-bg" src={assetUrl('assets/images/img_bg.jpg')} alt="" />;
+  return <img class="page-bg" src={Pictures.background} alt="" />;
 }
 
 export function PageScaffold({ leading, title, trailing, barContent, children }: PageScaffoldProps) {

@@ -1,6 +1,6 @@
 // The gear that opens the settings, on the prepare screen's bar and the records screen's bar.
 import { texts } from '../i18n/i18n';
-import { assetUrl } from '../platform/assets';
+import { Pictures } from './pictures';
 import { gotoSettings } from '../routes/navigates';
 import { ClickGuard } from '../utils/click_mixin';
 
@@ -15,7 +15,7 @@ export function SettingsButton({ class: className }: { class: string }) {
         if (!guard.fastClick()) gotoSettings();
       }}
     >
-      <img src={assetUrl('assets/images/icon_settings.png')} alt="" />
+      <img src={Pictures.settings} alt="" />
     </button>
   );
 }

@@ -1,7 +1,7 @@
 // The answer row: question marks while a challenge is prepared or played, the digits once decided.
 import { GameState } from '../core/game_core';
 import { GameController } from '../core/game_controller';
-import { assetUrl } from '../platform/assets';
+import { Pictures } from './pictures';
 import './target_view.css';
 import { texts } from '../i18n/i18n';
 
@@ -17,9 +17,9 @@ function _targetValues(controller: GameController): readonly number[] {
 function TargetCell({ value }: { value: number }) {
   return (
     <div class="target-cell">
-      <img class="face-bg" src={assetUrl('assets/images/icon_target_bg.png')} alt="" />
+      <img class="face-bg" src={Pictures.answerCell} alt="" />
       {value < 0 ? (
-        <img class="target-cell-doubt" src={assetUrl('assets/images/icon_doubt.png')} alt="" />
+        <img class="target-cell-doubt" src={Pictures.answerHidden} alt="" />
       ) : (
         <span class="target-cell-digit">{value}</span>
       )}

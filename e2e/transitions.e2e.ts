@@ -1,0 +1,104 @@
+// Screen changes: the first screen after the splash paints at once at full opacity, every later
+// one fades in over the screen it replaces, a closing or entering screen takes no taps, and a
+// screen shows only once the pictures it needs are decoded. Screenshots go to screenshots/.
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { expect, test, type Page } from '@playwright/test';
+import { holdClock, topRoute } from './results_support';
+import { openApp, screenSettled } from './support';
+
+const SHOTS = fileURLToPath(new URL('../screenshots/', import.meta.url));
+
+test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
+
+/** Slows CSS animations down, so a screen change can be looked at halfway. */
+async function slowAnimations(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: rate });
+}
+
+test('the first screen after the splash paints at full opacity, so the first visit has a largest paint', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: { lcp: number; entrances: string[] } = { lcp: 0, entrances: [] };
+    Object.assign(window, { __seen: seen });
+    new PerformanceObserver((list) => (seen.lcp += list.getEntries().length)).observe({ type: 'largest-contentful-paint', buffered: true });
+    // Each screen as it is added: whether it came with an entrance.
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          for (const route of [node, ...node.querySelectorAll('*')].filter((element) => element.classList.contains('route'))) {
+            seen.entrances.push(`${route.firstElementChild?.className ?? ''}: ${route.classList.contains('route-enter')}`);
+          }
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openApp(page);
+  const seen = await page.evaluate(() => (window as unknown as { __seen: { lcp: number; entrances: string[] } }).__seen);
+  expect(seen.entrances).toEqual(['page splash-page: false', 'page prepare-page: false']);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __seen: { lcp: number } }).__seen.lcp)).toBeGreaterThan(0);
+});
+
+test('a later screen fades in over the one it replaces, which stays drawn beneath until the fade ends', async ({ page }) => {
+  await openApp(page);
+  await holdClock(page);
+  await slowAnimations(page, 0.05);
+  await page.getByRole('button', { name: '开始解谜' }).click();
+  const entering = page.locator('.route-enter .game-page');
+  const beneath = page.locator('.route-backdrop .prepare-page');
+  await expect(entering).toBeAttached();
+  await expect(beneath).toBeVisible();
+  const opacity = await page.locator('.route-enter').evaluate((route) => Number(getComputedStyle(route).opacity));
+  expect(opacity).toBeLessThan(1);
+  await page.screenshot({ path: `${SHOTS}transition-halfway.png` });
+  await slowAnimations(page, 1);
+  await screenSettled(page);
+  await expect(beneath).toHaveCount(0);
+  await expect(topRoute(page).locator('.game-page')).toBeVisible();
+});
+
+test('a double tap on 返回 closes the records screen only: the screen it uncovers takes no tap until it has faded in', async ({ page }) => {
+  await openApp(page);
+  await holdClock(page);
+  await page.getByRole('button', { name: '我的战绩', exact: true }).click();
+  await screenSettled(page);
+  const back = await page.getByRole('button', { name: '返回', exact: true }).boundingBox();
+  const menu = await page.locator('.route-below').getByRole('button', { name: '切换模式', includeHidden: true }).boundingBox();
+  if (back === null || menu === null) throw new Error('no back button or no menu button');
+  // A point on both: the records screen's back button and, below it, the menu button.
+  const left = Math.max(back.x, menu.x);
+  const right = Math.min(back.x + back.width, menu.x + menu.width);
+  const top = Math.max(back.y, menu.y);
+  const bottom = Math.min(back.y + back.height, menu.y + menu.height);
+  expect([right > left, bottom > top]).toEqual([true, true]);
+  const x = (left + right) / 2;
+  const y = (top + bottom) / 2;
+  await page.mouse.click(x, y);
+  await page.mouse.click(x, y);
+  await screenSettled(page);
+  await expect(topRoute(page).getByRole('button', { name: '开始解谜' })).toBeVisible();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+});
+
+test('the game screen shows only once its pictures are decoded, the prepare screen staying meanwhile', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/icon_num_2.png', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openApp(page);
+  await holdClock(page);
+  await page.getByRole('button', { name: '开始解谜' }).click();
+  // Real time passes; the screen waits for the picture, not for the clock.
+  await page.waitForTimeout(400);
+  await expect(page.locator('.game-page')).toHaveCount(0);
+  await expect(page.locator('.prepare-page')).toBeVisible();
+  release();
+  await expect(topRoute(page).locator('.game-page .count-down-view')).toBeVisible();
+  expect(
+    await page.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('.game-page img')].every((image) => image.complete)),
+  ).toBe(true);
+});
