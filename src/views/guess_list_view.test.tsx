@@ -144,8 +144,9 @@ describe('GuessListView scroll-follow', () => {
 
     addGuesses(1);
     c.updateGuess([]);
-    // Fake frames come every 16 ms: the move starts on the first and is linear in frame time.
-    vi.advanceTimersByTime(16);
+    // Fake frames come every 16 ms: the move is chosen in the first, starts on the second and is
+    // linear in frame time.
+    vi.advanceTimersByTime(32);
     expect(list.scrollTop).toBe(0);
     vi.advanceTimersByTime(96);
     expect(list.scrollTop).toBeCloseTo((70 * 96) / 200, 6);
@@ -175,6 +176,18 @@ describe('GuessListView scroll-follow', () => {
     c.updateGuess([]);
     vi.advanceTimersByTime(300);
     expect(list.scrollTop).toBe(70);
+  });
+
+  it('forces no layout in the task of an input, a redraw or the end of the count-down: it reads in the next frame', () => {
+    const read = (name: 'clientHeight' | 'scrollHeight' | 'scrollTop') => vi.spyOn(HTMLElement.prototype, name, 'get');
+    const reads = [read('clientHeight'), read('scrollHeight'), read('scrollTop')];
+    render(<GuessListView />);
+    act(() => c.syncGameType(GameType.MEDIUM));
+    act(() => c.gameStart());
+    act(() => c.updateGuess([1, 2]));
+    expect(reads.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
+    vi.advanceTimersByTime(16);
+    expect(reads.every((spy) => spy.mock.calls.length > 0)).toBe(true);
   });
 
   it('stops following once removed', () => {

@@ -3,7 +3,7 @@ import { Component, createRef } from 'preact';
 import { GameTypeEx } from '../core/game_core';
 import { GameController } from '../core/game_controller';
 import { Pictures } from './pictures';
-import { everyFrame } from '../platform/timers';
+import { afterFrame, everyFrame } from '../platform/timers';
 import { ever, type Subscription } from '../platform/watch';
 import { dp } from '../utils/size_fit';
 import './guess_list_view.css';
@@ -116,17 +116,13 @@ export class GuessListView extends Component {
   _inputListener: Subscription | null = null;
   /** Height available to the list at its last layout, in logical pixels. */
   _listHeight = 500;
+  private _followPending = false;
   private readonly _list = createRef<HTMLUListElement>();
 
   override componentDidMount(): void {
     this._scrollController = new ScrollController();
     if (this._list.current !== null) this._scrollController.attach(this._list.current);
-    this._layout();
     this._inputListener = ever(GameController.instance.inputs, () => this._followInput());
-  }
-
-  override componentDidUpdate(): void {
-    this._layout();
   }
 
   override componentWillUnmount(): void {
@@ -136,17 +132,26 @@ export class GuessListView extends Component {
     this._scrollController = null;
   }
 
-  /** Takes the list's height from the page's current layout; an element not laid out keeps the last. */
-  private _layout(): void {
-    const height = this._list.current?.clientHeight ?? 0;
-    if (height > 0) this._listHeight = height;
+  /**
+   * Follows in the next frame, where the page is laid out anyway after the render this input
+   * causes: no layout is forced in the tap's task, nor when the count-down ends.
+   */
+  _followInput(): void {
+    if (this._followPending) return;
+    this._followPending = true;
+    afterFrame(() => {
+      this._followPending = false;
+      this._follow();
+    });
   }
 
   /** Keeps the latest guesses in view, and comes back up once the list sits past the entry row. */
-  _followInput(): void {
+  private _follow(): void {
     const scroll = this._scrollController;
     if (scroll === null) return;
-    this._layout();
+    // An element not laid out keeps the last height.
+    const height = this._list.current?.clientHeight ?? 0;
+    if (height > 0) this._listHeight = height;
     const n = GameController.instance.histories.value.length;
     const r = dp(ROW_HEIGHT);
     const m = scroll.maxScrollExtent;
