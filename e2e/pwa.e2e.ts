@@ -7,22 +7,12 @@ import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page, type Response } from '@playwright/test';
 import { dismissBadge, holdClock, listenForSounds, panel } from './results_support';
-import { fixAnswers, guess, openApp, startChallenge } from './support';
+import { fixAnswers, guess, openApp, startChallenge, waitForServiceWorker } from './support';
 
 /** Width and height of a PNG, from its header. */
 function pngSize(body: Buffer): { width: number; height: number } {
   expect(body.subarray(1, 4).toString('latin1')).toBe('PNG');
   return { width: body.readUInt32BE(16), height: body.readUInt32BE(20) };
-}
-
-/** Waits until the service worker has installed its precache and controls the page. */
-async function waitForServiceWorker(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller === null) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
-    }
-  });
 }
 
 test.describe('install metadata', () => {

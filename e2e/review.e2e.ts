@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Coach } from '../src/coach/coach';
 import { scoreOf } from '../src/coach/narrowing';
-import { fixAnswers, guess, openApp, runCountDown, startChallenge } from './support';
+import { fixAnswers, guess, openApp, runCountDown, startChallenge, waitForServiceWorker } from './support';
 import { chooseMode, dismissBadge, gameScreenText, holdClock, panel, topRoute } from './results_support';
 
 const SCREENSHOTS = process.env.REVIEW_SCREENSHOTS;
@@ -240,5 +240,30 @@ test.describe('review at 320 wide', () => {
     );
     expect(spills).toEqual([]);
     await shoot(page, 'review-320');
+  });
+});
+
+test.describe('review offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('after one visit the review and its worker come from the cache', async ({ page, context }) => {
+    await fixAnswers(page, [[4, 2]]);
+    await page.goto('/');
+    await expect(page.getByText('开始解谜')).toBeVisible();
+    await waitForServiceWorker(page);
+    await context.setOffline(true);
+    const notCached: string[] = [];
+    page.on('response', (response) => void (response.fromServiceWorker() || notCached.push(response.url())));
+    page.on('requestfailed', (request) => void notCached.push(`${request.url()} ${request.failure()?.errorText ?? ''}`));
+
+    await openApp(page);
+    await holdClock(page);
+    await startChallenge(page);
+    await play(page, [4, 2], [[0, 1], [4, 2]]);
+    const worker = page.waitForEvent('worker');
+    await openReview(page);
+    await worker;
+    expect(await drawnRows(page)).toEqual(['1 0 1 0A 0B 可能 90 → 56 本可以猜 01 最多剩 56', expect.stringMatching(/^2 4 2 2A 0B 可能 56 → 1 /)]);
+    expect(notCached.filter((url) => !url.includes('net::ERR_ABORTED'))).toEqual([]);
   });
 });

@@ -65,3 +65,13 @@ export function answerRow(page: Page): Locator {
 export function statusText(page: Page): Locator {
   return page.locator('.route-top .game-appbar-text');
 }
+
+/** Waits until the service worker has installed its precache and controls the page. */
+export async function waitForServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller === null) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+    }
+  });
+}

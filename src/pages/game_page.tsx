@@ -150,7 +150,7 @@ export class GamePage extends Component<GamePageProps> {
     if (isDecided(state)) {
       const game = this.engine.decided.value;
       if (game === null) return null;
-      const review = () => gotoGameReview(game);
+      const review = () => gotoGameReview(game, this._daily?.date ?? null);
       const daily = this._daily;
       if (daily === null) return <GameResultPage game={game} onReview={review} />;
       const footer = <FinishedBoardView histories={game.histories} />;

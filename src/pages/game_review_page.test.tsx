@@ -25,6 +25,10 @@ describe('review texts', () => {
     expect(modeText({ type, level })).toBe(text);
   });
 
+  it('the daily puzzle goes by its name and date, whatever its mode', () => {
+    expect(modeText({ type: GameType.HARD, level: 1 }, '2026-12-19')).toBe('每日挑战 2026-12-19');
+  });
+
   it('a loss names the answer, and the answers left once known', () => {
     expect(lossText([0, 5, 7, 9], null)).toBe('答案是 0 5 7 9');
     expect(lossText([0, 5, 7, 9], 12)).toBe('答案是 0 5 7 9，还有12个可能的答案');

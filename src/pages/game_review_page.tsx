@@ -7,6 +7,7 @@ import { reviewGameOf } from '../coach/review';
 import { reviewJobs, type CoachWorkerApi, type ReviewJobs } from '../coach/review_jobs';
 import { ReviewModel } from '../coach/review_model';
 import type { DecidedGame } from '../core/decided_game';
+import type { DateKey } from '../daily/date_key';
 import { GameState, GameType, GameTypeEx } from '../core/game_core';
 import { runSliced, startWorker } from '../platform/background';
 import { logFailure } from '../platform/log';
@@ -20,6 +21,8 @@ import { texts } from '../i18n/i18n';
 export interface GameReviewPageProps {
   /** The challenge or level to review. */
   game: DecidedGame;
+  /** The date, when it was a daily puzzle. */
+  daily: DateKey | null;
 }
 
 let jobs: ReviewJobs | undefined;
@@ -34,8 +37,9 @@ function won(state: GameState): boolean {
   return state === GameState.WIN || state === GameState.STEP_WIN;
 }
 
-/** The mode, and for 闯关 the level, whose play is reviewed. */
-export function modeText({ type, level }: Pick<DecidedGame, 'type' | 'level'>): string {
+/** The mode, and for 闯关 the level, whose play is reviewed; the daily puzzle by its date. */
+export function modeText({ type, level }: Pick<DecidedGame, 'type' | 'level'>, daily: DateKey | null = null): string {
+  if (daily !== null) return `${texts().modes.DAILY} ${daily}`;
   const name = GameTypeEx.desc(type).name;
   return type === GameType.RISK ? texts().share.level(name, level) : name;
 }
@@ -77,7 +81,7 @@ export class GameReviewPage extends Component<GameReviewPageProps> {
         {/* Focusable, so the rows scroll from the keyboard too. */}
         <div class="review-page" tabIndex={0}>
           <section class="review-summary" aria-label={texts().review.summaryName}>
-            <p class="review-mode">{modeText(game)}</p>
+            <p class="review-mode">{modeText(game, this.props.daily)}</p>
             <p class="review-summary-text">{summaryText(game, model.coachCount.value)}</p>
             {!won(game.state) && <p class="review-loss">{lossText(game.answer, last?.after ?? null)}</p>}
             {model.failed.value && <p class="review-failed">{texts().review.failed}</p>}

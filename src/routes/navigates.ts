@@ -95,13 +95,22 @@ export function gotoGameShare({ round, duration, gameType, gameState, histories 
   push(Routes.share, { ...args });
 }
 
-/** Opens the review of a decided challenge or level on top of the game screen. */
-export function gotoGameReview(game: DecidedGame): void {
-  push(Routes.review, { game });
+/** What the review route carries: the decided game, and the date when it was a daily puzzle. */
+export interface ReviewArgs {
+  game: DecidedGame;
+  daily: DateKey | null;
 }
 
-/** The decided game the review route carries; null for a route pushed without one. */
-export function readReviewArgs(args: RouteArgs | null): DecidedGame | null {
+/** Opens the review of a decided challenge, level or daily puzzle on top of the game screen. */
+export function gotoGameReview(game: DecidedGame, daily: DateKey | null = null): void {
+  const args: ReviewArgs = { game, daily };
+  push(Routes.review, { ...args });
+}
+
+/** The review route's arguments; null for a route pushed without a game. */
+export function readReviewArgs(args: RouteArgs | null): ReviewArgs | null {
   const game = args?.game;
-  return typeof game === 'object' && game !== null && 'histories' in game && 'answer' in game ? (game as DecidedGame) : null;
+  if (typeof game !== 'object' || game === null || !('histories' in game) || !('answer' in game)) return null;
+  const daily = args?.daily;
+  return { game: game as DecidedGame, daily: isDateKey(daily) ? daily : null };
 }

@@ -88,9 +88,11 @@ describe('Pages.pages', () => {
       histories: [],
       hardMode: false,
     };
-    const page = Pages.pages.find((p) => p.name === '/game/review')?.page({ game }) as VNode<LazyPageProps<{ game: DecidedGame }>>;
+    const review = Pages.pages.find((p) => p.name === '/game/review')!;
+    const page = review.page({ game, daily: '2026-12-19' }) as VNode<LazyPageProps<{ game: DecidedGame }>>;
     expect(page.type).toBe(LazyPage);
-    expect(page.props.props.game).toBe(game);
+    expect(page.props.props).toEqual({ game, daily: '2026-12-19' });
+    expect((review.page({ game }) as VNode<LazyPageProps<{ daily: string | null }>>).props.props.daily).toBeNull();
     expect(await page.props.load()).toBe(GameReviewPage);
   });
 });

@@ -42,8 +42,8 @@ function shareScreen(args: RouteArgs | null) {
 }
 
 function reviewScreen(args: RouteArgs | null) {
-  const game = readReviewArgs(args);
-  return game === null ? h(PageBackground, {}) : h(LazyPage<GameReviewPageProps>, { load: loadReviewPage, props: { game } });
+  const review = readReviewArgs(args);
+  return review === null ? h(PageBackground, {}) : h(LazyPage<GameReviewPageProps>, { load: loadReviewPage, props: review });
 }
 
 export class Pages {
