@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { guess, runCountDown } from './support';
 import { expectNoSeriousFindings, GAME_LOOK_COLOURS } from './axe_support';
 import { seconds, topRoute, wrongGuess } from './results_support';
+import { copiedTexts, replaceSharing } from './share_support';
 
 const SHOTS = fileURLToPath(new URL('../screenshots/', import.meta.url));
 
@@ -42,6 +43,7 @@ async function secondsToNext(page: Page): Promise<number> {
 }
 
 test('a half-played daily puzzle goes on after a reload with its guesses and seconds', async ({ page }) => {
+  await replaceSharing(page, 'clipboard only');
   await openAt(page, '2026-12-19T10:00:00+08:00');
   await chooseDaily(page);
   await expect(topRoute(page).locator('.game-appbar-mode')).toHaveText('每日挑战2026-12-19');
@@ -70,6 +72,12 @@ test('a half-played daily puzzle goes on after a reload with its guesses and sec
   await expect(topRoute(page).getByRole('button', { name: '再来一局' })).toHaveCount(0);
   // A daily never becomes the 进阶 best record.
   expect(await page.evaluate(() => localStorage.getItem('1003'))).toBeNull();
+  // Shared, it names the puzzle and its date.
+  await page.getByRole('button', { name: '分享战果', exact: true }).click();
+  await topRoute(page).getByRole('button', { name: '分享', exact: true }).click();
+  await expect(page.getByText('已复制', { exact: true })).toBeVisible();
+  const origin = new URL(page.url()).origin;
+  expect(await copiedTexts(page)).toEqual([`Tavrin 每日挑战 2026-12-19 3/9\n用时 40秒\n🟨🟨🟨⬜\n🟩🟩🟨🟨\n🟩🟩🟩🟩\n${origin}`]);
 });
 
 test('one attempt a day: the finished puzzle is shown again with the time to the next, which opens at midnight', async ({ page }) => {

@@ -7,49 +7,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { fixAnswers, guess, openApp, startChallenge } from './support';
 import { expectNoSeriousFindings, GAME_LOOK_COLOURS } from './axe_support';
 import { chooseMode, holdClock, seconds, topRoute, wrongGuess } from './results_support';
+import { copiedTexts, replaceSharing, type Shared } from './share_support';
 
 const SHOTS = fileURLToPath(new URL('../screenshots/', import.meta.url));
-
-interface Shared {
-  text: string | undefined;
-  files: { name: string; type: string; base64: string }[];
-}
-
-type Kit = 'sheet with files' | 'sheet without files' | 'clipboard only' | 'nothing';
-
-/** Stands in for the browser's sharing: what the page hands over is written down in the page. */
-async function replaceSharing(page: Page, kit: Kit): Promise<void> {
-  await page.addInitScript((which: Kit) => {
-    const shared: unknown[] = [];
-    const copied: string[] = [];
-    Object.defineProperty(window, '__shared', { value: shared });
-    Object.defineProperty(window, '__copied', { value: copied });
-    const base64 = async (file: File) => {
-      const bytes = new Uint8Array(await file.arrayBuffer());
-      let text = '';
-      for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-      return btoa(text);
-    };
-    const sheet = which === 'sheet with files' || which === 'sheet without files';
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: sheet
-        ? async (data: ShareData) => {
-            const files = await Promise.all((data.files ?? []).map(async (f) => ({ name: f.name, type: f.type, base64: await base64(f) })));
-            shared.push({ text: data.text, files });
-          }
-        : undefined,
-    });
-    Object.defineProperty(navigator, 'canShare', {
-      configurable: true,
-      value: sheet ? (data: ShareData) => which === 'sheet with files' || data.files === undefined : undefined,
-    });
-    Object.defineProperty(navigator, 'clipboard', {
-      configurable: true,
-      value: which === 'nothing' ? undefined : { writeText: async (text: string) => void copied.push(text) },
-    });
-  }, kit);
-}
 
 /** 进阶 won on the second guess after 9 seconds, then the share card. */
 async function shareCardOfAWin(page: Page): Promise<void> {
@@ -113,7 +73,7 @@ test('without a sheet the text goes to the clipboard and the snack bar says 已�
   await expectNoSeriousFindings(page, 'share card', GAME_LOOK_COLOURS);
   await topRoute(page).getByRole('button', { name: '分享', exact: true }).click();
   await expect(page.getByText('已复制', { exact: true })).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual([expectedText(page)]);
+  expect(await copiedTexts(page)).toEqual([expectedText(page)]);
 });
 
 test('with neither the snack bar says it cannot share', async ({ page }) => {
