@@ -320,6 +320,22 @@ test.describe('back action', () => {
   });
 });
 
+test.describe('time', () => {
+  test('the system clock set forward an hour mid-game changes nothing: the seconds, the panel and the record count real time', async ({ page }) => {
+    await open(page, [[2, 3]]);
+    await startChallenge(page);
+    await page.clock.runFor(5000);
+    await expect(statusText(page)).toHaveText('5 秒');
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.setSystemTime(now + 3_600_000);
+    await page.clock.runFor(10_000);
+    await expect(statusText(page)).toHaveText('15 秒');
+    await guess(page, [2, 3]);
+    await expect(page.locator('.route-top .record-row', { hasText: '消耗时间' })).toContainText('15秒');
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('1001') ?? '{}').totalTime)).toBe(15);
+  });
+});
+
 test.describe('screen wake lock', () => {
   test('is held exactly while the game screen exists, and asked for again when the page shows again', async ({ page }) => {
     await page.addInitScript(() => {
