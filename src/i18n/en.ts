@@ -110,7 +110,7 @@ export const en: Catalog = {
     open: "Play today's puzzle",
   },
   stats: {
-    title: 'Statistics',
+    title: 'Stats',
     empty: "You haven't played this mode yet.",
     played: 'Played',
     winRate: 'Win %',

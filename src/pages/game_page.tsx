@@ -199,7 +199,7 @@ export class GamePage extends Component<GamePageProps> {
       face = <img class="key-icon" src={Pictures.deleteKey} srcset={`${Pictures.deleteKey} 3x`} alt="" />;
     } else if (submit) {
       face = (
-        <span class="key-label" style={{ fontSize: dpx(18), color: '#93421B' }}>
+        <span class="key-label key-submit-label" style={{ color: '#93421B' }}>
           {texts().game.submit}
         </span>
       );
