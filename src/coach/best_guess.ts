@@ -19,7 +19,7 @@ export const KEYS = 48;
 const PLACES = (1 << PLACE_BITS) - 1;
 
 /** Work between two yields of a search, in answers scored: well under a frame even on a slow phone. */
-export const SLICE = 20_000;
+const SLICE = 20_000;
 
 /**
  * The guesses worth trying: the digits no guess has named yet are interchangeable, so of the
