@@ -28,9 +28,9 @@ class DialogView extends Component<{ entry: DialogEntry; closeLabel: string }, {
     const dialog = this._dialog;
     if (dialog === null) return;
     this._opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    // Opening moves focus to the content itself (autofocus), not to the first control inside it,
+    // in the same step: no second style pass on the frame the dialog opens in.
     dialog.showModal();
-    // Focus on the content itself, not on the first control inside it.
-    this._slot?.focus({ preventScroll: true });
   }
 
   override componentWillUnmount(): void {
@@ -89,6 +89,7 @@ class DialogView extends Component<{ entry: DialogEntry; closeLabel: string }, {
             id={contentId}
             class="dialog-slot"
             tabIndex={-1}
+            autofocus
             ref={(element) => {
               this._slot = element;
             }}
