@@ -181,7 +181,10 @@ describe('RouteHost screen changes', () => {
     await act(() => push('/game/share'));
     expect(roles(container)).toEqual(['/game backdrop inert']);
     expect(mounts).not.toContain('/game/share');
-    await act(async () => ready());
+    await act(async () => {
+      ready();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
     expect(roles(container)).toEqual(['/game backdrop inert', '/game/share entering inert']);
     await endEntrance();
     expect(roles(container)).toEqual(['/game below inert', '/game/share top']);

@@ -111,7 +111,7 @@ export class RouteHost extends Component<RouteHostProps> {
   private _detach: (() => void) | null = null;
   /** The routes as drawn, in the order of their elements: a route keeps its place while it lives. */
   private _slots: readonly Route[] = [];
-  /** The top route as drawn; it lags the stack while the new top's pictures are decoded. */
+  /** The top route as drawn; it lags the stack while the new top gets ready. */
   private _top: Route | null = null;
   /** The first screen drawn (the start screen): the screen it hands over to shows at once. */
   private _start: Route | null = null;
@@ -129,6 +129,11 @@ export class RouteHost extends Component<RouteHostProps> {
     this._detach = attachHistory();
   }
 
+  override componentWillUnmount(): void {
+    this._detach?.();
+    this._detach = null;
+  }
+
   override componentDidUpdate(): void {
     const holder = this._snapshotHolder.current;
     if (holder === null) return;
@@ -141,11 +146,6 @@ export class RouteHost extends Component<RouteHostProps> {
     else this._elements.set(key, element);
   };
 
-  override componentWillUnmount(): void {
-    this._detach?.();
-    this._detach = null;
-  }
-
   private _page(route: Route): RoutePage | undefined {
     return this.props.pages.find((page) => page.name === route.name);
   }
@@ -155,20 +155,15 @@ export class RouteHost extends Component<RouteHostProps> {
     if (page?.prepare === undefined || this._prepared.has(page)) return true;
     if (!this._preparing.has(page)) {
       this._preparing.add(page);
-      page.prepare().then(
-        () => {
+      void page
+        .prepare()
+        // Shown all the same, as it would have been without getting ready.
+        .catch((error: unknown) => logFailure(`screen ${page.name} not ready: ${String(error)}`))
+        .then(() => {
           this._preparing.delete(page);
           this._prepared.add(page);
           this.forceUpdate();
-        },
-        (error: unknown) => {
-          // Shown all the same, as it would have been without getting ready.
-          logFailure(`screen ${page.name} not ready: ${String(error)}`);
-          this._preparing.delete(page);
-          this._prepared.add(page);
-          this.forceUpdate();
-        },
-      );
+        });
     }
     return false;
   }
