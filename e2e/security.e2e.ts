@@ -73,6 +73,12 @@ test.describe('under the policy', () => {
     await page.getByRole('button', { name: '我的战绩', exact: true }).click();
     await expect(topRoute(page).getByText('我的战绩', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: '返回', exact: true }).click();
+    // The review's worker starts under worker-src 'self', and its answers come back.
+    const worker = page.waitForEvent('worker');
+    await panel(page).getByRole('button', { name: '复盘', exact: true }).click();
+    await worker;
+    await expect(topRoute(page).locator('.review-summary-text')).toContainText('教练需要');
+    await page.goBack();
 
     await page.getByRole('button', { name: '再来一局', exact: true }).click();
     await runCountDown(page);
