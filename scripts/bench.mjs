@@ -2,6 +2,7 @@
 // and served in this run, on a phone profile (375 x 812, touch) with the CPU slowed 4x. Every figure
 // is the median of three runs, each in a fresh browser context. Not part of `npm test`.
 import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -15,12 +16,24 @@ const ROOT = process.cwd();
 // BENCH_RUNS=1 gives a quick look while working; the figures to report are of three.
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
-const PORTS = { game: 4417, floor: 4418, debugging: 4419 };
+const PORTS = { game: 4417, floor: 4418 };
 const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' };
 const HEAP_WARM_UP = 10;
 const HEAP_CHALLENGES = 100;
 
 // ------------------------------------------------------------------ builds and servers
+
+/** A port nothing listens on now, for the browser's debugging endpoint that Lighthouse drives. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
 
 /** Counts the bytes each response puts on the wire (after compression), per request. */
 function byteCounter(log) {
@@ -382,8 +395,8 @@ async function floorRound(page) {
 
 // ------------------------------------------------------------------ Lighthouse
 
-async function lighthouseRun(url) {
-  const result = await lighthouse(url, { port: PORTS.debugging, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+async function lighthouseRun(url, port) {
+  const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
   const lhr = result.lhr;
   const audit = (id) => lhr.audits[id]?.numericValue ?? null;
   return {
@@ -420,9 +433,10 @@ function printTable(rows) {
 
 async function main() {
   const { logs, servers } = await buildAndServe();
+  const debugging = await freePort();
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [`--remote-debugging-port=${PORTS.debugging}`, '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [`--remote-debugging-port=${debugging}`, '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
     const lh = { game: [], floor: [] };
@@ -431,8 +445,8 @@ async function main() {
     const heap = { game: [], floor: [] };
     for (let run = 1; run <= RUNS; run++) {
       console.log(`run ${run} of ${RUNS} …`);
-      lh.game.push(await lighthouseRun(GAME.url));
-      lh.floor.push(await lighthouseRun(FLOOR_PAGE.url));
+      lh.game.push(await lighthouseRun(GAME.url, debugging));
+      lh.floor.push(await lighthouseRun(FLOOR_PAGE.url, debugging));
       roads.game.push(await interactionRun(browser, GAME, gameRoad, 2 + 2 * 3 + 3));
       roads.floor.push(await interactionRun(browser, FLOOR_PAGE, floorRoad, 2 * 5 + 3));
       visits.game.push(await firstVisit(browser, logs.game, GAME, { withWorker: true }));
