@@ -1,12 +1,14 @@
-// Portrait everywhere: on a phone, on a phone held sideways and in a desktop window the game is a
-// portrait column at most 540 wide, centred, the background filling the rest, clear of the
-// notch and the home indicator. The static splash of index.html paints the same splash before any
-// script runs. Screenshots go to screenshots/ to be looked at.
+// Portrait everywhere: on a phone, a small phone, a phone held sideways and in desktop windows at
+// pixel ratios 1 to 3 the game is a portrait column at most 540 wide, centred, the background
+// filling the rest, clear of the notch and the home indicator; every picture at its design size,
+// the whole result panel in the window. The static splash of index.html paints the same splash
+// before any script runs. Screenshots go to screenshots/ to be looked at.
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
-import { dismissBadge, holdClock, panel, topRoute } from './results_support';
-import { fixAnswers, guess, openApp, startChallenge } from './support';
+import { contrastRatio, expectPicturesAtDesignSize, readPanelFit, readRulesCard, readScrolledList, scrollRulesCard, textOnGradient } from './layout_checks';
+import { chooseMode, dismissBadge, holdClock, panel, topRoute, wrongGuess } from './results_support';
+import { fixAnswers, guess, keypadKey, openApp, startChallenge } from './support';
 
 const SHOTS = fileURLToPath(new URL('../screenshots/', import.meta.url));
 
@@ -21,16 +23,37 @@ interface Setting {
   name: string;
   width: number;
   height: number;
+  /** Device pixel ratio. */
+  scale: number;
+  /** A phone (touch, mobile viewport) or a desktop window. */
+  mobile: boolean;
   insets: Insets;
   /** The column's expected width: the window's, capped at 540, and kept 9:16 portrait when sideways. */
   column: number;
 }
 
+const NO_INSETS: Insets = { top: 0, bottom: 0, left: 0, right: 0 };
+
 const settings: Setting[] = [
-  { name: 'phone', width: 375, height: 812, insets: { top: 44, bottom: 34, left: 0, right: 0 }, column: 375 },
-  { name: 'landscape', width: 812, height: 375, insets: { top: 0, bottom: 21, left: 44, right: 44 }, column: (375 * 9) / 16 },
-  { name: 'desktop', width: 1280, height: 800, insets: { top: 0, bottom: 0, left: 0, right: 0 }, column: 450 },
+  { name: 'phone', width: 375, height: 812, scale: 3, mobile: true, insets: { top: 44, bottom: 34, left: 0, right: 0 }, column: 375 },
+  { name: 'small', width: 320, height: 568, scale: 2, mobile: true, insets: NO_INSETS, column: 320 },
+  { name: 'landscape', width: 812, height: 375, scale: 3, mobile: true, insets: { top: 0, bottom: 21, left: 44, right: 44 }, column: (375 * 9) / 16 },
+  { name: 'desktop', width: 1280, height: 800, scale: 1, mobile: false, insets: NO_INSETS, column: 450 },
+  { name: 'wide', width: 1440, height: 900, scale: 1.5, mobile: false, insets: NO_INSETS, column: (900 * 9) / 16 },
 ];
+
+/** Best records of all four modes, so the records screen lists four cards. */
+const FULL_RECORDS: Record<string, string> = {
+  '1001': '{"gameId":1001,"GuessCount":3,"totalTime":45}',
+  '1002': '{"gameId":1002,"GuessCount":5,"totalTime":125}',
+  '1003': '{"gameId":1003,"GuessCount":6,"totalTime":361}',
+  '1004': '{"gameId":1004,"GuessCount":-1,"totalTime":1865,"riskRecord":[{"level":1,"GuessCount":2,"totalTime":9}]}',
+};
+
+/** The design's own colours, as browsers compute them. */
+const TILE_TEXT = 'rgb(78, 117, 203)';
+const ON_YELLOW = 'rgb(147, 66, 27)';
+const WHITE = 'rgb(255, 255, 255)';
 
 /** Notch and home-indicator insets, as a phone's browser reports them through env(). */
 async function emulateInsets(page: Page, insets: Insets): Promise<void> {
@@ -55,8 +78,9 @@ async function expectInsideColumn(page: Page, setting: Setting): Promise<void> {
       for (const element of document.querySelectorAll<HTMLElement>('.route-top *, .dialog-slot *')) {
         const r = element.getBoundingClientRect();
         if (r.width === 0 || r.height === 0 || getComputedStyle(element).visibility === 'hidden') continue;
-        // The board scrolls inside itself; its rows may lie below its bottom edge.
-        if (element.closest('.guess-list') !== null && element.tagName !== 'UL') continue;
+        // The board and the records scroll inside themselves; their rows may lie below their bottom edge.
+        const list = element.closest('.guess-list, .record-list');
+        if (list !== null && list !== element) continue;
         if (element.closest('.page-bg') !== null || element.matches('.page-bg')) continue;
         if (r.left < left - 0.5 || r.right > right + 0.5 || r.top < -0.5 || r.bottom > height + 0.5) {
           found.push(`${element.className || element.tagName} ${Math.round(r.left)}..${Math.round(r.right)} x ${Math.round(r.top)}..${Math.round(r.bottom)}`);
@@ -71,7 +95,12 @@ async function expectInsideColumn(page: Page, setting: Setting): Promise<void> {
 
 for (const setting of settings) {
   test.describe(`${setting.name} ${setting.width}x${setting.height}`, () => {
-    test.use({ viewport: { width: setting.width, height: setting.height } });
+    test.use({
+      viewport: { width: setting.width, height: setting.height },
+      deviceScaleFactor: setting.scale,
+      isMobile: setting.mobile,
+      hasTouch: setting.mobile,
+    });
     test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
     const dp = setting.column / 375;
     const shot = (page: Page, name: string) =>
@@ -130,12 +159,21 @@ for (const setting of settings) {
         `${Math.max(0, setting.insets.left - sideGap)}px`,
         `${Math.max(0, setting.insets.right - sideGap)}px`,
       ]);
+      await expectPicturesAtDesignSize(page, dp);
+      // The start button: 200 x 48, its caption 20 in brown on yellow.
+      const start = await box(page, '.route-top .game-button');
+      expect([start.width, start.height]).toEqual([expect.closeTo(200 * dp, 1), expect.closeTo(48 * dp, 1)]);
+      expect(await fontOf(page, '.route-top .game-button-label')).toEqual({ size: expect.closeTo(20 * dp, 2), colour: ON_YELLOW });
       await shot(page, '02-prepare');
 
       await startChallenge(page);
       await guess(page, [1, 2]);
       const badge = await box(page, '.game-result-anim');
       expect(badge.x + badge.width / 2).toBeCloseTo(column.x + column.width / 2, 0);
+      // White text on every part of the gradient at 4.5:1 or more.
+      const badgeColours = await textOnGradient(page, '.game-result-anim');
+      expect(badgeColours.stops).toHaveLength(2);
+      for (const stop of badgeColours.stops) expect(contrastRatio(badgeColours.text, stop)).toBeGreaterThanOrEqual(4.5);
       await shot(page, '03-badge');
       await dismissBadge(page);
       await expectInsideColumn(page, setting);
@@ -143,24 +181,168 @@ for (const setting of settings) {
       expect(keypad.y + keypad.height).toBeLessThanOrEqual(setting.height - setting.insets.bottom + 0.5);
       expect(keypad.height).toBeCloseTo((2 * 56 + 4 + 18) * dp, 0);
       await expect(page.getByRole('listitem', { name: '第1次 1 2 0A 0B' })).toBeVisible();
+      // A submitted digit in blue on its tile, a digit being typed in white on its placeholder.
+      await keypadKey(page, '3').click();
+      expect(await fontOf(page, '.route-top .guess-cell-submitted .guess-cell-digit')).toEqual({ size: expect.closeTo(36 * dp, 2), colour: TILE_TEXT });
+      expect(await fontOf(page, '.route-top .guess-cell:not(.guess-cell-submitted) .guess-cell-digit')).toEqual({ size: expect.closeTo(36 * dp, 2), colour: WHITE });
+      await keypadKey(page, '删除').click();
+      await page.clock.runFor(12_000);
+      // The clock beside the seconds of a fixed-length mode, the seconds at 16.
+      await expect(page.locator('.route-top .game-appbar-clock')).toBeVisible();
+      expect((await fontOf(page, '.route-top .game-appbar-text')).size).toBeCloseTo(16 * dp, 2);
+      // The status text stands on the column's centre line, over the answer row's centre.
+      const status = await box(page, '.route-top .game-appbar-desc');
+      const answer = await box(page, '.route-top .target-view');
+      expect(status.x + status.width / 2).toBeCloseTo(answer.x + answer.width / 2, 0);
+      await expectPicturesAtDesignSize(page, dp);
       await shot(page, '04-game');
 
-      await page.clock.runFor(12_000);
       await guess(page, [5, 7]);
       await expect(panel(page)).toContainText('太厉害了，又突破了记录！');
+      await expectWholePanel(page, setting);
       const share = await box(page, '.route-top .result-buttons');
       expect(share.y + share.height).toBeLessThanOrEqual(setting.height - setting.insets.bottom + 0.5);
+      expect(await fontOf(page, '.route-top .game-button:not(.game-button-highlighted) .game-button-label')).toEqual({
+        size: expect.closeTo(20 * dp, 2),
+        colour: TILE_TEXT,
+      });
       await expectInsideColumn(page, setting);
+      await expectPicturesAtDesignSize(page, dp);
       await shot(page, '05-result');
 
       // The record is written 500 ms after the win.
       await page.clock.runFor(600);
       await page.getByRole('button', { name: '我的战绩', exact: true }).click();
       await expect(topRoute(page).locator('.record-card')).toHaveCount(1);
+      expect((await fontOf(page, '.route-top .record-count')).size).toBeCloseTo(36 * dp, 2);
+      await expectPicturesAtDesignSize(page, dp);
       await shot(page, '06-records');
+    });
+
+    test('a lost level shows its whole panel; four records scroll whole below the bar', async ({ page }) => {
+      await emulateInsets(page, setting.insets);
+      await page.addInitScript((records: Record<string, string>) => {
+        for (const [key, value] of Object.entries(records)) localStorage.setItem(key, value);
+      }, FULL_RECORDS);
+      await fixAnswers(page, [[1, 2, 3]]);
+      await openApp(page);
+      await holdClock(page);
+      // Each entry of the mode menu takes the taps at its own centre (no long name spills over
+      // the next), however small the column.
+      await page.getByRole('button', { name: '切换模式', exact: true }).click();
+      const misses = await page.getByRole('menuitem').evaluateAll((entries) =>
+        entries.flatMap((entry) => {
+          const r = entry.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          return hit?.closest('[role="menuitem"]') === entry ? [] : [entry.getAttribute('aria-label')];
+        }),
+      );
+      expect(misses).toEqual([]);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('menu')).toHaveCount(0);
+      await chooseMode(page, '闯关');
+      await expectPicturesAtDesignSize(page, dp);
+      await shot(page, '06-prepare-level-challenge');
+      // The level challenge's long first line breaks between phrases. Where the card is cut below
+      // its lines (not only its bottom space), its bottom edge fades, and no longer at its end.
+      const rules = await readRulesCard(page);
+      expect(rules.phrasesWhole).toBe(true);
+      if (rules.hidden > 20 * dp + 1) expect(rules.fade).toBeGreaterThan(0);
+      else expect(rules.fade).toBe(0);
+      // Scrolled to its end, nothing more below: no fade (the scroll timeline moves with the frames).
+      await scrollRulesCard(page, 'end');
+      await expect.poll(async () => (await readRulesCard(page)).fade).toBe(0);
+      await scrollRulesCard(page, 'start');
+      await startChallenge(page);
+      // The level text of the level challenge at 18.
+      await expect(page.locator('.route-top .game-appbar-text')).toHaveText('关卡（1/6）');
+      expect((await fontOf(page, '.route-top .game-appbar-text')).size).toBeCloseTo(18 * dp, 2);
+      for (let i = 0; i < 8; i++) await wrongGuess(page, [4, 5, 6]);
+      await guess(page, [7, 8, 9]);
+      await expect(panel(page)).toContainText('再接再厉，加油奥利给！');
+      await expect(page.getByRole('button', { name: '重新挑战', exact: true })).toBeVisible();
+      await expectWholePanel(page, setting);
+      await expectInsideColumn(page, setting);
+      await expectPicturesAtDesignSize(page, dp);
+      await shot(page, '07-result-lost');
+
+      await page.getByRole('button', { name: '我的战绩', exact: true }).click();
+      await expect(topRoute(page).locator('.record-card')).toHaveCount(4);
+      await expectInsideColumn(page, setting);
+      await expectPicturesAtDesignSize(page, dp);
+      await shot(page, '08-records-full');
+      // Scrolled to its end, the last card stands whole above the list's bottom space, and the
+      // cards scroll inside the list, which starts below the bar.
+      const list = await readScrolledList(page, '.route-top .record-list');
+      expect(list.lastBottom).toBeLessThanOrEqual(list.contentBottom + 0.5);
+      expect(list.contentBottom).toBeLessThanOrEqual(setting.height - setting.insets.bottom + 0.5);
+      expect(list.listTop).toBeGreaterThanOrEqual(list.barBottom - 0.5);
+      await shot(page, '09-records-full-scrolled');
     });
   });
 }
+
+/** Font size and colour of the first element matching, as drawn. */
+async function fontOf(page: Page, selector: string): Promise<{ size: number; colour: string }> {
+  return page.locator(selector).first().evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { size: parseFloat(style.fontSize), colour: style.color };
+  });
+}
+
+/**
+ * The whole result panel, its message included, in the window without scrolling; on the design's
+ * own phone with the design's gaps.
+ */
+async function expectWholePanel(page: Page, setting: Setting): Promise<void> {
+  const fit = await readPanelFit(page);
+  expect(fit.message).not.toBe('');
+  expect(fit.scrolls).toBe(false);
+  expect(fit.messageBottom).toBeLessThanOrEqual(fit.panelBottom + 0.5);
+  expect(fit.panelBottom).toBeLessThanOrEqual(setting.height - setting.insets.bottom + 0.5);
+  if (setting.name === 'phone') {
+    expect(fit.gapBelowOutcome).toBeCloseTo(20, 1);
+    expect(fit.gapAboveMessage).toBeCloseTo(24, 1);
+  }
+}
+
+test.describe('the count-down', () => {
+  /** The pressed highlight of a key while the pointer is held down on it. */
+  async function pressedLook(page: Page, name: string): Promise<number> {
+    const key = keypadKey(page, name);
+    const at = await key.boundingBox();
+    expect(at).not.toBeNull();
+    await page.mouse.move(at!.x + at!.width / 2, at!.y + at!.height / 2);
+    await page.mouse.down();
+    const opacity = await key.evaluate((element) => Number(getComputedStyle(element, '::after').opacity));
+    await page.mouse.up();
+    return opacity;
+  }
+
+  test('draws its digit clear of the board, and no key looks pressed while it runs', async ({ page }) => {
+    await openApp(page);
+    await holdClock(page);
+    await page.getByText('开始解谜').click();
+    // Mid-step: the digit at its full opacity and its resting size.
+    await page.clock.runFor(500);
+    const digit = page.locator('.route-top .count-down-image');
+    await expect(digit).toBeVisible();
+    // Whatever is drawn topmost at the digit's centre, were the digit to take the pointer.
+    const topmost = await digit.evaluate((image) => {
+      image.style.pointerEvents = 'auto';
+      const r = image.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      image.style.pointerEvents = '';
+      return hit === image ? 'the digit' : `${hit?.tagName} ${hit?.className}`;
+    });
+    expect(topmost).toBe('the digit');
+    await page.screenshot({ path: `${SHOTS}layout-count-down.png`, animations: 'disabled' });
+    expect(await pressedLook(page, '5')).toBe(0);
+    await page.clock.runFor(2600);
+    await expect(digit).toHaveCount(0);
+    expect(await pressedLook(page, '5')).toBe(1);
+  });
+});
 
 test.describe('turned during a challenge', () => {
   test('measures the screen again each time, by the start-up rule: column, keypad and board fit the new window', async ({ page }) => {

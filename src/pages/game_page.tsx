@@ -31,11 +31,11 @@ import { FinishedBoardView } from '../views/finished_board_view';
 import { NextPuzzleView } from '../views/next_puzzle_view';
 import { GuessListView } from '../views/guess_list_view';
 import { TargetView } from '../views/target_view';
-import { dpx } from '../utils/size_fit';
 import { PageBackground } from '../views/page_scaffold';
 import { Pictures } from '../views/pictures';
 import { guardRunningChallenge } from './leave_guard';
 import { texts } from '../i18n/i18n';
+import './game_page.css';
 
 /** The keypad, row by row. */
 const KEYS: readonly KeypadKey[] = [1, 2, 3, 4, 5, 'delete', 6, 7, 8, 9, 0, 'submit'];
@@ -157,11 +157,11 @@ export class GamePage extends Component<GamePageProps> {
       return <GameResultPage game={game} footer={footer} quiet={daily.finished} onReview={review} />;
     }
     // One board for the count-down and the play after it: the end of the count-down takes the
-    // count-down's layer away and leaves the board as it is. The board is drawn above it.
+    // count-down's layer away and leaves the board as it is.
     return (
       <div class="game-stack">
         {state === GameState.READY && (
-          <div key="count-down" class="game-layer">
+          <div key="count-down" class="game-layer game-layer-count-down">
             <CountDownView />
           </div>
         )}
@@ -174,18 +174,16 @@ export class GamePage extends Component<GamePageProps> {
 
   _bottomWidget(): ComponentChild {
     const state = GameController.instance.gameState.value;
-    if (state === GameState.INITIAL) return <div style={{ height: dpx(208) }} />;
+    if (state === GameState.INITIAL) return <div class="game-bottom-empty" />;
     if (isDecided(state)) return this._resultWidget();
     return this._keyboardWidget();
   }
 
   _keyboardWidget(): ComponentChild {
+    // The count-down is running: taps are ignored, and no key looks pressed.
+    const waiting = GameController.instance.gameState.value === GameState.READY;
     return (
-      <div
-        class="keypad"
-        {...keypadArea}
-        style={{ padding: dpx(9), gap: dpx(4), gridAutoRows: dpx(56) }}
-      >
+      <div class={waiting ? 'keypad keypad-waiting' : 'keypad'} {...keypadArea}>
         {KEYS.map((key) => this._keyWidget(key))}
       </div>
     );
@@ -194,28 +192,14 @@ export class GamePage extends Component<GamePageProps> {
   private _keyWidget(key: KeypadKey): ComponentChild {
     const submit = key === 'submit';
     let face: ComponentChild;
-    if (key === 'delete') {
-      // Drawn at the image's triple density.
-      face = <img class="key-icon" src={Pictures.deleteKey} srcset={`${Pictures.deleteKey} 3x`} alt="" />;
-    } else if (submit) {
-      face = (
-        <span class="key-label key-submit-label" style={{ color: '#93421B' }}>
-          {texts().game.submit}
-        </span>
-      );
-    } else {
-      face = (
-        <span class="key-label" style={{ fontSize: dpx(36), color: '#4E75CB' }}>
-          {key}
-        </span>
-      );
-    }
+    if (key === 'delete') face = <img class="key-icon" src={Pictures.deleteKey} alt="" />;
+    else if (submit) face = <span class="key-label">{texts().game.submit}</span>;
+    else face = <span class="key-label">{key}</span>;
     return (
       <button
         key={key}
         type="button"
-        class="key"
-        style={{ borderRadius: dpx(8) }}
+        class={submit ? 'key key-submit' : 'key'}
         aria-label={key === 'delete' ? texts().game.delete : undefined}
         onClick={() => this._clickKeyboard(key)}
       >
@@ -246,15 +230,10 @@ export class GamePage extends Component<GamePageProps> {
       let label = t.playAgain;
       if (next) label = t.nextLevel;
       else if (state === GameState.STEP_LOSE) label = t.tryAgain;
-      first = (
-        <>
-          <GameButton label={label} highlighted={true} onClick={() => this._clickActionBtn(next)} />
-          <div style={{ height: '22px', flex: 'none' }} />
-        </>
-      );
+      first = <GameButton label={label} highlighted={true} onClick={() => this._clickActionBtn(next)} />;
     }
     return (
-      <div class="result-buttons" style={{ width: dpx(375), height: dpx(208), paddingTop: dpx(40) }}>
+      <div class="result-buttons">
         {first}
         {share}
       </div>

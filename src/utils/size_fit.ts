@@ -33,12 +33,10 @@ export function fitScreen(): () => void {
   return onScreenResize(() => SizeFit.init(screenMetrics()));
 }
 
-/** n design units in logical pixels. */
+/**
+ * n design units in logical pixels, for sizes worked out in code (scroll maths, menu placement);
+ * every fixed size is in a stylesheet as calc(var(--dp) * n).
+ */
 export function dp(n: number): number {
   return SizeFit.numPx(n);
-}
-
-/** n design units as a CSS length: Preact writes inline style values as given, and a bare number is no length. */
-export function dpx(n: number): string {
-  return `${dp(n)}px`;
 }

@@ -14,6 +14,19 @@ function Heading({ text }: { text: string }) {
   );
 }
 
+/** The text cut after each comma, so a wrapping line breaks between phrases; the text itself stays whole. */
+function Phrases({ text }: { text: string }) {
+  return (
+    <>
+      {text.split(/(?<=[，,])/).map((phrase, i) => (
+        <span key={i} class="game-desc-phrase">
+          {phrase}
+        </span>
+      ))}
+    </>
+  );
+}
+
 let cards = 0;
 
 export class GameDescView extends Component {
@@ -61,7 +74,9 @@ export class GameDescView extends Component {
             <h2 id={this._titleId} class="game-desc-title">{t.title(name)}</h2>
             <div class="game-desc-part">
               <Heading text={t.intro} />
-              <p class="game-desc-text">{this._desc()}</p>
+              <p class="game-desc-text">
+                <Phrases text={this._desc()} />
+              </p>
               <p class="game-desc-text">{t.hints}</p>
             </div>
             <div class="game-desc-examples">

@@ -10,7 +10,6 @@ import { log } from '../platform/log';
 import { vibrateWin } from '../settings/haptics';
 import { AudioUtil } from '../utils/audio_util';
 import { GameRecordUtil } from '../utils/game_record_util';
-import { dpx } from '../utils/size_fit';
 import { CountRow, TimeRow } from './record_rows';
 import './game_result_page.css';
 import { texts } from '../i18n/i18n';
@@ -78,6 +77,12 @@ function outcomePicture(state: GameState, type: GameType, level: number): Outcom
   }
   if (state === GameState.WIN) return { src: assetUrl('assets/images/img_success.png'), alt: t.won };
   return { src: assetUrl('assets/images/img_failed.png'), alt: t.lost };
+}
+
+/** The panel's layout: whether it has a guess row, and a footer of its own in place of the record. */
+function panelClass(showCount: boolean, footer: boolean): string {
+  if (footer) return 'game-result-scroll game-result-free';
+  return showCount ? 'game-result-scroll' : 'game-result-scroll game-result-no-count';
 }
 
 export interface GameResultPageProps {
@@ -159,24 +164,22 @@ export class GameResultPage extends Component<GameResultPageProps, GameResultPag
     const showCount = !(type === GameType.RISK && state === GameState.WIN);
     const picture = outcomePicture(state, type, level);
     return (
-      <div class="game-result-page" style={{ padding: `${dpx(10)} 0` }}>
-        <div class="game-result-scroll" style={{ padding: `0 ${dpx(40)}` }}>
-          <div class="game-result-outcome" style={{ width: dpx(294), height: dpx(80), marginBottom: dpx(20) }}>
-            <img src={picture.src} alt={picture.alt} style={{ width: dpx(294), height: dpx(80) }} />
+      <div class="game-result-page">
+        <div class={panelClass(showCount, this.props.footer !== undefined)}>
+          <div class="game-result-outcome">
+            <img src={picture.src} alt={picture.alt} />
             {state === GameState.STEP_WIN && (
-              <span class="game-result-level" aria-hidden="true" style={{ left: dpx(87), top: dpx(26), fontSize: dpx(36) }}>
+              <span class="game-result-level" aria-hidden="true">
                 {String(level)}
               </span>
             )}
           </div>
-          {showCount && <CountRow count={round} spaceBelow={16} />}
-          <TimeRow seconds={duration} spaceBelow={16} />
+          {showCount && <CountRow count={round} />}
+          <TimeRow seconds={duration} />
           {this.props.footer ?? (
             <>
-              <TimeRow label={texts().result.best} seconds={this.state._bestTime} spaceBelow={24} />
-              <p class="game-result-tip" style={{ fontSize: dpx(16), minHeight: dpx(16) }}>
-                {this.state._tipText}
-              </p>
+              <TimeRow label={texts().result.best} seconds={this.state._bestTime} />
+              <p class="game-result-tip">{this.state._tipText}</p>
             </>
           )}
           {this.props.onReview !== undefined && (

@@ -2,14 +2,11 @@
 // guess count and minutes-and-seconds tiles.
 import type { ComponentChildren } from 'preact';
 import { minutesSeconds } from '../utils/time_format';
-import { dpx } from '../utils/size_fit';
 import './record_rows.css';
 import { texts } from '../i18n/i18n';
 
 export interface RecordRowProps {
   label: string;
-  /** Free space under the row, in design units. */
-  spaceBelow?: number;
   children: ComponentChildren;
 }
 
@@ -17,9 +14,9 @@ export interface RecordRowProps {
  * A 234 x 54 row on the stretchable item background: the label at the left, the value at the right.
  * The space under a row belongs to the screen that stacks it.
  */
-export function RecordRow({ label, spaceBelow, children }: RecordRowProps) {
+export function RecordRow({ label, children }: RecordRowProps) {
   return (
-    <div class="record-row" style={spaceBelow === undefined ? undefined : { marginBottom: dpx(spaceBelow) }}>
+    <div class="record-row">
       <span class="record-row-label">{label}</span>
       <span class="record-row-value">{children}</span>
     </div>
@@ -62,17 +59,17 @@ export function TimeValue({ seconds }: { seconds: number }) {
   );
 }
 
-export function CountRow({ count, spaceBelow }: { count: number; spaceBelow?: number }) {
+export function CountRow({ count }: { count: number }) {
   return (
-    <RecordRow label={texts().result.guesses} spaceBelow={spaceBelow}>
+    <RecordRow label={texts().result.guesses}>
       <CountValue count={count} />
     </RecordRow>
   );
 }
 
-export function TimeRow({ label = texts().result.time, seconds, spaceBelow }: { label?: string; seconds: number; spaceBelow?: number }) {
+export function TimeRow({ label = texts().result.time, seconds }: { label?: string; seconds: number }) {
   return (
-    <RecordRow label={label} spaceBelow={spaceBelow}>
+    <RecordRow label={label}>
       <TimeValue seconds={seconds} />
     </RecordRow>
   );
