@@ -36,6 +36,7 @@ const NO_INSETS: Insets = { top: 0, bottom: 0, left: 0, right: 0 };
 
 const settings: Setting[] = [
   { name: 'phone', width: 375, height: 812, scale: 3, mobile: true, insets: { top: 44, bottom: 34, left: 0, right: 0 }, column: 375 },
+  { name: 'flat-phone', width: 375, height: 812, scale: 3, mobile: true, insets: NO_INSETS, column: 375 },
   { name: 'small', width: 320, height: 568, scale: 2, mobile: true, insets: NO_INSETS, column: 320 },
   { name: 'landscape', width: 812, height: 375, scale: 3, mobile: true, insets: { top: 0, bottom: 21, left: 44, right: 44 }, column: (375 * 9) / 16 },
   { name: 'desktop', width: 1280, height: 800, scale: 1, mobile: false, insets: NO_INSETS, column: 450 },
@@ -291,8 +292,8 @@ async function fontOf(page: Page, selector: string): Promise<{ size: number; col
 }
 
 /**
- * The whole result panel, its message included, in the window without scrolling; on the design's
- * own phone with the design's gaps.
+ * The whole result panel, its message included, in the window without scrolling; with the design's
+ * gaps wherever the panel has room for them (the design's own phone among them).
  */
 async function expectWholePanel(page: Page, setting: Setting): Promise<void> {
   const fit = await readPanelFit(page);
@@ -300,9 +301,14 @@ async function expectWholePanel(page: Page, setting: Setting): Promise<void> {
   expect(fit.scrolls).toBe(false);
   expect(fit.messageBottom).toBeLessThanOrEqual(fit.panelBottom + 0.5);
   expect(fit.panelBottom).toBeLessThanOrEqual(setting.height - setting.insets.bottom + 0.5);
-  if (setting.name === 'phone') {
-    expect(fit.gapBelowOutcome).toBeCloseTo(20, 1);
-    expect(fit.gapAboveMessage).toBeCloseTo(24, 1);
+  const dp = setting.column / 375;
+  const designGaps = (10 + 20 + 16 * (fit.rows - 1) + 24 + (fit.review ? 14 : 0) + 10) * dp;
+  const room = fit.height >= fit.parts + designGaps - 0.5;
+  // The design's own phone, without a notch, has room for them.
+  if (setting.name === 'flat-phone') expect(room).toBe(true);
+  if (room) {
+    expect(fit.gapBelowOutcome).toBeCloseTo(20 * dp, 1);
+    expect(fit.gapAboveMessage).toBeCloseTo(24 * dp, 1);
   }
 }
 

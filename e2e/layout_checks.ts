@@ -74,6 +74,11 @@ export interface PanelFit {
   message: string;
   messageBottom: number;
   panelBottom: number;
+  /** The panel's inner height, and the heights of its parts (picture, rows, message, review action). */
+  height: number;
+  parts: number;
+  rows: number;
+  review: boolean;
   /** Design gaps as drawn, in pixels: outcome to first row, last row to the message. */
   gapBelowOutcome: number;
   gapAboveMessage: number;
@@ -84,11 +89,16 @@ export async function readPanelFit(page: Page): Promise<PanelFit> {
     const tip = scroll.querySelector('.game-result-tip')!.getBoundingClientRect();
     const outcome = scroll.querySelector('.game-result-outcome')!.getBoundingClientRect();
     const rows = [...scroll.querySelectorAll('.record-row')].map((row) => row.getBoundingClientRect());
+    const parts = [...scroll.children].reduce((sum, part) => sum + part.getBoundingClientRect().height, 0);
     return {
       scrolls: scroll.scrollHeight > scroll.clientHeight + 1,
       message: scroll.querySelector('.game-result-tip')!.textContent ?? '',
       messageBottom: tip.bottom,
       panelBottom: scroll.getBoundingClientRect().bottom,
+      height: scroll.clientHeight,
+      parts,
+      rows: rows.length,
+      review: scroll.querySelector('.game-result-review') !== null,
       gapBelowOutcome: rows[0].top - outcome.bottom,
       gapAboveMessage: tip.top - rows[rows.length - 1].bottom,
     };
