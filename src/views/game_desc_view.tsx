@@ -14,11 +14,14 @@ function Heading({ text }: { text: string }) {
   );
 }
 
-/** The text cut after each comma, so a wrapping line breaks between phrases; the text itself stays whole. */
+/**
+ * The text cut after each comma (full-width or not), so a wrapping line breaks between phrases;
+ * the text itself stays whole.
+ */
 function Phrases({ text }: { text: string }) {
   return (
     <>
-      {text.split(/(?<=[，,])/).map((phrase, i) => (
+      {text.split(/(?<=[\uFF0C,])/).map((phrase, i) => (
         <span key={i} class="game-desc-phrase">
           {phrase}
         </span>
