@@ -6,7 +6,7 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
-import { contrastRatio, expectPicturesAtDesignSize, readPanelFit, readRulesCard, readScrolledList, scrollRulesCard, textOnGradient } from './layout_checks';
+import { contrastRatio, expectPicturesAtDesignSize, settle, readPanelFit, readRulesCard, readScrolledList, scrollRulesCard, textOnGradient } from './layout_checks';
 import { chooseMode, dismissBadge, holdClock, panel, topRoute, wrongGuess } from './results_support';
 import { fixAnswers, guess, keypadKey, openApp, startChallenge } from './support';
 
@@ -333,6 +333,8 @@ test.describe('the count-down', () => {
     await page.clock.runFor(500);
     const digit = page.locator('.route-top .count-down-image');
     await expect(digit).toBeVisible();
+    // The screen's fade-in (real time) over, so that the screen takes the pointer again.
+    await settle(page);
     // Whatever is drawn topmost at the digit's centre, were the digit to take the pointer.
     const topmost = await digit.evaluate((image) => {
       image.style.pointerEvents = 'auto';
