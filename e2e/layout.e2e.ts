@@ -191,6 +191,15 @@ for (const setting of settings) {
       // The clock beside the seconds of a fixed-length mode, the seconds at 16.
       await expect(page.locator('.route-top .game-appbar-clock')).toBeVisible();
       expect((await fontOf(page, '.route-top .game-appbar-text')).size).toBeCloseTo(16 * dp, 2);
+      // Help and records: 44 x 44 targets side by side, their 28-wide drawings touching as drawn.
+      const help = await box(page, '.route-top .game-appbar-help');
+      const record = await box(page, '.route-top .game-appbar-record');
+      for (const target of [help, record]) expect([target.width, target.height]).toEqual([expect.closeTo(44 * dp, 1), expect.closeTo(44 * dp, 1)]);
+      expect(record.x).toBeCloseTo(help.x + help.width, 1);
+      const helpIcon = await box(page, '.route-top .game-appbar-help img');
+      const recordIcon = await box(page, '.route-top .game-appbar-record img');
+      expect(recordIcon.x).toBeCloseTo(helpIcon.x + helpIcon.width, 1);
+      expect(recordIcon.x + recordIcon.width).toBeCloseTo(column.x + column.width - 16 * dp - sideInset(setting), 1);
       // The status text stands on the column's centre line, over the answer row's centre.
       const status = await box(page, '.route-top .game-appbar-desc');
       const answer = await box(page, '.route-top .target-view');
@@ -281,6 +290,11 @@ for (const setting of settings) {
       await shot(page, '09-records-full-scrolled');
     });
   });
+}
+
+/** The side inset the column keeps where it reaches the window's edge (a phone held sideways). */
+function sideInset(setting: Setting): number {
+  return Math.max(0, setting.insets.right - (setting.width - setting.column) / 2);
 }
 
 /** Font size and colour of the first element matching, as drawn. */
