@@ -378,6 +378,7 @@ test.describe('turned during a challenge', () => {
       { width: 812, height: 375, column: (375 * 9) / 16 },
       { width: 375, height: 812, column: 375 },
     ];
+    const designSizes: number[][] = [];
     for (const [index, turn] of turns.entries()) {
       await page.setViewportSize({ width: turn.width, height: turn.height });
       const scale = turn.column / 375;
@@ -390,8 +391,13 @@ test.describe('turned during a challenge', () => {
       expect(keypad.y + keypad.height).toBeLessThanOrEqual(turn.height);
       const row = await box(page, '.route-top .guess-list li');
       expect(row.width).toBeLessThanOrEqual(turn.column);
+      // Every size follows the new scale: an answer cell and a key keep their design size in units.
+      const cell = await box(page, '.route-top .target-cell');
+      const key = await box(page, '.route-top .keypad .key');
+      designSizes.push([Math.round(cell.width / scale), Math.round(key.height / scale)]);
       await expect(page.getByRole('listitem', { name: '第1次 1 2 0A 0B' })).toBeInViewport();
       await page.screenshot({ path: `${SHOTS}layout-turned-${index + 1}.png`, animations: 'disabled' });
     }
+    expect(designSizes[0]).toEqual(designSizes[1]);
   });
 });
