@@ -41,6 +41,11 @@ const IMAGES: [string, number, number, 'png' | 'jpeg'][] = [
   ['img_level_success.png', 882, 240, 'png'],
   ['img_level_failed.png', 882, 240, 'png'],
   ['img_risk_success.png', 882, 240, 'png'],
+  ['img_success_en.png', 882, 240, 'png'],
+  ['img_failed_en.png', 882, 240, 'png'],
+  ['img_level_success_en.png', 882, 240, 'png'],
+  ['img_level_failed_en.png', 882, 240, 'png'],
+  ['img_risk_success_en.png', 882, 240, 'png'],
   ['icon_item_bg.png', 66, 162, 'png'],
 ];
 

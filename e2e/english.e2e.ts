@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
-import { holdClock, panel, topRoute } from './results_support';
+import { holdClock, outcomePicture, panel, topRoute } from './results_support';
 import { fixAnswers, runCountDown } from './support';
 
 const SHOTS = fileURLToPath(new URL('../screenshots/', import.meta.url));
@@ -126,6 +126,8 @@ for (const width of [375, 320]) {
     await page.clock.runFor(3000);
     await play(page, [5, 7]);
     await expect(panel(page)).toContainText('Amazing, a new record!');
+    // The outcome picture with its words in English.
+    expect(await outcomePicture(page)).toBe('img_success_en.png');
     await expect(panel(page)).toContainText('Guesses');
     await expect(panel(page)).toContainText('Best');
     await expect(route.getByRole('button', { name: 'Play again', exact: true })).toBeVisible();
@@ -147,5 +149,13 @@ for (const width of [375, 320]) {
     await page.goBack();
     await topRoute(page).getByRole('button', { name: 'Play again', exact: true }).click();
     await expect(topRoute(page).getByRole('timer')).toHaveAccessibleName(/^Starting in/);
+
+    // The longest mode name beside the level text.
+    await topRoute(page).getByRole('button', { name: 'Change mode', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Challenge', exact: true }).click();
+    await topRoute(page).getByRole('button', { name: 'Start', exact: true }).click();
+    await runCountDown(page);
+    await expect(topRoute(page).locator('.game-appbar-text')).toHaveText('Level 1/6');
+    await expectWholeAt(page, width, 'level challenge');
   });
 }

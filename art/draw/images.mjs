@@ -352,6 +352,29 @@ function bannerWords(text, cx, theme, size = 30) {
   ]);
 }
 
+/** English words centred at cx on the band, in the same white letters with the ribbon's outline. */
+function bannerLatin(text, cx, theme, size) {
+  const t = RIBBON[theme];
+  const w = layoutLatin(text, 22);
+  const s = size / 100;
+  return strokeWord(w.paths, cx - (w.width * s) / 2, 41 - size / 2, s, [
+    { width: 30, stroke: t.text },
+    { width: 13, stroke: '#FFFFFF' },
+  ]);
+}
+
+/** The level's number disc (the panel writes the number on it) and the solved tick beside it. */
+function levelBadge(med, cx, tickX) {
+  let s = softShadow(`<circle cx="${cx}" cy="47" r="24"/>`, { dy: 1.5, sd: 1.2, opacity: 0.3 });
+  s += `<circle cx="${cx}" cy="47" r="24" fill="#E7A23A"/>`;
+  s += `<circle cx="${cx}" cy="46" r="21.5" fill="url(#${med})"/>`;
+  // a green tick in the colour of the A count: the level is solved
+  s += softShadow(`<circle cx="${tickX}" cy="41" r="16"/>`, { dy: 1.5, sd: 1.2, opacity: 0.3 });
+  s += `<circle cx="${tickX}" cy="41" r="16" fill="#FFFFFF"/><circle cx="${tickX}" cy="41" r="13" fill="${C.aGreen}"/>`;
+  s += `<path d="M${tickX - 7},41.5 L${tickX - 2},46.5 L${tickX + 7.5},35.5" fill="none" stroke="#FFFFFF" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/>`;
+  return s;
+}
+
 function decorations(theme) {
   if (theme === 'cool') {
     return (
@@ -387,26 +410,39 @@ function banner(kind) {
     case 'risk_success':
       body = ribbon('grand') + decorations('grand') + bannerWords('闯关成功', 147, 'grand', 28);
       break;
-    case 'level_success': {
-      // "第 N 关" with a white medallion where the panel writes the level number
-      // (bold 36 type placed 87 from the left, 26 from the top: its digit sits near x 97, y 47)
+    case 'level_success':
+    case 'level_success_en': {
+      // "第 N 关" or "LEVEL N" with a white disc where the panel writes the level number (bold 36
+      // type placed 87 from the left, 26 from the top, or 176 from the left in English: its digit
+      // sits near the disc's centre)
       const med = id('med');
       body = ribbon('gold') + decorations('gold');
       body += `<defs>${linear(med, [
         [0, '#FFFFFF'],
         [1, '#FFF1CF'],
       ])}</defs>`;
-      body += softShadow(`<circle cx="97" cy="47" r="24"/>`, { dy: 1.5, sd: 1.2, opacity: 0.3 });
-      body += `<circle cx="97" cy="47" r="24" fill="#E7A23A"/>`;
-      body += `<circle cx="97" cy="46" r="21.5" fill="url(#${med})"/>`;
-      body += bannerWords('第', 55, 'gold', 32);
-      body += bannerWords('关', 139, 'gold', 32);
-      // a green tick in the colour of the A count: the level is solved
-      body += softShadow(`<circle cx="214" cy="41" r="16"/>`, { dy: 1.5, sd: 1.2, opacity: 0.3 });
-      body += `<circle cx="214" cy="41" r="16" fill="#FFFFFF"/><circle cx="214" cy="41" r="13" fill="${C.aGreen}"/>`;
-      body += `<path d="M207,41.5 L212,46.5 L221.5,35.5" fill="none" stroke="#FFFFFF" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/>`;
+      if (kind === 'level_success') {
+        body += levelBadge(med, 97, 214);
+        body += bannerWords('第', 55, 'gold', 32);
+        body += bannerWords('关', 139, 'gold', 32);
+      } else {
+        body += levelBadge(med, 186, 244);
+        body += bannerLatin('LEVEL', 96, 'gold', 26);
+      }
       break;
     }
+    case 'success_en':
+      body = ribbon('gold') + decorations('gold') + bannerLatin('SOLVED!', 147, 'gold', 30);
+      break;
+    case 'failed_en':
+      body = ribbon('cool') + decorations('cool') + bannerLatin('FAILED', 147, 'cool', 30);
+      break;
+    case 'level_failed_en':
+      body = ribbon('cool') + decorations('cool') + bannerLatin('LEVEL FAILED', 147, 'cool', 24);
+      break;
+    case 'risk_success_en':
+      body = ribbon('grand') + decorations('grand') + bannerLatin('ALL CLEAR!', 147, 'grand', 26);
+      break;
     default:
       throw new Error(kind);
   }
@@ -464,6 +500,11 @@ export const IMAGES = [
   ['img_level_success.png', () => banner('level_success')],
   ['img_level_failed.png', () => banner('level_failed')],
   ['img_risk_success.png', () => banner('risk_success')],
+  ['img_success_en.png', () => banner('success_en')],
+  ['img_failed_en.png', () => banner('failed_en')],
+  ['img_level_success_en.png', () => banner('level_success_en')],
+  ['img_level_failed_en.png', () => banner('level_failed_en')],
+  ['img_risk_success_en.png', () => banner('risk_success_en')],
   ['icon_item_bg.png', itemBg, 'png', { exact: true }],
 ].map(([name, draw, format = 'png', { exact = false } = {}]) => ({
   name,

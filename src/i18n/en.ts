@@ -78,6 +78,13 @@ export const en: Catalog = {
     best: 'Best',
     guesses: 'Guesses',
     time: 'Time',
+    pictures: {
+      won: 'assets/images/img_success_en.png',
+      lost: 'assets/images/img_failed_en.png',
+      levelWon: 'assets/images/img_level_success_en.png',
+      levelLost: 'assets/images/img_level_failed_en.png',
+      runWon: 'assets/images/img_risk_success_en.png',
+    },
   },
   records: {
     title: 'My records',

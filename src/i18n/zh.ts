@@ -75,6 +75,14 @@ export const zh = {
     best: '最佳记录',
     guesses: '消耗次数',
     time: '消耗时间',
+    /** The outcome pictures, whose words are drawn in this language. */
+    pictures: {
+      won: 'assets/images/img_success.png',
+      lost: 'assets/images/img_failed.png',
+      levelWon: 'assets/images/img_level_success.png',
+      levelLost: 'assets/images/img_level_failed.png',
+      runWon: 'assets/images/img_risk_success.png',
+    },
   },
   records: {
     title: '我的战绩',

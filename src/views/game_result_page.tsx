@@ -71,12 +71,12 @@ interface OutcomePicture {
 function outcomePicture(state: GameState, type: GameType, level: number): OutcomePicture {
   const t = texts().result;
   if (type === GameType.RISK) {
-    if (state === GameState.STEP_WIN) return { src: assetUrl('assets/images/img_level_success.png'), alt: t.levelWon(level) };
-    if (state === GameState.STEP_LOSE) return { src: assetUrl('assets/images/img_level_failed.png'), alt: t.levelLost };
-    if (state === GameState.WIN) return { src: assetUrl('assets/images/img_risk_success.png'), alt: t.runWon };
+    if (state === GameState.STEP_WIN) return { src: assetUrl(t.pictures.levelWon), alt: t.levelWon(level) };
+    if (state === GameState.STEP_LOSE) return { src: assetUrl(t.pictures.levelLost), alt: t.levelLost };
+    if (state === GameState.WIN) return { src: assetUrl(t.pictures.runWon), alt: t.runWon };
   }
-  if (state === GameState.WIN) return { src: assetUrl('assets/images/img_success.png'), alt: t.won };
-  return { src: assetUrl('assets/images/img_failed.png'), alt: t.lost };
+  if (state === GameState.WIN) return { src: assetUrl(t.pictures.won), alt: t.won };
+  return { src: assetUrl(t.pictures.lost), alt: t.lost };
 }
 
 /** The panel's layout: whether it has a guess row, and a footer of its own in place of the record. */
