@@ -28,50 +28,67 @@ test.describe('axe', () => {
     await expectNoSeriousFindings(page, 'static splash');
   });
 
-  test('game (START, badge open, READY), result, share, records, rules dialog, menu and prepare', async ({ page }) => {
-    // The answer is drawn when the count-down ends; axe draws random numbers of its own, so the
-    // first scan comes after that.
-    await fixAnswers(page, [[5, 7]]);
-    await openApp(page);
-    await holdClock(page);
-    await startChallenge(page);
-    await expectNoSeriousFindings(page, 'game START');
-    await guess(page, [1, 2]);
-    await expect(page.getByRole('dialog')).toBeVisible();
-    await expectNoSeriousFindings(page, 'badge open');
-    await dismissBadge(page);
-    await expectNoSeriousFindings(page, 'game START with a guess');
-    await page.clock.runFor(9000);
-    await guess(page, [5, 7]);
-    await expect(panel(page)).toContainText('太厉害了，又突破了记录！');
-    await expectNoSeriousFindings(page, 'result');
-    await page.clock.runFor(600);
+  /**
+   * The game's own colours, with the fixed ones let pass; and high contrast, which follows the
+   * system's wish when the player never chose, with no colour let pass.
+   */
+  const PALETTES = [
+    { name: "the game's colours", contrast: 'no-preference', allowed: GAME_LOOK_COLOURS },
+    { name: 'high contrast', contrast: 'more', allowed: [] },
+  ] as const;
 
-    await page.getByRole('button', { name: '分享战果', exact: true }).click();
-    await expect(topRoute(page).locator('.share-headline')).toBeVisible();
-    await expectNoSeriousFindings(page, 'share');
-    await page.goBack();
-    await page.getByRole('button', { name: '我的战绩', exact: true }).click();
-    await expect(topRoute(page).locator('.record-card')).toHaveCount(1);
-    await expectNoSeriousFindings(page, 'records');
-    await page.goBack();
+  for (const palette of PALETTES) {
+    test(`game (START, badge open, READY), result, share, records, rules dialog, menu, prepare and settings, in ${palette.name}`, async ({ page }) => {
+      const expectNoSeriousFindings = (on: Page, screen: string) => expectNoFindings(on, screen, palette.allowed);
+      await page.emulateMedia({ contrast: palette.contrast });
+      // The answer is drawn when the count-down ends; axe draws random numbers of its own, so the
+      // first scan comes after that.
+      await fixAnswers(page, [[5, 7]]);
+      await openApp(page);
+      await holdClock(page);
+      await startChallenge(page);
+      await expectNoSeriousFindings(page, 'game START');
+      await guess(page, [1, 2]);
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectNoSeriousFindings(page, 'badge open');
+      await dismissBadge(page);
+      await expectNoSeriousFindings(page, 'game START with a guess');
+      await page.clock.runFor(9000);
+      await guess(page, [5, 7]);
+      await expect(panel(page)).toContainText('太厉害了，又突破了记录！');
+      await expectNoSeriousFindings(page, 'result');
+      await page.clock.runFor(600);
 
-    await page.getByRole('button', { name: '再来一局', exact: true }).click();
-    await expect(page.locator('.count-down-view')).toBeVisible();
-    await expectNoSeriousFindings(page, 'game READY');
-    await page.clock.runFor(600);
-    await page.getByRole('button', { name: '玩法说明', exact: true }).click();
-    await expect(page.getByRole('dialog', { name: '入门模式' })).toBeVisible();
-    await expectNoSeriousFindings(page, 'rules dialog');
-    await page.keyboard.press('Escape');
-    await page.getByRole('button', { name: '切换模式', exact: true }).click();
-    await expect(page.getByRole('menu')).toBeVisible();
-    await expectNoSeriousFindings(page, 'mode menu');
-    await page.keyboard.press('Escape');
-    await page.clock.runFor(600);
-    await chooseMode(page, '普通');
-    await expectNoSeriousFindings(page, 'prepare');
-  });
+      await page.getByRole('button', { name: '分享战果', exact: true }).click();
+      await expect(topRoute(page).locator('.share-headline')).toBeVisible();
+      await expectNoSeriousFindings(page, 'share');
+      await page.goBack();
+      await page.getByRole('button', { name: '我的战绩', exact: true }).click();
+      await expect(topRoute(page).locator('.record-card')).toHaveCount(1);
+      await expectNoSeriousFindings(page, 'records');
+      await page.goBack();
+
+      await page.getByRole('button', { name: '再来一局', exact: true }).click();
+      await expect(page.locator('.count-down-view')).toBeVisible();
+      await expectNoSeriousFindings(page, 'game READY');
+      await page.clock.runFor(600);
+      await page.getByRole('button', { name: '玩法说明', exact: true }).click();
+      await expect(page.getByRole('dialog', { name: '入门模式' })).toBeVisible();
+      await expectNoSeriousFindings(page, 'rules dialog');
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: '切换模式', exact: true }).click();
+      await expect(page.getByRole('menu')).toBeVisible();
+      await expectNoSeriousFindings(page, 'mode menu');
+      await page.keyboard.press('Escape');
+      await page.clock.runFor(600);
+      await chooseMode(page, '普通');
+      await expectNoSeriousFindings(page, 'prepare');
+      await expect(page.locator("html[data-contrast='high']")).toHaveCount(palette.contrast === 'more' ? 1 : 0);
+      await page.getByRole('button', { name: '设置', exact: true }).click();
+      await expect(topRoute(page).getByRole('switch', { name: '高对比度', exact: true })).toBeChecked({ checked: palette.contrast === 'more' });
+      await expectNoSeriousFindings(page, 'settings');
+    });
+  }
 
   test('the review screen of a lost challenge', async ({ page }) => {
     await fixAnswers(page, [[4, 2]]);

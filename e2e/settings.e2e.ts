@@ -5,8 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expectNoSeriousFindings } from './axe_support';
-import { chooseMode, dismissBadge, holdClock, listenForSounds, panel, soundsHeard, topRoute } from './results_support';
+import { dismissBadge, holdClock, listenForSounds, panel, soundsHeard, topRoute } from './results_support';
 import { fixAnswers, guess, keypadKey, openApp, startChallenge } from './support';
 
 const SHOTS = fileURLToPath(new URL('../screenshots/', import.meta.url));
@@ -119,55 +118,6 @@ test.describe('settings', () => {
     const all = await page.evaluate(() => [...((window as unknown as { __heardSounds?: string[] }).__heardSounds ?? [])]);
     expect(all).toEqual([]);
     expect(await soundsHeard(page)).toEqual([]);
-  });
-});
-
-test.describe('high contrast', () => {
-  test.use({ reducedMotion: 'reduce' });
-
-  test('axe finds no contrast fault on any screen, with no colour let pass', async ({ page }) => {
-    await fixAnswers(page, [[5, 7]]);
-    await openApp(page);
-    await holdClock(page);
-    await openSettings(page);
-    await setting(page, '高对比度').click();
-    await page.goBack();
-    // axe draws random numbers of its own: the first scan comes after the answer is drawn.
-    await startChallenge(page);
-    await guess(page, [1, 7]);
-    await expect(page.getByRole('dialog')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}high-contrast-badge.png` });
-    await expectNoSeriousFindings(page, 'badge open');
-    await dismissBadge(page);
-    await expectNoSeriousFindings(page, 'game START with a guess');
-    await page.getByRole('button', { name: '玩法说明', exact: true }).click();
-    await expect(page.getByRole('dialog', { name: '入门模式' })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}high-contrast-rules.png` });
-    await expectNoSeriousFindings(page, 'rules dialog');
-    await page.keyboard.press('Escape');
-    await page.clock.runFor(600);
-    await guess(page, [5, 7]);
-    await expect(panel(page)).toContainText('太厉害了，又突破了记录！');
-    await expectNoSeriousFindings(page, 'result');
-    await page.clock.runFor(600);
-    await page.getByRole('button', { name: '分享战果', exact: true }).click();
-    await expect(topRoute(page).locator('.share-headline')).toBeVisible();
-    await expectNoSeriousFindings(page, 'share');
-    await page.goBack();
-    await page.getByRole('button', { name: '我的战绩', exact: true }).click();
-    await expect(topRoute(page).locator('.record-card')).toHaveCount(1);
-    await expectNoSeriousFindings(page, 'records');
-    await page.goBack();
-    await page.getByRole('button', { name: '切换模式', exact: true }).click();
-    await expect(page.getByRole('menu')).toBeVisible();
-    await expectNoSeriousFindings(page, 'mode menu');
-    await page.keyboard.press('Escape');
-    await page.clock.runFor(600);
-    await chooseMode(page, '普通');
-    await page.screenshot({ path: `${SHOTS}high-contrast-prepare.png` });
-    await expectNoSeriousFindings(page, 'prepare, rules card');
-    await openSettings(page);
-    await expectNoSeriousFindings(page, 'settings');
   });
 });
 

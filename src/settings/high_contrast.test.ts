@@ -31,6 +31,8 @@ const PAIRS: [string, string, string][] = [
   ['--color-tile-text', '--color-surface', 'blue text on white'],
   ['--color-tile-text', '--color-number-tile', 'record numbers on their tiles'],
   ['--color-surface-text', '--color-note', "the rules' note"],
+  ['--color-control-text', '--color-light-text', "the settings' chosen language"],
+  ['--color-control-text', '--color-surface', "the settings' data buttons"],
 ];
 
 describe('the high-contrast palette', () => {

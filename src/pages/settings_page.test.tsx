@@ -1,0 +1,75 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameController } from '../core/game_controller';
+import { GameState } from '../core/game_core';
+import { texts } from '../i18n/i18n';
+import { openPreferences } from '../platform/preferences';
+import { put } from '../platform/registry';
+import { Settings } from '../settings/settings';
+import { startSettings } from '../settings/settings_start';
+import { SizeFit } from '../utils/size_fit';
+import { SettingsPage } from './settings_page';
+
+let c: GameController;
+
+beforeEach(async () => {
+  localStorage.clear();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  SizeFit.init({ width: 375 });
+  c = put(GameController, new GameController());
+  Settings.instance.load(await openPreferences(), { languages: ['zh-CN'], prefersMoreContrast: false });
+});
+
+afterEach(cleanup);
+
+const hardMode = () => screen.getByRole('switch', { name: '困难模式' });
+
+describe('SettingsPage', () => {
+  it('applies a switch at once and keeps it', () => {
+    render(<SettingsPage />);
+    fireEvent.click(screen.getByRole('switch', { name: '音效' }));
+    expect(Settings.instance.get('sound')).toBe(false);
+    expect(localStorage.getItem('settings.sound')).toBe('off');
+    expect((screen.getByRole('switch', { name: '音效' }) as HTMLInputElement).checked).toBe(false);
+  });
+
+  it.each([
+    [GameState.INITIAL, true],
+    [GameState.READY, false],
+    [GameState.START, false],
+    [GameState.STEP_WIN, false],
+    [GameState.STEP_LOSE, false],
+    [GameState.WIN, true],
+    [GameState.LOSE, true],
+  ])('in %s hard mode can be switched: %s', (state, free) => {
+    c.gameState.value = state;
+    render(<SettingsPage />);
+    expect((hardMode() as HTMLInputElement).disabled).toBe(!free);
+    expect(hardMode().getAttribute('aria-describedby')).not.toBeNull();
+    expect(screen.getByText(free ? '每次猜测都须符合之前所有的提示' : '挑战结束后才能切换')).toBeTruthy();
+  });
+
+  it('frees hard mode as soon as the challenge is decided', () => {
+    c.gameState.value = GameState.START;
+    render(<SettingsPage />);
+    expect((hardMode() as HTMLInputElement).disabled).toBe(true);
+    act(() => {
+      c.gameState.value = GameState.WIN;
+    });
+    expect((hardMode() as HTMLInputElement).disabled).toBe(false);
+  });
+
+  it('switches the language of the whole screen and the page once the choice is made', async () => {
+    await startSettings();
+    render(<SettingsPage />);
+    fireEvent.click(screen.getByRole('radio', { name: 'English' }));
+    expect(Settings.instance.get('language')).toBe('en');
+    expect(await screen.findByRole('switch', { name: 'Sound' })).toBeTruthy();
+    expect(document.documentElement.lang).toBe('en');
+    fireEvent.click(screen.getByRole('radio', { name: '中文' }));
+    expect(await screen.findByRole('switch', { name: '音效' })).toBeTruthy();
+    expect(document.documentElement.lang).toBe('zh-CN');
+    expect(texts().lang).toBe('zh-CN');
+    expect(screen.getByRole('group', { name: '语言 / Language' })).toBeTruthy();
+  });
+});
