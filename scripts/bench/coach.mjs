@@ -30,6 +30,9 @@ async function loadSolver(outDir) {
   await build({
     configFile: false,
     logLevel: 'warn',
+    // Packages the solver reaches (through the game's scoring) are bundled in: the build is loaded
+    // from a scratch folder outside the project, where bare imports do not resolve.
+    ssr: { noExternal: true },
     build: {
       ssr: true,
       outDir,
@@ -124,6 +127,12 @@ const NINE = [[0, 1, 2, 3, 4], [5, 6, 7, 8, 9], [1, 3, 5, 7, 9], [9, 7, 5, 1, 3]
   [3, 1, 9, 7, 5], [7, 9, 1, 3, 5], [5, 3, 1, 9, 7], [1, 9, 3, 5, 7]];
 const ANSWER = [9, 7, 5, 3, 1];
 
+/** Runs the count-down once the game screen shows (its code may still be arriving). */
+async function countDown(page) {
+  await page.locator('.route-top .count-down-view').waitFor();
+  await page.clock.runFor(3100);
+}
+
 async function press(page, digits) {
   for (const d of digits) await page.locator('.route-top .keypad').getByRole('button', { name: String(d), exact: true }).click();
   await page.locator('.route-top .keypad').getByRole('button', { name: '提交', exact: true }).click();
@@ -141,12 +150,12 @@ async function timeReview(browser, slowdown) {
   await page.getByRole('button', { name: '切换模式', exact: true }).click();
   await page.getByRole('menuitem', { name: '闯关', exact: true }).click();
   await page.getByText('开始解谜').click();
-  await page.clock.runFor(3100);
+  await countDown(page);
   for (const level of LEVELS) {
     await press(page, level);
     await page.clock.runFor(600);
     await page.getByRole('button', { name: '下一关', exact: true }).click();
-    await page.clock.runFor(3100);
+    await countDown(page);
   }
   for (const [i, digits] of NINE.entries()) {
     await press(page, digits);
