@@ -62,6 +62,7 @@ async function expectWholeAt(page: Page, width: number, screen: string): Promise
       const name = `${element.className} "${element.textContent}"`;
       if (box.left < -0.5 || box.right > windowWidth + 0.5) found.push(`${name} leaves the window`);
       if (parent !== undefined && (box.left < parent.left - 0.5 || box.right > parent.right + 0.5)) found.push(`${name} leaves its box`);
+      if (element.clientWidth > 0 && element.scrollWidth > element.clientWidth + 1) found.push(`${name} is cut`);
       for (let j = i + 1; j < texts.length; j++) {
         if (overlaps(boxes[i], boxes[j])) found.push(`${name} overlaps "${texts[j].textContent}"`);
       }
@@ -146,6 +147,12 @@ for (const width of [375, 320]) {
     await expect(topRoute(page).locator('.record-card')).toContainText('Easy: best');
     await page.screenshot({ path: `${SHOTS}english-${width}-records.png` });
     await expectWholeAt(page, width, 'records');
+    await topRoute(page).getByRole('button', { name: 'Stats', exact: true }).click();
+    await expect(topRoute(page).getByRole('tab', { name: 'Challenge' })).toBeVisible();
+    await expect(topRoute(page).getByRole('tabpanel')).toContainText('Win %');
+    await page.screenshot({ path: `${SHOTS}english-${width}-stats.png` });
+    await expectWholeAt(page, width, 'stats');
+    await page.goBack();
     await page.goBack();
     await topRoute(page).getByRole('button', { name: 'Play again', exact: true }).click();
     await expect(topRoute(page).getByRole('timer')).toHaveAccessibleName(/^Starting in/);
