@@ -115,3 +115,39 @@ test('one attempt a day: the finished puzzle is shown again with the time to the
   await guess(page, [5, 0, 3, 2]);
   await expect(topRoute(page).locator('.game-result-page')).toBeVisible();
 });
+
+// A lost puzzle has the fullest board: nine guesses, five lines. Short windows shrink the gaps and
+// the board's type, so the whole panel, its review action included, stays in view without scrolling.
+for (const window of [
+  { width: 375, height: 667, scale: 2 },
+  { width: 320, height: 568, scale: 2 },
+  { width: 1280, height: 800, scale: 1 },
+]) {
+  test.describe(`a finished daily puzzle at ${window.width}x${window.height}`, () => {
+    test.use({ viewport: { width: window.width, height: window.height }, deviceScaleFactor: window.scale });
+
+    test('shows its whole panel, board and review action, without scrolling', async ({ page }) => {
+      await openAt(page, '2026-12-19T10:00:00+08:00');
+      await chooseDaily(page);
+      await runCountDown(page);
+      for (let i = 0; i < 9; i++) {
+        const digits = [0, 1, 2, 3].map((d) => (d + i) % 10);
+        if (i < 8) await wrongGuess(page, digits);
+        else await guess(page, digits);
+      }
+      const panel = topRoute(page).locator('.game-result-scroll');
+      await expect(topRoute(page).getByRole('button', { name: '复盘', exact: true })).toBeVisible();
+      expect(await guessRows(page)).toHaveLength(9);
+      await page.screenshot({ path: `${SHOTS}daily-lost-${window.width}x${window.height}.png`, animations: 'disabled' });
+      const fit = await panel.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const inside = (selector: string) => {
+          const part = element.querySelector(selector)?.getBoundingClientRect();
+          return part !== undefined && part.top >= box.top - 0.5 && part.bottom <= box.bottom + 0.5;
+        };
+        return { overflow: element.scrollHeight - element.clientHeight, board: inside('.finished-board'), review: inside('.game-result-review') };
+      });
+      expect(fit).toEqual({ overflow: 0, board: true, review: true });
+    });
+  });
+}
