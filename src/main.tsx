@@ -14,6 +14,7 @@ import { appRoot, enablePressedStates, lockPortrait } from './platform/system';
 import { Pages } from './routes/pages';
 import { fitScreen } from './utils/size_fit';
 import { texts } from './i18n/i18n';
+import { startSettings } from './settings/settings_start';
 
 /**
  * The application shell: the routes (from "/"), and above them dialogs, the menu, the snack bar;
@@ -35,6 +36,8 @@ function main(): void {
   put(GameController, new GameController());
   // Every size follows the screen, from the first frame on and through every turn and resize.
   fitScreen();
+  // The settings are read while the splash shows; it waits for them before the first words.
+  void startSettings();
   render(<MyApp />, appRoot());
   // System chrome: asked for, not waited for; a refusal changes nothing.
   enablePressedStates();

@@ -6,6 +6,10 @@ import { put } from '../platform/registry';
 import { clearAndPush, currentRoute, routeStack } from '../platform/router';
 import { dp } from '../utils/size_fit';
 import { SpUtil } from '../utils/sp_util';
+import { texts } from '../i18n/i18n';
+import { ever } from '../platform/watch';
+import { Settings } from '../settings/settings';
+import { startSettings } from '../settings/settings_start';
 import { SplashPage } from './splash_page';
 
 let c: GameController;
@@ -82,5 +86,25 @@ describe('SplashPage', () => {
     await waitFor(() => expect(currentRoute()?.name).toBe('/game/prepare'));
     expect(read).toHaveBeenCalledTimes(1);
     expect(lines).not.toContain('same page, return');
+  });
+
+  it('opens the prepare screen in Chinese when start-up read no settings', async () => {
+    await entered();
+    expect(texts().prepare.start).toBe('开始解谜');
+  });
+
+  // Last: from here on this file's texts follow the (English) browser of the test environment.
+  it("waits for the settings start-up is reading, so the prepare screen opens in the player's language", async () => {
+    expect(navigator.languages[0]).toMatch(/^en/);
+    const reading = startSettings();
+    const languageAtPrepare: string[] = [];
+    const watch = ever(routeStack, (routes) => {
+      if (routes.at(-1)?.name === '/game/prepare') languageAtPrepare.push(texts().lang);
+    });
+    await entered();
+    watch.cancel();
+    await reading;
+    expect(languageAtPrepare).toEqual(['en']);
+    Settings.instance.set('language', 'zh');
   });
 });

@@ -7,7 +7,7 @@ import { logFailure } from '../platform/log';
 import { screenMetrics } from '../platform/system';
 import { gotoPrepare } from '../routes/navigates';
 import { SizeFit } from '../utils/size_fit';
-import { startSettings } from '../settings/settings_start';
+import { settingsStarted } from '../settings/settings_start';
 import { SpUtil } from '../utils/sp_util';
 import { PageBackground } from '../views/page_scaffold';
 import './splash_page.css';
@@ -25,8 +25,9 @@ export class SplashPage extends Component {
   }
 
   async _countdownToEnter(): Promise<void> {
-    // The settings are read meanwhile, so the prepare screen opens in the player's language.
-    const settings = startSettings().catch((error: unknown) => logFailure(`start settings failed: ${String(error)}`));
+    // The settings are read meanwhile (start-up began it), so the prepare screen opens in the
+    // player's language.
+    const settings = settingsStarted().catch((error: unknown) => logFailure(`start settings failed: ${String(error)}`));
     try {
       const id = await SpUtil.instance.getInt();
       if (id !== null) {

@@ -15,6 +15,11 @@ export function startSettings(): Promise<void> {
   return started;
 }
 
+/** What the first screen waits for: the start-up's reading of the settings, if it began one. */
+export function settingsStarted(): Promise<void> {
+  return started ?? Promise.resolve();
+}
+
 async function start(): Promise<void> {
   const settings = Settings.instance;
   settings.load(await openPreferences(), { languages: browserLanguages(), prefersMoreContrast: prefersMoreContrast() });
