@@ -2,6 +2,9 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { GuessHistoryBean, Result } from '../bean/guess_history_bean';
+import { GameState, GameType } from '../core/game_core';
+import { shareText } from '../share/share_text';
 import { en } from './en';
 import { switchLanguage, texts } from './i18n';
 import { zh } from './zh';
@@ -58,5 +61,17 @@ describe('switchLanguage', () => {
     expect(texts()).toBe(zh);
     await Promise.all([switchLanguage('zh'), switchLanguage('en')]);
     expect(texts()).toBe(en);
+  });
+});
+
+describe('English', () => {
+  it('names the modes and writes the shared result and its time', async () => {
+    await switchLanguage('en');
+    const history = new GuessHistoryBean({ round: 1, guess: [1, 2, 3], result: new Result({ A: 1, b: 1, success: false }) });
+    const result = { gameState: GameState.STEP_WIN, level: 2, round: 4, seconds: 75, histories: [history], daily: null, hardMode: true };
+    expect(shareText({ ...result, gameType: GameType.RISK }, null)).toBe('Tavrin Challenge level 2 4/9*\nTime 1 min 15 s\n🟩🟨⬜');
+    expect(shareText({ ...result, gameType: GameType.MEDIUM, gameState: GameState.LOSE, hardMode: false }, null)).toBe('Tavrin Medium X/9\nTime 1 min 15 s\n🟩🟨⬜');
+    await switchLanguage('zh');
+    expect(shareText({ ...result, gameType: GameType.RISK }, null)).toBe('Tavrin 闯关 第2关 4/9*\n用时 1分15秒\n🟩🟨⬜');
   });
 });
