@@ -99,6 +99,7 @@ describe('a bad file is refused and changes nothing', () => {
     ['a record under another mode\'s id', ours({ records: { '1001': { gameId: 1002, GuessCount: 3, totalTime: 20 } } }), 'damaged'],
     ['a record of no mode', ours({ records: { '1009': { gameId: 1009, GuessCount: 3, totalTime: 20 } } }), 'damaged'],
     ['a record time that is no integer', ours({ records: { '1001': { gameId: 1001, GuessCount: 3, totalTime: 'fast' } } }), 'damaged'],
+    ['a record of a fixed mode without a time', ours({ records: { '1002': { gameId: 1002, GuessCount: 3, totalTime: null } } }), 'damaged'],
     ['a damaged level entry', ours({ records: { '1004': { gameId: 1004, GuessCount: -1, totalTime: -1, riskRecord: [{ level: 'one' }] } } }), 'damaged'],
     ['statistics that are a list', ours({ statistics: [] }), 'damaged'],
     ['statistics whose wins do not add up', ours({ statistics: miscounted() }), 'damaged'],

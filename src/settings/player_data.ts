@@ -37,19 +37,20 @@ function damaged(what: string): never {
   throw new Damaged(what);
 }
 
+function isLevelChallenge(key: string): boolean {
+  return key === String(GameTypeEx.desc(GameType.RISK).id);
+}
+
 function parseRecords(json: unknown): Record<string, GameRecordBean> {
   if (!isMap(json)) damaged('records are not an object');
   const records: Record<string, GameRecordBean> = {};
   for (const [key, value] of Object.entries(json)) {
     if (!RECORD_KEYS.includes(key)) damaged(`no mode has the id ${key}`);
-    let bean: GameRecordBean;
-    try {
-      bean = GameRecordBean.fromJson(value);
-    } catch (error) {
-      damaged(`record ${key}: ${String(error)}`);
-    }
-    if (String(bean.gameId) !== key) damaged(`record ${key} is of mode ${bean.gameId}`);
-    records[key] = bean;
+    // By the store's own reading, and whole: a file that would lose any part of a record is damaged.
+    const read = readStoredRecord(JSON.stringify(value), Number(key), isLevelChallenge(key));
+    if (read.record === null) damaged(`record ${key}: ${read.unreadable}`);
+    if (read.dropped.length > 0) damaged(`record ${key}: ${read.dropped.join(', ')}`);
+    records[key] = read.record;
   }
   return records;
 }
@@ -111,7 +112,7 @@ export function readPlayerData(prefs: Preferences): PlayerData {
     const text = prefs.getString(key);
     if (text === null) continue;
     // By the store's own reading: a damaged level entry costs only itself, not the whole record.
-    const read = readStoredRecord(text, Number(key), key === String(GameTypeEx.desc(GameType.RISK).id));
+    const read = readStoredRecord(text, Number(key), isLevelChallenge(key));
     if (read.record === null) logFailure(`export leaves out the unreadable record ${key} (${read.unreadable})`);
     else records[key] = read.record;
   }
