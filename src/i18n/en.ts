@@ -160,6 +160,7 @@ export const en: Catalog = {
     importForeign: "This isn't a Tavrin data file. Nothing was changed.",
     importDamaged: 'The data file is damaged. Nothing was changed.',
     importNewer: 'This file is from a newer version of the game. Update the game first. Nothing was changed.',
+    importRefused: "This device's storage refused the data. Nothing was changed.",
   },
   review: {
     title: 'Review',

@@ -158,6 +158,7 @@ export const zh = {
     importForeign: '这不是 Tavrin 的数据文件，未做任何更改',
     importDamaged: '数据文件已损坏，未做任何更改',
     importNewer: '数据文件来自更新的版本，请先更新游戏，未做任何更改',
+    importRefused: '本机存储拒绝写入，未做任何更改',
   },
   review: {
     title: '复盘',

@@ -66,6 +66,22 @@ describe('export then import', () => {
     expect(snapshot()).toEqual({ ...STORED, sp_gameType: '1001' });
   });
 
+  it('puts everything back when the store refuses a write midway', async () => {
+    const file = exported();
+    const moved = { '1002': '{"gameId":1002,"GuessCount":5,"totalTime":60}', 'settings.hardMode': 'on' };
+    store(moved);
+    const refusing: Preferences = {
+      getInt: (key) => prefs.getInt(key),
+      getString: (key) => prefs.getString(key),
+      setInt: (key, value) => prefs.setInt(key, value),
+      setString: (key, value) => (key === 'stats.v1' ? Promise.reject(new DOMException('full', 'QuotaExceededError')) : prefs.setString(key, value)),
+      remove: (key) => prefs.remove(key),
+      onStoredElsewhere: (listener) => prefs.onStoredElsewhere(listener),
+    };
+    await expect(importPlayerData(refusing, file, yes)).rejects.toThrow('full');
+    expect(snapshot()).toEqual(moved);
+  });
+
   it('changes nothing when the player says no', async () => {
     const file = exported();
     store({ '1002': '{"gameId":1002,"GuessCount":5,"totalTime":60}' });

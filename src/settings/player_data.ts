@@ -149,18 +149,20 @@ export function playerDataText(data: PlayerData, exported: Date): string {
 
 /** Replaces every part in the store by the file's: what the file does not hold is removed. */
 export async function writePlayerData(prefs: Preferences, data: PlayerData): Promise<void> {
-  const writes: Promise<void>[] = [];
-  for (const key of RECORD_KEYS) {
-    const bean = data.records[key];
-    writes.push(bean === undefined ? prefs.remove(key) : prefs.setString(key, bean.toString()));
+  const texts: [string, string | null][] = [
+    ...RECORD_KEYS.map((key): [string, string | null] => [key, data.records[key]?.toString() ?? null]),
+    [STATS_KEY, data.statistics === null ? null : JSON.stringify(data.statistics)],
+    ...SETTING_NAMES.map((name): [string, string | null] => [SETTINGS[name].key, data.settings[name] ?? null]),
+  ];
+  const put = (key: string, text: string | null) => (text === null ? prefs.remove(key) : prefs.setString(key, text));
+  const before = texts.map(([key]) => prefs.getString(key));
+  try {
+    for (const [key, text] of texts) await put(key, text);
+  } catch (error) {
+    // A store that refuses a write midway gets back what it held: half a file is nobody's data.
+    await Promise.allSettled(texts.map(([key], index) => put(key, before[index])));
+    throw error;
   }
-  writes.push(data.statistics === null ? prefs.remove(STATS_KEY) : prefs.setString(STATS_KEY, JSON.stringify(data.statistics)));
-  for (const name of SETTING_NAMES) {
-    const text = data.settings[name];
-    const key = SETTINGS[name].key;
-    writes.push(text === undefined ? prefs.remove(key) : prefs.setString(key, text));
-  }
-  await Promise.all(writes);
 }
 
 /**

@@ -58,8 +58,9 @@ export async function importPlayerDataFile(): Promise<void> {
       return;
     }
   } catch (error) {
+    // The store refused a write; what it held was put back.
     logFailure(`import failed: ${String(error)}`);
-    showSnackbar(t.importFailed, t.importDamaged);
+    showSnackbar(t.importFailed, t.importRefused);
     return;
   }
   // Those who keep a part in memory read it again; the records are read afresh on every use.
