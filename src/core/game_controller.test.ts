@@ -4,6 +4,7 @@ import { put } from '../platform/registry';
 import { currentRoute, routeStack } from '../platform/router';
 import { SpUtil } from '../utils/sp_util';
 import { GameState, GameType } from './game_core';
+import { switchLanguage } from '../i18n/i18n';
 import { GameController } from './game_controller';
 
 let c: GameController;
@@ -108,6 +109,27 @@ describe('GameController', () => {
     riskAt(1);
     c.updateTarget([1, 2, 3]);
     expect(c.descText.value).toBe('');
+  });
+});
+
+describe('the status text in the language of the moment', () => {
+  it('is written again at once when the language changes, mid-challenge', async () => {
+    c.syncGameType(GameType.MEDIUM);
+    c.gameReady();
+    c.gameStart();
+    expect(c.descText.value).toBe('计时开始');
+    await switchLanguage('en');
+    expect(c.descText.value).toBe('Timer on');
+    c.updateDuration(12);
+    expect(c.descText.value).toBe('12 s');
+    await switchLanguage('zh');
+    expect(c.descText.value).toBe('12 秒');
+    riskAt(3);
+    c.gameStart();
+    await switchLanguage('en');
+    expect(c.descText.value).toBe('Level 3/6');
+    await switchLanguage('zh');
+    expect(c.descText.value).toBe('关卡（3/6）');
   });
 });
 

@@ -1,5 +1,5 @@
 // The one holder of the game's observable state, and the operations that move it along.
-import { signal, type Signal } from '@preact/signals';
+import { effect, signal, type Signal } from '@preact/signals';
 import { GuessHistoryBean } from '../bean/guess_history_bean';
 import { log } from '../platform/log';
 import { find } from '../platform/registry';
@@ -20,6 +20,14 @@ export class GameController {
   readonly descText: Signal<string> = signal('');
   /** The date of the daily puzzle while one is played (by the rules of 进阶); null in the four modes. */
   readonly daily: Signal<DateKey | null> = signal(null);
+  /** How the status text is written: run again when the language changes, so it follows at once. */
+  private readonly _descWriter = signal<() => string>(() => '');
+
+  constructor() {
+    effect(() => {
+      this.descText.value = this._descWriter.value();
+    });
+  }
 
   static get instance(): GameController {
     return find(GameController);
@@ -70,13 +78,13 @@ export class GameController {
     this.gameState.value = GameState.READY;
     this.histories.value = [];
     this.inputs.value = [];
-    if (this.gameType.value === GameType.RISK) this._updateDesc(this._levelText());
+    if (this.gameType.value === GameType.RISK) this._updateDesc(() => this._levelText());
     log(`goto new step ${this.level}`);
   }
 
   gameStart(): void {
     if (this.gameState.value === GameState.START) return;
-    this._updateDesc(this.gameType.value === GameType.RISK ? this._levelText() : texts().status.timerStarted);
+    this._updateDesc(this.gameType.value === GameType.RISK ? () => this._levelText() : () => texts().status.timerStarted);
     this.gameState.value = GameState.START;
     log(`gameStart, current game type ${this.gameType.value}`);
   }
@@ -95,7 +103,7 @@ export class GameController {
 
   updateTarget(list: readonly number[]): void {
     this.targets.value = [...list];
-    if (this.gameType.value !== GameType.RISK) this._updateDesc(texts().status.timerStarted);
+    if (this.gameType.value !== GameType.RISK) this._updateDesc(() => texts().status.timerStarted);
   }
 
   updateGuess(list: readonly number[]): void {
@@ -113,11 +121,11 @@ export class GameController {
       if (this.gameState.value === GameState.WIN) this._updateDesc('');
       return;
     }
-    this._updateDesc(seconds >= 0 ? texts().status.seconds(seconds) : '');
+    this._updateDesc(seconds >= 0 ? () => texts().status.seconds(seconds) : '');
   }
 
-  _updateDesc(text: string): void {
-    this.descText.value = text;
+  _updateDesc(text: string | (() => string)): void {
+    this._descWriter.value = typeof text === 'string' ? () => text : text;
   }
 
   /** Switches the mode at the player's request and always lands on the prepare screen. */
