@@ -37,6 +37,18 @@ function contentPolicyMeta(): Plugin {
   };
 }
 
+/**
+ * Pictures, sounds and the page's icons keep their names and the folders the code names them by,
+ * inside a folder named for their content; everything else goes to bundle/.
+ */
+function assetFileNames({ originalFileNames }: { originalFileNames: readonly string[] }): string {
+  const source = /^assets\/[^/]+\//.exec(originalFileNames[0] ?? '');
+  return source === null ? 'bundle/[name]-[hash][extname]' : `${source[0]}[hash]/[name][extname]`;
+}
+
+// The English result pictures, which a Chinese first visit does not need.
+const ENGLISH_PICTURES = 'assets/images/*/*_en.png';
+
 // What only a header can say: no framing of the game by other sites.
 const SECURITY_HEADERS = {
   'Content-Security-Policy': `${CONTENT_POLICY}; frame-ancestors 'none'`,
@@ -75,7 +87,15 @@ export default defineConfig({
         // Every file the game uses: it needs no network. Not the manifest's install icons, which
         // the system reads once when the app is installed, never the game.
         globPatterns: ['**/*.{js,css,html,png,jpg,svg,mp3}'],
-        globIgnores: ['assets/icons/*'],
+        globIgnores: ['assets/icons/*', ENGLISH_PICTURES],
+        // Another language's pictures are kept once that language asks for them (src/i18n).
+        runtimeCaching: [
+          {
+            urlPattern: ({ url }) => /^\/assets\/images\/[^/]+\/[^/]+_en\.png$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: { cacheName: 'pictures-en', expiration: { maxEntries: 20 } },
+          },
+        ],
         // Versioned by name already: no revision query, so the worker's fetch is the page's own URL
         // and is answered by the HTTP cache when the page has just loaded it.
         dontCacheBustURLsMatching: /^(bundle|assets\/[^/]+\/[^/]+)\//,
@@ -96,15 +116,10 @@ export default defineConfig({
     // folders the code names them by, inside a folder named for their content, so every built URL
     // is versioned by name and the service worker can reuse what the page has loaded already.
     assetsDir: 'bundle',
-    rolldownOptions: {
-      output: {
-        assetFileNames: ({ originalFileNames }) => {
-          const source = /^assets\/[^/]+\//.exec(originalFileNames[0] ?? '');
-          return source === null ? 'bundle/[name]-[hash][extname]' : `${source[0]}[hash]/[name][extname]`;
-        },
-      },
-    },
+    rolldownOptions: { output: { assetFileNames } },
   },
+  // A worker that reaches the asset table names the same files, so they are not written twice.
+  worker: { rolldownOptions: { output: { assetFileNames } } },
   // `npm start` and the browser tests serve the build with the headers a real host sends.
   preview: { headers: SECURITY_HEADERS },
   test: {

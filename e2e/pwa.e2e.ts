@@ -132,6 +132,8 @@ test.describe('offline', () => {
       expect(cached.filter((p) => new RegExp(`^/assets/${kind}/[\\w-]+/${file.replace('.', '\\.')}$`).test(p)), name).toHaveLength(1);
     }
     expect(cached.filter((p) => /\/icon-(192|512|maskable-512)\.png$/.test(p))).toEqual([]);
+    // Nor another language's pictures: they are kept once that language asks for them.
+    expect(cached.filter((p) => /_en\.png$/.test(p))).toEqual([]);
     // What the page drew at start came from those same URLs.
     const drawn = await page.evaluate(() => [...document.images].map((i) => new URL(i.src).pathname));
     expect(drawn.length).toBeGreaterThan(0);

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GuessHistoryBean, Result } from '../bean/guess_history_bean';
 import { GameState, GameType } from '../core/game_core';
 import { shareText } from '../share/share_text';
@@ -65,6 +65,21 @@ describe('switchLanguage', () => {
 });
 
 describe('English', () => {
+  it('asks for its own result pictures as it comes in, since the first visit does not download them', async () => {
+    const asked: string[] = [];
+    vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation((url: string) => void asked.push(url));
+    await switchLanguage('en');
+    // Earlier switches may still be asking too: each picture counts once.
+    await vi.waitFor(() => expect(new Set(asked).size).toBe(5));
+    expect([...new Set(asked)].sort()).toEqual(
+      ['img_failed_en.png', 'img_level_failed_en.png', 'img_level_success_en.png', 'img_risk_success_en.png', 'img_success_en.png'].map(
+        (name) => `/assets/images/${name}`,
+      ),
+    );
+    await switchLanguage('zh');
+  });
+
+
   it('names the modes and writes the shared result and its time', async () => {
     await switchLanguage('en');
     const history = new GuessHistoryBean({ round: 1, guess: [1, 2, 3], result: new Result({ A: 1, b: 1, success: false }) });

@@ -11,9 +11,22 @@ export function texts(): Catalog {
   return current.value;
 }
 
+/**
+ * English's own pictures are not in the first visit's download (a Chinese player never needs
+ * them): they are asked for as English comes in, and the service worker keeps them from then on.
+ * Their addresses come from the asset table, fetched apart so the catalogs' import graph (which
+ * the solver shares) stays free of the build's asset list.
+ */
+function withPictures(catalog: Catalog): Catalog {
+  void Promise.all([import('../platform/assets'), import('../platform/pictures')]).then(([assets, pictures]) =>
+    pictures.fetchPictures(Object.values(catalog.result.pictures).map(assets.assetUrl)),
+  );
+  return catalog;
+}
+
 const loaders: { readonly [L in Language]: () => Promise<Catalog> } = {
   zh: () => Promise.resolve(zh),
-  en: () => import('./en').then((module) => module.en),
+  en: () => import('./en').then((module) => withPictures(module.en)),
 };
 
 let latest = 0;

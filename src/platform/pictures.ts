@@ -26,3 +26,11 @@ function decodeOne(url: string): Decode {
 export function decodePictures(urls: readonly string[]): Promise<void> {
   return Promise.all(urls.map((url) => decodeOne(url).done)).then(() => undefined);
 }
+
+/**
+ * Asks for pictures a later screen may draw, without decoding them: the service worker keeps what
+ * it fetches for offline play. For pictures the first visit does not download (another language's).
+ */
+export function fetchPictures(urls: readonly string[]): void {
+  for (const url of urls) new Image().src = url;
+}
