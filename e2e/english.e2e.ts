@@ -160,6 +160,10 @@ for (const width of [375, 320]) {
     // The longest mode name beside the level text.
     await topRoute(page).getByRole('button', { name: 'Change mode', exact: true }).click();
     await page.getByRole('menuitem', { name: 'Challenge', exact: true }).click();
+    // Its rules' first line is the longest, and must wrap between its phrases.
+    await expect(topRoute(page)).toContainText('1. Levels 1-3 have 3 digits, 4-5 have 4, level 6 has 5');
+    await page.screenshot({ path: `${SHOTS}english-${width}-level-challenge-rules.png` });
+    await expectWholeAt(page, width, 'level challenge rules');
     await topRoute(page).getByRole('button', { name: 'Start', exact: true }).click();
     await runCountDown(page);
     await expect(topRoute(page).locator('.game-appbar-text')).toHaveText('Level 1/6');

@@ -16,16 +16,22 @@ function Heading({ text }: { text: string }) {
 
 /**
  * The text cut after each comma (full-width or not), so a wrapping line breaks between phrases;
- * the text itself stays whole.
+ * the text itself stays whole. The spaces after a comma stay between the phrases, outside them:
+ * a line can only break at a space that is allowed to wrap.
  */
 function Phrases({ text }: { text: string }) {
+  // With the spaces captured, even places hold the phrases and odd places the spaces between.
   return (
     <>
-      {text.split(/(?<=[\uFF0C,])/).map((phrase, i) => (
-        <span key={i} class="game-desc-phrase">
-          {phrase}
-        </span>
-      ))}
+      {text.split(/(?<=[\uFF0C,])(\s*)/).map((part, i) =>
+        i % 2 === 1 ? (
+          part
+        ) : (
+          <span key={i} class="game-desc-phrase">
+            {part}
+          </span>
+        ),
+      )}
     </>
   );
 }
