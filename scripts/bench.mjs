@@ -378,6 +378,8 @@ async function heapGrowth(browser, target, oneRound) {
 
 /** One challenge of the game: the count-down, a win, the panel, and 再来一局. */
 async function gameRound(page) {
+  // The count-down starts when the game screen shows, which may wait a moment for its code.
+  await top(page).locator('.count-down-view').waitFor();
   await page.clock.runFor(3100);
   await key(page, '0').click();
   await key(page, '1').click();
