@@ -305,5 +305,16 @@ test.describe('records and share after fixed-mode wins', () => {
       ['进阶最佳战绩', '消耗次数6', '消耗时间100分1秒'],
       ['闯关最佳战绩', '消耗时间31分5秒'],
     ]);
+    // However many digits a number has, it stays inside its tile, clear of its unit.
+    const spills = await topRoute(page).locator('.record-time-part').evaluateAll((parts) =>
+      parts.flatMap((part) => {
+        const tile = part.querySelector('.record-tile');
+        const unit = part.querySelector('.record-unit');
+        if (tile === null || unit === null) return [`${part.textContent} has no tile or unit`];
+        const inside = tile.scrollWidth <= tile.clientWidth && tile.getBoundingClientRect().right <= unit.getBoundingClientRect().left;
+        return inside ? [] : [part.textContent];
+      }),
+    );
+    expect(spills).toEqual([]);
   });
 });

@@ -176,13 +176,15 @@ export async function renderShareCard(card: ShareCard): Promise<File | null> {
       ctx.textAlign = 'right';
       ctx.fillText(unit, end, middle);
       const tileRight = end - unitWidth - 4;
-      ctx.fillStyle = colours.tile;
-      roundedBox(ctx, tileRight - TILE, middle - TILE / 2, TILE, TILE, 3);
+      // As on the page: 32 wide, wider for a number that needs it, 2 either side.
       setFont(24);
+      const tile = Math.max(TILE, ctx.measureText(String(value)).width + 4);
+      ctx.fillStyle = colours.tile;
+      roundedBox(ctx, tileRight - tile, middle - TILE / 2, tile, TILE, 3);
       ctx.fillStyle = colours.blue;
       ctx.textAlign = 'center';
-      ctx.fillText(String(value), tileRight - TILE / 2, middle);
-      return tileRight - TILE;
+      ctx.fillText(String(value), tileRight - tile / 2, middle);
+      return tileRight - tile;
     };
     const start = part(time.seconds, words.time.seconds, right);
     if (time.showMinutes) part(time.minutes, words.time.minutes, start - 5);
