@@ -170,3 +170,19 @@ for (const width of [375, 320]) {
     await expectWholeAt(page, width, 'level challenge');
   });
 }
+
+test('without its English picture (chosen offline before English was ever used) the result shows the outcome in words', async ({ page }) => {
+  await page.route(/_en\.png$/, (route) => route.abort('internetdisconnected'));
+  await fixAnswers(page, [[5, 7]]);
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
+  await holdClock(page);
+  await topRoute(page).getByRole('button', { name: 'Start', exact: true }).click();
+  await runCountDown(page);
+  await play(page, [5, 7]);
+  await expect(panel(page).locator('.game-result-outcome')).toHaveText('Solved');
+  await expect(panel(page).locator('.game-result-outcome img')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}english-result-without-picture.png` });
+  await expectWholeAt(page, 375, 'result without its picture');
+});

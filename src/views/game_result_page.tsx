@@ -103,6 +103,8 @@ export interface GameResultPageProps {
 interface GameResultPageState {
   _bestTime: number;
   _tipText: string;
+  /** The outcome picture could not be had: its words are shown instead. */
+  _pictureFailed: boolean;
 }
 
 export class GameResultPage extends Component<GameResultPageProps, GameResultPageState> {
@@ -110,7 +112,7 @@ export class GameResultPage extends Component<GameResultPageProps, GameResultPag
 
   constructor(props: GameResultPageProps) {
     super(props);
-    this.state = { _bestTime: 0, _tipText: '' };
+    this.state = { _bestTime: 0, _tipText: '', _pictureFailed: false };
   }
 
   override componentDidMount(): void {
@@ -167,8 +169,14 @@ export class GameResultPage extends Component<GameResultPageProps, GameResultPag
       <div class="game-result-page">
         <div class={panelClass(showCount, this.props.footer !== undefined)}>
           <div class="game-result-outcome">
-            <img src={picture.src} alt={picture.alt} />
-            {state === GameState.STEP_WIN && (
+            {this.state._pictureFailed ? (
+              // Another language's pictures are kept once that language has fetched them; chosen
+              // offline before that, the picture is missing and its words stand in for it.
+              <p class="game-result-outcome-text">{picture.alt}</p>
+            ) : (
+              <img src={picture.src} alt={picture.alt} onError={() => this.setState({ _pictureFailed: true })} />
+            )}
+            {state === GameState.STEP_WIN && !this.state._pictureFailed && (
               <span class="game-result-level" aria-hidden="true">
                 {String(level)}
               </span>
