@@ -15,6 +15,12 @@ import { findChromium } from './chromium.mjs';
 const ROOT = process.cwd();
 // BENCH_RUNS=1 gives a quick look while working; the figures to report are of three.
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+// BENCH_ONLY=lighthouse,roads,visits,heap,coach runs only those sections (the others print as "none");
+// every section runs by default.
+const SECTIONS = ['lighthouse', 'roads', 'visits', 'heap', 'coach'];
+const ONLY = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((s) => s.trim()) : SECTIONS;
+for (const name of ONLY) if (!SECTIONS.includes(name)) throw new Error(`BENCH_ONLY: no section ${name} (${SECTIONS.join(', ')})`);
+const runs = (name) => ONLY.includes(name);
 const CPU_SLOWDOWN = 4;
 const PORTS = { game: 4417, floor: 4418 };
 const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' };
@@ -447,16 +453,24 @@ async function main() {
     const heap = { game: [], floor: [] };
     for (let run = 1; run <= RUNS; run++) {
       console.log(`run ${run} of ${RUNS} …`);
-      lh.game.push(await lighthouseRun(GAME.url, debugging));
-      lh.floor.push(await lighthouseRun(FLOOR_PAGE.url, debugging));
-      roads.game.push(await interactionRun(browser, GAME, gameRoad, 2 + 2 * 3 + 3));
-      roads.floor.push(await interactionRun(browser, FLOOR_PAGE, floorRoad, 2 * 5 + 3));
-      visits.game.push(await firstVisit(browser, logs.game, GAME, { withWorker: true }));
-      visits.floor.push(await firstVisit(browser, logs.floor, FLOOR_PAGE, { withWorker: false }));
+      if (runs('lighthouse')) {
+        lh.game.push(await lighthouseRun(GAME.url, debugging));
+        lh.floor.push(await lighthouseRun(FLOOR_PAGE.url, debugging));
+      }
+      if (runs('roads')) {
+        roads.game.push(await interactionRun(browser, GAME, gameRoad, 2 + 2 * 3 + 3));
+        roads.floor.push(await interactionRun(browser, FLOOR_PAGE, floorRoad, 2 * 5 + 3));
+      }
+      if (runs('visits')) {
+        visits.game.push(await firstVisit(browser, logs.game, GAME, { withWorker: true }));
+        visits.floor.push(await firstVisit(browser, logs.floor, FLOOR_PAGE, { withWorker: false }));
+      }
     }
-    console.log(`memory: ${HEAP_CHALLENGES} challenges after ${HEAP_WARM_UP} of warm-up, three runs side by side …`);
-    heap.game = await Promise.all(Array.from({ length: RUNS }, () => heapGrowth(browser, GAME, gameRound)));
-    heap.floor = await Promise.all(Array.from({ length: RUNS }, () => heapGrowth(browser, FLOOR_PAGE, floorRound)));
+    if (runs('heap')) {
+      console.log(`memory: ${HEAP_CHALLENGES} challenges after ${HEAP_WARM_UP} of warm-up, three runs side by side …`);
+      heap.game = await Promise.all(Array.from({ length: RUNS }, () => heapGrowth(browser, GAME, gameRound)));
+      heap.floor = await Promise.all(Array.from({ length: RUNS }, () => heapGrowth(browser, FLOOR_PAGE, floorRound)));
+    }
 
     const both = (runs, pick) => ({ game: medianOf(runs.game, pick), floor: medianOf(runs.floor, pick) });
     const score = both(lh, (r) => r.score);
@@ -475,34 +489,37 @@ async function main() {
     const growth = both(heap, (r) => r);
 
     console.log('');
-    printTable([
-      { figure: 'Lighthouse mobile performance (each run)', game: `${score.game ?? 'none'} (${lh.game.map((r) => r.score ?? '–').join(', ')})`, floor: `${score.floor ?? 'none'} (${lh.floor.map((r) => r.score ?? '–').join(', ')})`, goal: '100 (≥ 99 noisy)', met: lh.game.every((r) => r.score !== null && r.score >= 99) },
-      { figure: 'Lighthouse LCP', game: sec(lcp.game), floor: sec(lcp.floor), goal: '≤ 1.2 s', met: lcp.game !== null && lcp.game <= 1200 },
-      { figure: 'Lighthouse TBT', game: ms(tbt.game), floor: ms(tbt.floor), goal: '≤ 10 ms', met: tbt.game !== null && tbt.game <= 10 },
-      { figure: 'Lighthouse CLS', game: String(cls.game), floor: String(cls.floor), goal: '0', met: cls.game === 0 },
-      { figure: 'longest task at a screen change or dialog', game: ms(longest.game), floor: ms(longest.floor), goal: '≤ 50 ms', met: longest.game <= 50 },
-      { figure: 'worst interaction of a whole game', game: ms(worst.game), floor: ms(worst.floor), goal: `≤ 1.5x floor (${ms(1.5 * worst.floor)})`, met: worst.game <= 1.5 * worst.floor },
-      { figure: 'key tap → next paint, median', game: ms(tap.game), floor: ms(tap.floor), goal: `≤ 1.2x floor (${ms(1.2 * tap.floor)})`, met: tap.game <= 1.2 * tap.floor },
-      { figure: 'navigation → first screen shown and tappable', game: ms(shown.game), floor: ms(shown.floor), goal: '≤ 200 ms', met: shown.game !== null && shown.game <= 200 },
-      { figure: 'long tasks before the first screen', game: String(startUpTasks.game), floor: String(startUpTasks.floor), goal: '' },
-      { figure: 'first visit to the first screen (worker done)', game: kb(visitFirst.game), floor: kb(visitFirst.floor), goal: '' },
-      { figure: 'first visit with the first challenge started', game: kb(visit.game), floor: kb(visit.floor), goal: '≤ 300 KB', met: visit.game <= 300_000 },
-      { figure: 'downloaded twice in the first visit', game: kb(twice.game), floor: kb(twice.floor), goal: '0', met: twice.game === 0 },
+    const rows = [
+      { section: 'lighthouse', figure: 'Lighthouse mobile performance (each run)', game: `${score.game ?? 'none'} (${lh.game.map((r) => r.score ?? '–').join(', ')})`, floor: `${score.floor ?? 'none'} (${lh.floor.map((r) => r.score ?? '–').join(', ')})`, goal: '100 (≥ 99 noisy)', met: lh.game.every((r) => r.score !== null && r.score >= 99) },
+      { section: 'lighthouse', figure: 'Lighthouse LCP', game: sec(lcp.game), floor: sec(lcp.floor), goal: '≤ 1.2 s', met: lcp.game !== null && lcp.game <= 1200 },
+      { section: 'lighthouse', figure: 'Lighthouse TBT', game: ms(tbt.game), floor: ms(tbt.floor), goal: '≤ 10 ms', met: tbt.game !== null && tbt.game <= 10 },
+      { section: 'lighthouse', figure: 'Lighthouse CLS', game: String(cls.game), floor: String(cls.floor), goal: '0', met: cls.game === 0 },
+      { section: 'roads', figure: 'longest task at a screen change or dialog', game: ms(longest.game), floor: ms(longest.floor), goal: '≤ 50 ms', met: longest.game <= 50 },
+      { section: 'roads', figure: 'worst interaction of a whole game', game: ms(worst.game), floor: ms(worst.floor), goal: `≤ 1.5x floor (${ms(1.5 * worst.floor)})`, met: worst.game <= 1.5 * worst.floor },
+      { section: 'roads', figure: 'key tap → next paint, median', game: ms(tap.game), floor: ms(tap.floor), goal: `≤ 1.2x floor (${ms(1.2 * tap.floor)})`, met: tap.game <= 1.2 * tap.floor },
+      { section: 'roads', figure: 'navigation → first screen shown and tappable', game: ms(shown.game), floor: ms(shown.floor), goal: '≤ 200 ms', met: shown.game !== null && shown.game <= 200 },
+      { section: 'roads', figure: 'long tasks before the first screen', game: String(startUpTasks.game), floor: String(startUpTasks.floor), goal: '' },
+      { section: 'visits', figure: 'first visit to the first screen (worker done)', game: kb(visitFirst.game), floor: kb(visitFirst.floor), goal: '' },
+      { section: 'visits', figure: 'first visit with the first challenge started', game: kb(visit.game), floor: kb(visit.floor), goal: '≤ 300 KB', met: visit.game <= 300_000 },
+      { section: 'visits', figure: 'downloaded twice in the first visit', game: kb(twice.game), floor: kb(twice.floor), goal: '0', met: twice.game === 0 },
       { figure: 'initial JS+CSS gzip', game: kb(initial.game), floor: kb(initial.floor), goal: '≤ 30 KB', met: initial.game <= 30_000 },
-      { figure: `JS heap growth over ${HEAP_CHALLENGES} challenges`, game: kb(growth.game), floor: kb(growth.floor), goal: '≤ 1 MB', met: growth.game <= 1_000_000 },
-    ]);
+      { section: 'heap', figure: `JS heap growth over ${HEAP_CHALLENGES} challenges`, game: kb(growth.game), floor: kb(growth.floor), goal: '≤ 1 MB', met: growth.game <= 1_000_000 },
+    ];
+    printTable(rows.filter((row) => row.section === undefined || runs(row.section)));
 
-    console.log('\nlongest task per screen change of the game, median of the runs:');
-    for (const [i, c] of roads.game[0].changes.entries()) console.log(`  ${c.name}: ${ms(median(roads.game.map((r) => r.changes[i].longest)))}`);
-    const lastVisit = visits.game.at(-1).withChallenge;
-    if (lastVisit.twice.length > 0) console.log(`\nfetched twice in the last first visit: ${lastVisit.twice.join(', ')}`);
+    if (runs('roads')) {
+      console.log('\nlongest task per screen change of the game, median of the runs:');
+      for (const [i, c] of roads.game[0].changes.entries()) console.log(`  ${c.name}: ${ms(median(roads.game.map((r) => r.changes[i].longest)))}`);
+    }
+    const lastVisit = visits.game.at(-1)?.withChallenge;
+    if (lastVisit !== undefined && lastVisit.twice.length > 0) console.log(`\nfetched twice in the last first visit: ${lastVisit.twice.join(', ')}`);
   } finally {
     await browser.close();
     for (const server of servers) await new Promise((r) => server.httpServer.close(r));
   }
 
   const coach = resolve(ROOT, 'scripts', 'bench', 'coach.mjs');
-  if (existsSync(coach)) {
+  if (runs('coach') && existsSync(coach)) {
     console.log('\ncoach:');
     await (await import(coach)).run();
   }

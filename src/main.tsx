@@ -6,6 +6,7 @@ import { GameController } from './core/game_controller';
 import { LiveRegion } from './platform/announcer';
 import { unlockAudioOnFirstGesture } from './platform/audio';
 import { DialogHost } from './platform/dialog_host';
+import { afterFirstScreen } from './platform/first_screen';
 import { PopupMenuHost } from './platform/popup_menu';
 import { put } from './platform/registry';
 import { RouteHost } from './platform/route_host';
@@ -45,8 +46,9 @@ function main(): void {
   // Phones only let sound start from a tap: the first one opens the player for the game's sounds.
   unlockAudioOnFirstGesture();
   // Every picture and sound kept for offline play; a new version waits for the next start. Its
-  // code is fetched apart, so the first screen does not wait for it.
-  void import('./platform/service_worker').then((worker) => worker.registerServiceWorker());
+  // code is fetched apart, and only once the first screen is drawn, so that screen waits for none
+  // of its downloads.
+  afterFirstScreen(() => void import('./platform/service_worker').then((worker) => worker.registerServiceWorker()));
 }
 
 main();

@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { GuessHistoryBean, Result } from '../bean/guess_history_bean';
 import { GameState, GameType } from '../core/game_core';
 import { shareText } from '../share/share_text';
+import { firstScreenShown } from '../platform/first_screen';
 import { en } from './en';
 import { switchLanguage, texts } from './i18n';
 import { zh } from './zh';
@@ -65,10 +66,14 @@ describe('switchLanguage', () => {
 });
 
 describe('English', () => {
-  it('asks for its own result pictures as it comes in, since the first visit does not download them', async () => {
+  it('asks for its own result pictures as it comes in, since the first visit does not download them, once the first screen is drawn', async () => {
     const asked: string[] = [];
     vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation((url: string) => void asked.push(url));
     await switchLanguage('en');
+    // Nothing takes bandwidth from the first screen.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(asked).toEqual([]);
+    firstScreenShown();
     // Earlier switches may still be asking too: each picture counts once.
     await vi.waitFor(() => expect(new Set(asked).size).toBe(5));
     expect([...new Set(asked)].sort()).toEqual(

@@ -1,6 +1,7 @@
 // The texts of the language in use. Chinese is in the first bundle; English is loaded when wanted.
 import { signal } from '@preact/signals';
 import type { Language } from '../settings/settings';
+import { afterFirstScreen } from '../platform/first_screen';
 import type { Catalog } from './catalog';
 import { zh } from './zh';
 
@@ -18,9 +19,12 @@ export function texts(): Catalog {
  * the solver shares) stays free of the build's asset list.
  */
 function withPictures(catalog: Catalog): Catalog {
-  void Promise.all([import('../platform/assets'), import('../platform/pictures')]).then(([assets, pictures]) =>
-    pictures.fetchPictures(Object.values(catalog.result.pictures).map(assets.assetUrl)),
-  );
+  // Only once the first screen is drawn: they are for the result panel, later.
+  afterFirstScreen(() => {
+    void Promise.all([import('../platform/assets'), import('../platform/pictures')]).then(([assets, pictures]) =>
+      pictures.fetchPictures(Object.values(catalog.result.pictures).map(assets.assetUrl)),
+    );
+  });
   return catalog;
 }
 

@@ -4,6 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteHost, type RoutePage } from './route_host';
 import { back, clearAndPush, push, router } from './router';
 
+const firstScreen = vi.hoisted(() => ({ firstScreenShown: vi.fn() }));
+vi.mock('./first_screen', () => firstScreen);
+
 const mounts: string[] = [];
 const unmounts: string[] = [];
 
@@ -116,6 +119,25 @@ describe('RouteHost screen changes', () => {
     const container = await startAt('/game');
     expect(roles(container)).toEqual(['/game top']);
     expect(entrances).toEqual([]);
+  });
+
+  it('lets the work waiting for the first screen start once the start screen has handed over, not before', async () => {
+    firstScreen.firstScreenShown.mockClear();
+    let ready = () => {};
+    const table: RoutePage[] = [
+      { name: '/', page: () => h(Screen, { name: 'start' }) },
+      { name: '/game', page: () => h(Screen, { name: 'game' }), prepare: () => new Promise<void>((resolve) => (ready = resolve)) },
+    ];
+    clearAndPush('/');
+    render(<RouteHost pages={table} />);
+    // The start screen stays while the next one gets ready.
+    await act(() => clearAndPush('/game'));
+    expect(firstScreen.firstScreenShown).not.toHaveBeenCalled();
+    await act(async () => {
+      ready();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(firstScreen.firstScreenShown).toHaveBeenCalled();
   });
 
   it('fades a pushed screen in over the one it covers, both taking no taps until the fade ends', async () => {

@@ -10,6 +10,7 @@
 // screen the start screen hands over to shows at once, at full opacity: the largest paint of a
 // first visit must not start transparent.
 import { Component, createRef, type ComponentChild } from 'preact';
+import { firstScreenShown } from './first_screen';
 import { logFailure } from './log';
 import { attachHistory, router, type Route, type RouteArgs } from './router';
 import { snapshotOf, type ScreenSnapshot } from './screen_snapshot';
@@ -135,6 +136,8 @@ export class RouteHost extends Component<RouteHostProps> {
   }
 
   override componentDidUpdate(): void {
+    // The start screen has handed over: what waited for the first screen may start.
+    if (this._start !== null && this._top !== this._start) firstScreenShown();
     const holder = this._snapshotHolder.current;
     if (holder === null) return;
     if (this._snapshot === null) holder.replaceChildren();

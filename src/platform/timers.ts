@@ -52,6 +52,17 @@ export function afterFrame(task: () => void): void {
   requestAnimationFrame(() => task());
 }
 
+/** Runs once the next frame has been painted: work that must not delay that paint. */
+export function afterPaint(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
+/** Runs when the main thread has nothing to do, or after a while at the latest. */
+export function whenIdle(task: () => void, latestMs = 2000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: latestMs });
+  else setTimeout(task, 0);
+}
+
 /** Calls back on every frame with the frame time in ms until cancelled. */
 export function everyFrame(onFrame: (timeMs: number) => void): () => void {
   let handle = 0;

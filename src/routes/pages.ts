@@ -14,10 +14,11 @@ import type { GameReviewPageProps } from '../pages/game_review_page';
 import { PageBackground } from '../views/page_scaffold';
 import { gamePictures, preparePictures } from '../views/pictures';
 import { decodePictures } from '../platform/pictures';
+import { afterFirstScreen } from '../platform/first_screen';
 
 // Screens off the first screen: their code is fetched on their first opening (the service worker
 // keeps it for offline play), so the first bundle carries none of it. The game screen's is fetched
-// while the prepare screen shows, so a tap on "开始解谜" finds it there.
+// while the prepare screen shows (once it is drawn), so a tap on "开始解谜" finds it there.
 const loadGamePage = () => import('../pages/game_page').then((module) => module.GamePage);
 const loadSharePage = () => import('../pages/game_share_page').then((module) => module.GameSharePage);
 const loadRecordPage = () => import('../pages/game_record_page').then((module) => module.GameRecordPage);
@@ -30,7 +31,7 @@ const loadReviewPage = () => import('../pages/game_review_page').then((module) =
 const prepareGameScreen = () => Promise.all([loadGamePage(), decodePictures(gamePictures)]);
 
 function prepareScreen() {
-  void prepareGameScreen();
+  afterFirstScreen(() => void prepareGameScreen());
   return h(PreparePage, {});
 }
 

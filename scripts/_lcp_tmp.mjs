@@ -1,0 +1,20 @@
+import { chromium } from '@playwright/test';
+import { preview } from 'vite';
+import { findChromium } from './chromium.mjs';
+const server = await preview({ logLevel: 'warn', preview: { port: 4410, strictPort: true } });
+const browser = await chromium.launch({ executablePath: findChromium() });
+const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: process.env.LOC ?? 'zh-CN', serviceWorkers: 'block' });
+const page = await context.newPage();
+const cdp = await context.newCDPSession(page);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+await page.addInitScript(() => {
+  window.__lcp = [];
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__lcp.push({ t: Math.round(e.startTime), size: e.size, el: e.element ? e.element.outerHTML.slice(0, 120) : String(e.url) }); }).observe({ type: 'largest-contentful-paint', buffered: true });
+  window.__lt = [];
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__lt.push([Math.round(e.startTime), Math.round(e.duration)]); }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__lt.push(['paint', e.name, Math.round(e.startTime)]); }).observe({ type: 'paint', buffered: true });
+});
+await page.goto('http://localhost:4410/');
+await page.waitForTimeout(2500);
+console.log(JSON.stringify(await page.evaluate(() => ({ lcp: window.__lcp, lt: window.__lt })), null, 1));
+await browser.close(); server.httpServer.close();
