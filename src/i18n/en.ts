@@ -174,8 +174,9 @@ export const en: Catalog = {
     coachBefore: 'Coach: ',
     coachAfter: (largest) => `, at most ${largest} left`,
     summary: (guesses, won, coach) =>
-      `You ${won ? 'solved it' : "didn't solve it"} in ${count(guesses, 'guess', 'guesses')}${coach === null ? ', the coach is still working…' : `, the coach needs ${coach}`}`,
-    loss: (answer, left) => `The answer is ${answer}${left === null ? '' : `, ${count(left, 'possible answer', 'possible answers')} left`}`,
+      `You ${won ? 'solved it' : "didn't solve it"} in ${count(guesses, 'guess', 'guesses')}${coach === null ? '; the coach is still working…' : `; the coach needs ${coach}`}`,
+    loss: (answer, left) =>
+      `The answer was ${answer}${left === null ? '' : left === 1 ? '; it was the only one still possible' : `; ${left} answers were still possible`}`,
   },
   hardMode: {
     refusedTitle: 'Hard mode',
