@@ -144,7 +144,7 @@ for (const width of [375, 320]) {
 
     await topRoute(page).getByRole('button', { name: 'My records', exact: true }).click();
     await expect(topRoute(page).getByRole('heading', { name: 'My records' })).toBeVisible();
-    await expect(topRoute(page).locator('.record-card')).toContainText('Easy: best');
+    await expect(topRoute(page).locator('.record-card')).toContainText('Best in Easy');
     await page.screenshot({ path: `${SHOTS}english-${width}-records.png` });
     await expectWholeAt(page, width, 'records');
     await topRoute(page).getByRole('button', { name: 'Stats', exact: true }).click();

@@ -89,7 +89,7 @@ export const en: Catalog = {
   records: {
     title: 'My records',
     empty: 'No records yet!',
-    best: (mode) => `${mode}: best`,
+    best: (mode) => `Best in ${mode}`,
     refusedTitle: "Records can't be saved",
     refused: 'Storage is full or unavailable. Records last until you close the page.',
   },
