@@ -112,6 +112,23 @@ describe('GamePage keypad', () => {
     expect(document.querySelector('.keypad')).not.toBeNull();
   });
 
+  it('lets go of the focused key as the result panel replaces the keypad, not on a guess that plays on', async () => {
+    await openAndStart(GameType.EASY, [4, 2]);
+    const blurred: string[] = [];
+    const blur = vi.spyOn(HTMLElement.prototype, 'blur').mockImplementation(function (this: HTMLElement) {
+      blurred.push(this.textContent ?? '');
+    });
+    const submit = key('提交');
+    submit.focus();
+    await tap('4', '3', '提交');
+    expect(blurred).toEqual([]);
+    await act(async () => void closeTopDialog());
+    key('提交').focus();
+    await tap('4', '2', '提交');
+    expect(blurred).toEqual(['提交']);
+    blur.mockRestore();
+  });
+
   it.each([
     // state reached in the level challenge, main button, state after it, level after it
     [GameState.STEP_WIN, '下一关', 3],

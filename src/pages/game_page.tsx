@@ -9,7 +9,7 @@ import { GameEngine, type GameEngineOptions } from '../core/game_engine';
 import { answerDigits, type DailyGame } from '../daily/daily_game';
 import type { DateKey } from '../daily/date_key';
 import { showDialog } from '../platform/dialog';
-import { keypadArea, onKeypadKeys, type KeypadKey } from '../platform/keyboard';
+import { keypadArea, onKeypadKeys, releaseKeypadFocus, type KeypadKey } from '../platform/keyboard';
 import { log } from '../platform/log';
 import { showSnackbar } from '../platform/snackbar';
 import { now } from '../platform/timers';
@@ -140,7 +140,7 @@ export class GamePage extends Component<GamePageProps> {
   private _onKeypadKey = (key: KeypadKey): boolean => {
     const state = GameController.instance.gameState.value;
     if (state !== GameState.READY && state !== GameState.START) return false;
-    this.engine.press(key);
+    this._clickKeyboard(key);
     return true;
   };
 
@@ -215,6 +215,8 @@ export class GamePage extends Component<GamePageProps> {
 
   _clickKeyboard(key: KeypadKey): void {
     this.engine.press(key);
+    // The challenge is decided: the result panel takes the keypad's place.
+    if (isDecided(GameController.instance.gameState.value)) releaseKeypadFocus();
   }
 
   _resultWidget(): ComponentChild {

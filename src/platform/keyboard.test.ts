@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { keypadArea, keypadKeyOf, onKeypadKeys, type KeypadKey } from './keyboard';
+import { keypadArea, keypadKeyOf, onKeypadKeys, releaseKeypadFocus, type KeypadKey } from './keyboard';
 import { clearAndPush, push, router } from './router';
 
 describe('keypadKeyOf', () => {
@@ -120,5 +120,32 @@ describe('onKeypadKeys', () => {
     stops.pop()?.();
     press('1');
     expect(got).toEqual([]);
+  });
+});
+
+describe('releaseKeypadFocus', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  /** A keypad with one key beside a bar button, the named one focused. */
+  function focusOn(name: 'key' | 'bar'): HTMLButtonElement {
+    const keypad = document.createElement('div');
+    for (const [attribute, value] of Object.entries(keypadArea)) keypad.setAttribute(attribute, value);
+    const key = document.createElement('button');
+    keypad.append(key);
+    const bar = document.createElement('button');
+    document.body.append(keypad, bar);
+    const focused = name === 'key' ? key : bar;
+    focused.focus();
+    return focused;
+  }
+
+  it.each<[string, 'key' | 'bar', boolean]>([
+    ['lets go of a focused keypad key', 'key', false],
+    ['leaves focus on a control outside the keypad', 'bar', true],
+  ])('%s', (_name, focused, kept) => {
+    const element = focusOn(focused);
+    expect(document.activeElement).toBe(element);
+    releaseKeypadFocus();
+    expect(document.activeElement === element).toBe(kept);
   });
 });

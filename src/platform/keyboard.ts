@@ -28,6 +28,16 @@ export function keypadKeyOf(event: Pick<KeyboardEvent, 'key' | 'code'>): KeypadK
 export const keypadArea = { 'data-keypad-area': '' } as const;
 
 /**
+ * Lets go of focus on a keypad key before the keypad leaves the page. Focus ends on the page
+ * itself either way; let go first, the browser need not work it out in the middle of the update
+ * that removes the keypad, where it forces a layout of the half-built screen.
+ */
+export function releaseKeypadFocus(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused.closest('[data-keypad-area]') !== null) focused.blur();
+}
+
+/**
  * Whether Enter is the keypad's: with nothing focused (the page itself) or focus inside a keypad
  * area. On any other control (a bar button, say) Enter presses that control, as it always does.
  */
