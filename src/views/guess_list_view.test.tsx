@@ -5,7 +5,7 @@ import { GameType } from '../core/game_core';
 import { GameController } from '../core/game_controller';
 import { put } from '../platform/registry';
 import { SizeFit } from '../utils/size_fit';
-import { GuessListView } from './guess_list_view';
+import { GuessListView, GuessRow } from './guess_list_view';
 
 let c: GameController;
 
@@ -97,6 +97,21 @@ describe('GuessListView rows', () => {
       c.updateGuess([]);
     });
     expect(rows().slice(0, 2).map((r) => r.label)).toEqual(['第1次 8 1 2 0A 2B', '第2次 待输入']);
+  });
+
+  it('draws again only the rows a change touches: the entry row for a digit, two rows for a guess', () => {
+    c.syncGameType(GameType.MEDIUM);
+    render(<GuessListView />);
+    const drawn = vi.spyOn(GuessRow.prototype, 'render');
+    act(() => c.updateGuess([8]));
+    expect(drawn).toHaveBeenCalledTimes(1);
+    drawn.mockClear();
+    act(() => {
+      c.addHistory(bean(1, [8, 1, 2], 0, 2));
+      c.updateGuess([]);
+    });
+    expect(drawn).toHaveBeenCalledTimes(2);
+    drawn.mockRestore();
   });
 });
 

@@ -59,21 +59,34 @@ class ScrollController {
   }
 }
 
-function _guessItem(digits: readonly number[], submitted: boolean) {
-  return digits.map((digit, k) => (
+/** Each cell of a row as one character: its digit, or a space while it is empty. */
+const EMPTY = ' ';
+
+function _guessItem(cells: string, submitted: boolean) {
+  return [...cells].map((cell, k) => (
     <div key={k} class={submitted ? 'guess-cell guess-cell-submitted' : 'guess-cell'}>
       <img
         class="face-bg"
         src={submitted ? Pictures.digitCell : Pictures.emptyCell}
         alt=""
       />
-      <span class="guess-cell-digit">{digit < 0 ? '' : digit}</span>
+      <span class="guess-cell-digit">{cell === EMPTY ? '' : cell}</span>
     </div>
   ));
 }
 
-/** One row of the board; it redraws by itself from the controller. */
-function GuessRow({ index }: { index: number }) {
+/** What one row shows, all of it plain values: a row redraws only when one of them changes. */
+interface GuessRowProps {
+  number: number;
+  cells: string;
+  submitted: boolean;
+  a: number;
+  b: number;
+  label: string;
+}
+
+/** What row `index` shows now, read from the controller. */
+function guessRowProps(index: number): GuessRowProps {
   const controller = GameController.instance;
   const histories = controller.histories.value;
   const inputs = controller.inputs.value;
@@ -93,22 +106,34 @@ function GuessRow({ index }: { index: number }) {
   if (entry !== undefined) label = t.rowGuessed(number, digits.join(' '), a, b);
   else if (index === n) label = inputs.length > 0 ? t.rowTyping(number, inputs.slice(0, length).join(' ')) : t.rowNext(number);
   else label = t.rowUnused(number);
+  const cells = digits.map((digit) => (digit < 0 ? EMPTY : String(digit))).join('');
+  return { number, cells, submitted: entry !== undefined, a, b, label };
+}
 
-  return (
-    <li class="guess-row" aria-label={label}>
-      <div class="guess-row-content" aria-hidden="true">
-        <div class="guess-row-number">{number}</div>
-        <div class="guess-row-cells" style={{ '--cells': digits.length }}>
-          {_guessItem(digits, entry !== undefined)}
+/** One row of the board: a key tap changes one row, and only that one is drawn again. */
+export class GuessRow extends Component<GuessRowProps> {
+  override shouldComponentUpdate(next: GuessRowProps): boolean {
+    const now = this.props;
+    return (Object.keys(next) as (keyof GuessRowProps)[]).some((name) => next[name] !== now[name]);
+  }
+
+  override render({ number, cells, submitted, a, b, label }: GuessRowProps) {
+    return (
+      <li class="guess-row" aria-label={label}>
+        <div class="guess-row-content" aria-hidden="true">
+          <div class="guess-row-number">{number}</div>
+          <div class="guess-row-cells" style={{ '--cells': cells.length }}>
+            {_guessItem(cells, submitted)}
+          </div>
+          {/* Kept on every row so that all rows line up; seen only on submitted ones. */}
+          <div class="guess-badge" style={{ visibility: submitted ? 'visible' : 'hidden' }}>
+            <span class="guess-badge-a">{`${a}A`}</span>
+            <span class="guess-badge-b">{`${b}B`}</span>
+          </div>
         </div>
-        {/* Kept on every row so that all rows line up; seen only on submitted ones. */}
-        <div class="guess-badge" style={{ visibility: entry !== undefined ? 'visible' : 'hidden' }}>
-          <span class="guess-badge-a">{`${a}A`}</span>
-          <span class="guess-badge-b">{`${b}B`}</span>
-        </div>
-      </div>
-    </li>
-  );
+      </li>
+    );
+  }
 }
 
 export class GuessListView extends Component {
@@ -175,7 +200,7 @@ export class GuessListView extends Component {
         onPointerDown={() => this._scrollController?.stop()}
       >
         {Array.from({ length: chance }, (_, i) => (
-          <GuessRow key={i} index={i} />
+          <GuessRow key={i} {...guessRowProps(i)} />
         ))}
       </ul>
     );
