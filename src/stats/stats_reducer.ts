@@ -70,14 +70,8 @@ export interface RiskCounts {
   readonly open: { readonly run: number; readonly level: number } | null;
 }
 
-export interface ChallengeEntry {
-  readonly mode: ChallengeMode;
-  readonly won: boolean;
-  readonly guesses: number;
-  readonly seconds: number;
-  readonly date: DateKey;
-  readonly hard: boolean;
-}
+/** A challenge as the detail list keeps it: the game itself, without its kind. */
+export type ChallengeEntry = Omit<PlayedChallenge, 'kind'>;
 
 export interface RunEntry {
   readonly mode: 'RISK';
