@@ -99,6 +99,12 @@ describe('recordGame, single challenges', () => {
     const stats = fold([{ ...win('HARD', 4, 60), hard: true }, { ...loss('HARD', 90), hard: true }, win('HARD', 3, 30)]);
     expect(stats.challenges.HARD).toMatchObject({ played: 3, wins: 2, hardWins: 1 });
     expect(stats.entries.map((e) => e.mode !== 'RISK' && e.hard)).toEqual([true, true, false]);
+    // The detail keeps each game as it was: a loss stays a loss in the kept list.
+    expect(stats.entries.map((e) => e.mode !== 'RISK' && { won: e.won, guesses: e.guesses, seconds: e.seconds })).toEqual([
+      { won: true, guesses: 4, seconds: 60 },
+      { won: false, guesses: 9, seconds: 90 },
+      { won: true, guesses: 3, seconds: 30 },
+    ]);
   });
 
   it('counts each mode on its own, and dailies never in 进阶', () => {
