@@ -343,10 +343,11 @@ test.describe('the count-down', () => {
     await openApp(page);
     await holdClock(page);
     await page.getByText('开始解谜').click();
-    // Mid-step: the digit at its full opacity and its resting size.
-    await page.clock.runFor(500);
+    // The game screen shows once its code and pictures are ready, in real time: only then run the clock.
     const digit = page.locator('.route-top .count-down-image');
     await expect(digit).toBeVisible();
+    // Mid-step: the digit at its full opacity and its resting size.
+    await page.clock.runFor(500);
     // The screen's fade-in (real time) over, so that the screen takes the pointer again.
     await settle(page);
     // Whatever is drawn topmost at the digit's centre, were the digit to take the pointer.
