@@ -75,7 +75,8 @@ describe('English', () => {
     expect(asked).toEqual([]);
     firstScreenShown();
     // Earlier switches may still be asking too: each picture counts once.
-    await vi.waitFor(() => expect(new Set(asked).size).toBe(5));
+    // The pictures' modules are fetched first, which may take a while on a busy machine.
+    await vi.waitFor(() => expect(new Set(asked).size).toBe(5), { timeout: 5000 });
     expect([...new Set(asked)].sort()).toEqual(
       ['img_failed_en.png', 'img_level_failed_en.png', 'img_level_success_en.png', 'img_risk_success_en.png', 'img_success_en.png'].map(
         (name) => `/assets/images/${name}`,

@@ -60,6 +60,11 @@ async function tap(...names: string[]): Promise<void> {
   }
 }
 
+/** The tasks that follow, a frame's time of them. */
+async function nextFrame(): Promise<void> {
+  await act(async () => void (await vi.advanceTimersByTimeAsync(20)));
+}
+
 describe('GamePage keypad', () => {
   it('reads 1 to 5, delete, 6 to 0, submit, and ignores taps during the count-down', async () => {
     c.gameReady();
@@ -101,8 +106,13 @@ describe('GamePage keypad', () => {
 
   it('shows the result buttons once decided and plays on with them', async () => {
     await openAndStart(GameType.EASY, [4, 2]);
-    await tap('4', '2', '提交');
+    await tap('4', '2');
+    fireEvent.click(key('提交'));
     expect(c.gameState.value).toBe(GameState.WIN);
+    // The winning guess is drawn on the board first; the panel comes in the task after.
+    expect(document.querySelector('.keypad')).not.toBeNull();
+    expect(document.querySelectorAll('.guess-cell-submitted')).toHaveLength(2);
+    await nextFrame();
     expect(document.querySelector('.keypad')).toBeNull();
     expect(screen.getByRole('button', { name: '分享战果' })).toBeTruthy();
 
@@ -112,7 +122,7 @@ describe('GamePage keypad', () => {
     expect(document.querySelector('.keypad')).not.toBeNull();
   });
 
-  it('lets go of the focused key as the result panel replaces the keypad, not on a guess that plays on', async () => {
+  it('lets go of the focused key as the result panel replaces the keypad (and of the focused button as the keypad comes back), not on a guess that plays on', async () => {
     await openAndStart(GameType.EASY, [4, 2]);
     const blurred: string[] = [];
     const blur = vi.spyOn(HTMLElement.prototype, 'blur').mockImplementation(function (this: HTMLElement) {
@@ -126,6 +136,11 @@ describe('GamePage keypad', () => {
     key('提交').focus();
     await tap('4', '2', '提交');
     expect(blurred).toEqual(['提交']);
+    await nextFrame();
+    const again = screen.getByRole('button', { name: '再来一局' });
+    again.focus();
+    fireEvent.click(again);
+    expect(blurred).toEqual(['提交', '再来一局']);
     blur.mockRestore();
   });
 
@@ -140,6 +155,7 @@ describe('GamePage keypad', () => {
     act(() => {
       c.gameState.value = state;
     });
+    await nextFrame();
     fireEvent.click(screen.getByRole('button', { name: label }));
     await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
     expect(c.gameState.value).toBe(GameState.READY);

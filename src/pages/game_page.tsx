@@ -1,6 +1,7 @@
 // The game screen. It owns the engine, so the engine lives exactly as long as the screen; the
 // middle and lower areas follow the controller's game state.
 import { Component, h, type ComponentChild } from 'preact';
+import { signal } from '@preact/signals';
 import type { GameRecordBean } from '../bean/game_record_bean';
 import { decidedSeconds, type DecidedGame } from '../core/decided_game';
 import { GameController } from '../core/game_controller';
@@ -9,10 +10,10 @@ import { GameEngine, type GameEngineOptions } from '../core/game_engine';
 import { answerDigits, type DailyGame } from '../daily/daily_game';
 import type { DateKey } from '../daily/date_key';
 import { showDialog } from '../platform/dialog';
-import { keypadArea, onKeypadKeys, releaseKeypadFocus, type KeypadKey } from '../platform/keyboard';
+import { keypadArea, onKeypadKeys, releaseFocusWithin, releaseKeypadFocus, type KeypadKey } from '../platform/keyboard';
 import { log } from '../platform/log';
 import { showSnackbar } from '../platform/snackbar';
-import { now } from '../platform/timers';
+import { nextTask, now } from '../platform/timers';
 import { wakeLock } from '../platform/wake_lock';
 import { openPreferences } from '../platform/preferences';
 import { Settings } from '../settings/settings';
@@ -105,6 +106,15 @@ export class GamePage extends Component<GamePageProps> {
     ...(this._daily === null ? {} : dailyOptions(this._daily)),
   });
 
+  /**
+   * Set from the moment a challenge is decided until the next task: the guess that decided it is
+   * drawn on the board first, and the result panel takes the board's and the keypad's place in a
+   * task of its own, so that neither change makes the tap a long one.
+   */
+  private readonly _settling = signal(false);
+  private _following: Subscription | null = null;
+  private _cancelSettling: (() => void) | null = null;
+
   private _stopKeys: (() => void) | null = null;
   private _stopGuard: (() => void) | null = null;
   private _counting: Subscription | null = null;
@@ -118,8 +128,16 @@ export class GamePage extends Component<GamePageProps> {
       daily: this._daily?.date ?? null,
       today: todayKey,
       newRun: now,
-      // The store and its checks are fetched with the first decided game, not with the first screen.
-      record: (game) => void import('../stats/stats_store').then(({ StatsStore }) => StatsStore.instance.record(game)),
+      // The store and its checks are fetched with the first decided game, not with the first screen,
+      // and in a task of their own: the tap that decided the game is answered first.
+      record: (game) =>
+        void nextTask(() => void import('../stats/stats_store').then(({ StatsStore }) => StatsStore.instance.record(game))),
+    });
+    this._following = ever(this.engine.decided, (game) => {
+      this._cancelSettling?.();
+      this._cancelSettling = null;
+      this._settling.value = game !== null;
+      if (game !== null) this._cancelSettling = nextTask(() => (this._settling.value = false));
     });
     this._stopKeys = onKeypadKeys(this._onKeypadKey);
     this._stopGuard = guardRunningChallenge(GameController.instance);
@@ -132,6 +150,8 @@ export class GamePage extends Component<GamePageProps> {
     this._stopKeys?.();
     this._stopKeys = null;
     this._counting?.cancel();
+    this._following?.cancel();
+    this._cancelSettling?.();
     this.engine.pageFinish();
     wakeLock.disable();
   }
@@ -147,7 +167,7 @@ export class GamePage extends Component<GamePageProps> {
   _centerWidget(): ComponentChild {
     const state = GameController.instance.gameState.value;
     if (state === GameState.INITIAL) return null;
-    if (isDecided(state)) {
+    if (isDecided(state) && !this._settling.value) {
       const game = this.engine.decided.value;
       if (game === null) return null;
       const review = () => gotoGameReview(game, this._daily?.date ?? null);
@@ -175,7 +195,7 @@ export class GamePage extends Component<GamePageProps> {
   _bottomWidget(): ComponentChild {
     const state = GameController.instance.gameState.value;
     if (state === GameState.INITIAL) return <div class="game-bottom-empty" />;
-    if (isDecided(state)) return this._resultWidget();
+    if (isDecided(state) && !this._settling.value) return this._resultWidget();
     return this._keyboardWidget();
   }
 
@@ -243,6 +263,8 @@ export class GamePage extends Component<GamePageProps> {
   }
 
   _clickActionBtn(next: boolean): void {
+    // The panel and its buttons leave for the board and the keypad.
+    releaseFocusWithin('.result-buttons');
     if (next) this.engine.nextLevel();
     else this.engine.anotherRound();
   }

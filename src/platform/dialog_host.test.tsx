@@ -9,7 +9,16 @@ afterEach(() => {
   cleanup();
 });
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+// The layer redraws, then a dialog opens in a task of its own.
+const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+const flush = async () => {
+  await frame();
+  await frame();
+};
+/** Only the microtasks: the layer has redrawn, no later task has run. */
+const redrawn = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
 
 describe('dialog layer', () => {
   it('shows each dialog centred over its own barrier; a barrier tap closes the top one only', async () => {
@@ -68,6 +77,27 @@ describe('dialog layer', () => {
     rules.close();
     expect(dialogStack.value).toEqual([]);
     expect(router.layerCount.value).toBe(0);
+    opened.mockRestore();
+  });
+
+  it('opens in the task after the one that asked for it, and not at all when closed before then', async () => {
+    render(<DialogHost closeLabel="关闭" />);
+    const opened = vi.spyOn(HTMLDialogElement.prototype, 'showModal');
+    showDialog(<p>徽章</p>);
+    await redrawn();
+    // Built, but not yet opened: the page below is not made inert in the tap's own task.
+    expect((screen.getByText('徽章').closest('dialog') as HTMLDialogElement).open).toBe(false);
+    expect(opened).not.toHaveBeenCalled();
+    await flush();
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect((screen.getByText('徽章').closest('dialog') as HTMLDialogElement).open).toBe(true);
+
+    const quick = showDialog(<p>规则</p>);
+    await redrawn();
+    quick.close();
+    await flush();
+    await flush();
+    expect(opened).toHaveBeenCalledTimes(1);
     opened.mockRestore();
   });
 

@@ -6,6 +6,7 @@
 import { Component } from 'preact';
 import { closeDialog, closeTopDialog, dialogStack, type DialogEntry } from './dialog';
 import { focusWhenUpdated } from './focus';
+import { nextTask } from './timers';
 
 /** Controls Tab can reach. */
 const TABBABLE = 'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -15,6 +16,8 @@ class DialogView extends Component<{ entry: DialogEntry; closeLabel: string }, {
   private _slot: HTMLDivElement | null = null;
   /** The element that had focus when the dialog opened. */
   private _opener: HTMLElement | null = null;
+  /** Cancels an opening still waiting for its task. */
+  private _cancelOpen: (() => void) | null = null;
 
   constructor(props: { entry: DialogEntry; closeLabel: string }) {
     super(props);
@@ -25,15 +28,27 @@ class DialogView extends Component<{ entry: DialogEntry; closeLabel: string }, {
     // A content with a heading (the rules card) is named by it.
     const heading = this._slot?.querySelector<HTMLElement>('h1[id], h2[id], h3[id], [role="heading"][id]');
     if (heading) this.setState({ titleId: heading.id });
-    const dialog = this._dialog;
-    if (dialog === null) return;
+    if (this._dialog === null) return;
     this._opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    // Opening moves focus to the content itself (autofocus), not to the first control inside it,
-    // in the same step: no second style pass on the frame the dialog opens in.
-    dialog.showModal();
+    // Opening a modal dialog makes all the page below inert, which restyles the whole page at
+    // once. The tap that asked for it is answered first (what it changed below is drawn), and the
+    // dialog opens in a task of its own right after.
+    this._cancelOpen = nextTask(() => {
+      this._cancelOpen = null;
+      // Opening moves focus to the content itself (autofocus), not to the first control inside
+      // it, in the same step: no second style pass on the frame the dialog opens in. The mark is
+      // set only now: a closed dialog's content marked at its insertion would be a candidate for
+      // the page's own autofocus, which the browser refuses with a console warning.
+      const dialog = this._dialog;
+      if (dialog?.isConnected !== true || dialog.open) return;
+      if (this._slot !== null) this._slot.autofocus = true;
+      dialog.showModal();
+    });
   }
 
   override componentWillUnmount(): void {
+    this._cancelOpen?.();
+    this._cancelOpen = null;
     // Closed before it leaves the page: closing is what hands focus back.
     if (this._dialog?.open) this._dialog.close();
     // The screen below may still be inert within this same update, so the browser could not
@@ -89,7 +104,6 @@ class DialogView extends Component<{ entry: DialogEntry; closeLabel: string }, {
             id={contentId}
             class="dialog-slot"
             tabIndex={-1}
-            autofocus
             ref={(element) => {
               this._slot = element;
             }}

@@ -33,8 +33,13 @@ export const keypadArea = { 'data-keypad-area': '' } as const;
  * that removes the keypad, where it forces a layout of the half-built screen.
  */
 export function releaseKeypadFocus(): void {
+  releaseFocusWithin('[data-keypad-area]');
+}
+
+/** The same for any area about to leave the page: a control inside it that has focus lets go. */
+export function releaseFocusWithin(area: string): void {
   const focused = document.activeElement;
-  if (focused instanceof HTMLElement && focused.closest('[data-keypad-area]') !== null) focused.blur();
+  if (focused instanceof HTMLElement && focused.closest(area) !== null) focused.blur();
 }
 
 /**

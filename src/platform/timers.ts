@@ -57,6 +57,26 @@ export function afterPaint(task: () => void): void {
   requestAnimationFrame(() => setTimeout(task, 0));
 }
 
+/**
+ * Runs in a task of its own, as soon as the current one is over: a tap's handling then ends with
+ * the tap's own change, which the browser draws in the same task, and heavier work that follows
+ * from it does not lengthen that task. A message, not a timer: no clamping, no wait for a frame.
+ * The returned function cancels it.
+ */
+export function nextTask(task: () => void): () => void {
+  let cancelled = false;
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    if (!cancelled) task();
+  };
+  channel.port2.postMessage(null);
+  return () => {
+    cancelled = true;
+    channel.port1.close();
+  };
+}
+
 /** Runs when the main thread has nothing to do, or after a while at the latest. */
 export function whenIdle(task: () => void, latestMs = 2000): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: latestMs });
