@@ -444,7 +444,9 @@ async function main() {
   const debugging = await freePort();
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [`--remote-debugging-port=${debugging}`, '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    // Lighthouse opens its page in the browser's own language: the phone profile's Chinese, as in
+    // every other section (an English browser would fetch the English texts on the way).
+    args: [`--remote-debugging-port=${debugging}`, `--lang=${PHONE.locale}`, `--accept-lang=${PHONE.locale}`, '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
     const lh = { game: [], floor: [] };
