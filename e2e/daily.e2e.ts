@@ -30,7 +30,13 @@ async function chooseDaily(page: Page): Promise<void> {
 async function guessRows(page: Page): Promise<string[]> {
   return topRoute(page)
     .locator('.guess-row, .finished-board-row')
-    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? '').filter((label) => / \d+A \d+B$/.test(label)));
+    .evaluateAll((rows) =>
+      rows
+        // The shown ones: under the result the board is kept, out of sight, as the keypad is.
+        .filter((row) => row.checkVisibility())
+        .map((row) => row.getAttribute('aria-label') ?? '')
+        .filter((label) => / \d+A \d+B$/.test(label)),
+    );
 }
 
 /** The seconds the count-down to the next puzzle shows. */

@@ -109,7 +109,7 @@ test.describe('one challenge', () => {
     await expect(answerRow(page)).toHaveAttribute('aria-label', '答案 4 2');
     await expect(page.getByRole('button', { name: '再来一局' })).toBeVisible();
     await expect(page.getByRole('button', { name: '分享战果' })).toBeVisible();
-    await expect(page.locator('.keypad')).toHaveCount(0);
+    await expect(page.locator('.keypad')).toBeHidden();
     await expect(statusText(page)).toHaveText('');
 
     await page.getByRole('button', { name: '再来一局' }).click();
@@ -133,7 +133,7 @@ test.describe('one challenge', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByRole('button', { name: '再来一局' })).toBeVisible();
     await expect(answerRow(page)).toHaveAttribute('aria-label', '答案 4 2');
-    await expect(page.locator('.keypad')).toHaveCount(0);
+    await expect(page.locator('.keypad')).toBeHidden();
   });
 });
 

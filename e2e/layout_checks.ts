@@ -44,7 +44,8 @@ export async function expectPicturesAtDesignSize(page: Page, dp: number): Promis
     ({ rules, dp }) => {
       const found: string[] = [];
       for (const image of document.querySelectorAll<HTMLImageElement>('.route-top img, .dialog-slot img')) {
-        if (getComputedStyle(image).visibility === 'hidden') continue;
+        // Only what is drawn: a picture out of sight (hidden, or under a hidden part) has no size.
+        if (!image.checkVisibility({ visibilityProperty: true })) continue;
         const name = image.getAttribute('src')?.split('/').pop() ?? '';
         if (!image.complete || image.naturalWidth === 0) found.push(`${name} did not load`);
         const rule = rules.find((r) => image.matches(r.selector));

@@ -107,19 +107,27 @@ describe('GamePage keypad', () => {
   it('shows the result buttons once decided and plays on with them', async () => {
     await openAndStart(GameType.EASY, [4, 2]);
     await tap('4', '2');
+    const keypad = document.querySelector<HTMLElement>('.keypad');
+    const board = document.querySelector<HTMLElement>('.game-stack');
     fireEvent.click(key('提交'));
     expect(c.gameState.value).toBe(GameState.WIN);
     // The winning guess is drawn on the board first; the panel comes in the task after.
-    expect(document.querySelector('.keypad')).not.toBeNull();
+    expect([keypad?.hidden, board?.hidden, document.querySelector('.result-buttons')]).toEqual([false, false, null]);
     expect(document.querySelectorAll('.guess-cell-submitted')).toHaveLength(2);
     await nextFrame();
-    expect(document.querySelector('.keypad')).toBeNull();
+    // The panel and its buttons in their place; the board and the keypad kept, out of sight.
+    expect([keypad?.hidden, board?.hidden]).toEqual([true, true]);
     expect(screen.getByRole('button', { name: '分享战果' })).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: '提交' })).toEqual([]);
 
     fireEvent.click(screen.getByRole('button', { name: '再来一局' }));
     await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
     expect(c.gameState.value).toBe(GameState.READY);
-    expect(document.querySelector('.keypad')).not.toBeNull();
+    // The same keypad and board again, shown, the board emptied for the new round.
+    expect(document.querySelector('.keypad')).toBe(keypad);
+    expect(document.querySelector('.game-stack')).toBe(board);
+    expect([keypad?.hidden, board?.hidden, document.querySelector('.result-buttons')]).toEqual([false, false, null]);
+    expect(document.querySelectorAll('.guess-cell-submitted')).toHaveLength(0);
   });
 
   it('lets go of the focused key as the result panel replaces the keypad (and of the focused button as the keypad comes back), not on a guess that plays on', async () => {
@@ -138,9 +146,11 @@ describe('GamePage keypad', () => {
     expect(blurred).toEqual(['提交']);
     await nextFrame();
     const again = screen.getByRole('button', { name: '再来一局' });
+    // Focusing the button moves focus off the key by itself: only what follows counts.
     again.focus();
+    blurred.length = 0;
     fireEvent.click(again);
-    expect(blurred).toEqual(['提交', '再来一局']);
+    expect(blurred).toEqual(['再来一局']);
     blur.mockRestore();
   });
 

@@ -164,46 +164,63 @@ export class GamePage extends Component<GamePageProps> {
     return true;
   };
 
+  /** Whether the result panel is shown (in the middle, and its buttons below) now. */
+  private _resultShown(): boolean {
+    return isDecided(GameController.instance.gameState.value) && !this._settling.value;
+  }
+
   _centerWidget(): ComponentChild {
     const state = GameController.instance.gameState.value;
     if (state === GameState.INITIAL) return null;
-    if (isDecided(state) && !this._settling.value) {
-      const game = this.engine.decided.value;
-      if (game === null) return null;
-      const review = () => gotoGameReview(game, this._daily?.date ?? null);
-      const daily = this._daily;
-      if (daily === null) return <GameResultPage game={game} onReview={review} />;
-      const footer = <FinishedBoardView histories={game.histories} />;
-      return <GameResultPage game={game} footer={footer} quiet={daily.finished} onReview={review} />;
-    }
-    // One board for the count-down and the play after it: the end of the count-down takes the
-    // count-down's layer away and leaves the board as it is.
+    // One board for the whole life of the screen: the end of the count-down takes the count-down's
+    // layer away and leaves the board as it is, and a result panel only hides it, so another
+    // round draws again only the rows that change, and builds nothing.
+    const shown = this._resultShown();
     return (
-      <div class="game-stack">
-        {state === GameState.READY && (
-          <div key="count-down" class="game-layer game-layer-count-down">
-            <CountDownView />
+      <>
+        {shown && this._resultPanel()}
+        <div key="stack" class="game-stack" hidden={shown}>
+          {state === GameState.READY && (
+            <div key="count-down" class="game-layer game-layer-count-down">
+              <CountDownView />
+            </div>
+          )}
+          <div key="board" class="game-layer">
+            <GuessListView />
           </div>
-        )}
-        <div key="board" class="game-layer">
-          <GuessListView />
         </div>
-      </div>
+      </>
     );
+  }
+
+  private _resultPanel(): ComponentChild {
+    const game = this.engine.decided.value;
+    if (game === null) return null;
+    const review = () => gotoGameReview(game, this._daily?.date ?? null);
+    const daily = this._daily;
+    if (daily === null) return <GameResultPage key="result" game={game} onReview={review} />;
+    const footer = <FinishedBoardView histories={game.histories} />;
+    return <GameResultPage key="result" game={game} footer={footer} quiet={daily.finished} onReview={review} />;
   }
 
   _bottomWidget(): ComponentChild {
     const state = GameController.instance.gameState.value;
     if (state === GameState.INITIAL) return <div class="game-bottom-empty" />;
-    if (isDecided(state) && !this._settling.value) return this._resultWidget();
-    return this._keyboardWidget();
+    // The keypad, too, is only hidden under a result.
+    const shown = this._resultShown();
+    return (
+      <>
+        {shown && this._resultWidget()}
+        {this._keyboardWidget(shown)}
+      </>
+    );
   }
 
-  _keyboardWidget(): ComponentChild {
+  _keyboardWidget(hidden: boolean): ComponentChild {
     // The count-down is running: taps are ignored, and no key looks pressed.
     const waiting = GameController.instance.gameState.value === GameState.READY;
     return (
-      <div class={waiting ? 'keypad keypad-waiting' : 'keypad'} {...keypadArea}>
+      <div key="keypad" class={waiting ? 'keypad keypad-waiting' : 'keypad'} hidden={hidden} {...keypadArea}>
         {KEYS.map((key) => this._keyWidget(key))}
       </div>
     );
@@ -255,7 +272,7 @@ export class GamePage extends Component<GamePageProps> {
       first = <GameButton label={label} highlighted={true} onClick={() => this._clickActionBtn(next)} />;
     }
     return (
-      <div class="result-buttons">
+      <div key="result" class="result-buttons">
         {first}
         {share}
       </div>
