@@ -31,6 +31,15 @@ afterEach(() => {
   unmounts.length = 0;
 });
 
+/** Only the task after a change: there the host looks at the new screen's entrance. */
+const nextTask = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+/** A route change, and that task after it. */
+async function change(run: () => unknown): Promise<void> {
+  await act(run);
+  await nextTask();
+}
+
 function shown(container: Element): string[] {
   return [...container.querySelectorAll('.route')].map(
     (route) => `${route.textContent}${route.classList.contains('route-top') ? '' : ' (below, inert)'}`,
@@ -40,14 +49,14 @@ function shown(container: Element): string[] {
 describe('RouteHost', () => {
   it('keeps every route mounted, shows the top one, and makes a new screen for each push', async () => {
     const { container } = render(<RouteHost pages={pages} />);
-    await act(() => clearAndPush('/game'));
-    await act(() => push('/game/record'));
+    await change(() => clearAndPush('/game'));
+    await change(() => push('/game/record'));
     expect(shown(container)).toEqual(['/game (below, inert)', '/game/record']);
     const below = container.querySelector('.route-below') as HTMLElement & { inert?: boolean };
     expect(below.getAttribute('aria-hidden')).toBe('true');
 
-    await act(() => void back());
-    await act(() => push('/game/record'));
+    await change(() => void back());
+    await change(() => push('/game/record'));
     expect(mounts).toEqual(['/', '/game', '/game/record', '/game/record']);
     expect(unmounts).toEqual(['/', '/game/record']);
   });
@@ -58,15 +67,15 @@ describe('RouteHost', () => {
       { name: '/game/share', page: (args) => h(Screen, { name: `share ${JSON.stringify(args)}` }) },
     ];
     const { container } = render(<RouteHost pages={table} />);
-    await act(() => clearAndPush('/'));
-    await act(() => push('/game/share', { round: 3 }));
-    await act(() => push('/game/share', { round: 4 }));
+    await change(() => clearAndPush('/'));
+    await change(() => push('/game/share', { round: 3 }));
+    await change(() => push('/game/share', { round: 4 }));
     expect(shown(container)).toEqual(['home (below, inert)', 'share {"round":3} (below, inert)', 'share {"round":4}']);
   });
 
   it('draws nothing for a name missing from the table', async () => {
     const { container } = render(<RouteHost pages={pages} />);
-    await act(() => clearAndPush('/nowhere'));
+    await change(() => clearAndPush('/nowhere'));
     expect(shown(container)).toEqual(['']);
     expect(router.currentRoute()?.name).toBe('/nowhere');
   });
@@ -88,6 +97,7 @@ describe('RouteHost screen changes', () => {
   afterEach(() => vi.restoreAllMocks());
 
   async function endEntrance(): Promise<void> {
+    await nextTask();
     await act(async () => {
       entrances.shift()?.();
     });
@@ -173,7 +183,8 @@ describe('RouteHost screen changes', () => {
 
   it('finishes a screen change at once when another one comes before its fade ends', async () => {
     const container = await startAt('/game');
-    await act(() => push('/game/record'));
+    // The first fade under way (the host has seen it start) when the second change comes.
+    await change(() => push('/game/record'));
     await act(() => void back());
     expect(roles(container)).toEqual(['/game entering inert', 'picture of /game/record inert']);
     await endEntrance();

@@ -14,6 +14,7 @@ import { firstScreenShown } from './first_screen';
 import { logFailure } from './log';
 import { attachHistory, router, type Route, type RouteArgs } from './router';
 import { snapshotOf, type ScreenSnapshot } from './screen_snapshot';
+import { nextTask } from './timers';
 
 /**
  * One entry of a route table: a name and the builder that makes a new screen for it from the
@@ -74,15 +75,32 @@ class RouteSlot extends Component<SlotProps> {
     if (previous.role !== this.props.role) this._watchEntrance();
   }
 
-  /** Tells the host when the entrance is over; at once when none runs (reduced motion). */
+  override componentWillUnmount(): void {
+    this._cancelWatch?.();
+    this._cancelWatch = null;
+  }
+
+  /** Cancels a look at the entrance still waiting for its task. */
+  private _cancelWatch: (() => void) | null = null;
+
+  /**
+   * Tells the host when the entrance is over; at once when none runs (reduced motion). The running
+   * animations are asked for in a task of their own: the answer needs the new screen's styles, and
+   * asking in the middle of the update that builds it works them out once more than the frame does.
+   */
   private _watchEntrance(): void {
     if (this.props.role !== 'entering') return;
     const { route, onEntered } = this.props;
-    const entrance = this._element?.getAnimations?.() ?? [];
     const entered = () => onEntered(route.key);
-    if (entrance.length === 0) entered();
-    // A cancelled entrance (another screen change took over) ends it all the same.
-    else void Promise.all(entrance.map((animation) => animation.finished)).then(entered, entered);
+    this._cancelWatch?.();
+    this._cancelWatch = nextTask(() => {
+      this._cancelWatch = null;
+      if (this.props.role !== 'entering') return;
+      const entrance = this._element?.getAnimations?.() ?? [];
+      if (entrance.length === 0) entered();
+      // A cancelled entrance (another screen change took over) ends it all the same.
+      else void Promise.all(entrance.map((animation) => animation.finished)).then(entered, entered);
+    });
   }
 
   override render() {
