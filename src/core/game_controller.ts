@@ -61,7 +61,7 @@ export class GameController {
     this.histories.value = [];
     this.inputs.value = [];
     this._updateDesc('');
-    log(`gameInit, current game type ${this.gameType.value}`);
+    log(() => `gameInit, current game type ${this.gameType.value}`);
   }
 
   gameReady({ resetLevel = true }: { resetLevel?: boolean } = {}): void {
@@ -70,7 +70,7 @@ export class GameController {
     this.gameState.value = GameState.READY;
     this.histories.value = [];
     this.inputs.value = [];
-    log(`gameReady, current game type ${this.gameType.value}`);
+    log(() => `gameReady, current game type ${this.gameType.value}`);
   }
 
   nextStep(): void {
@@ -79,14 +79,14 @@ export class GameController {
     this.histories.value = [];
     this.inputs.value = [];
     if (this.gameType.value === GameType.RISK) this._updateDesc(() => this._levelText());
-    log(`goto new step ${this.level}`);
+    log(() => `goto new step ${this.level}`);
   }
 
   gameStart(): void {
     if (this.gameState.value === GameState.START) return;
     this._updateDesc(this.gameType.value === GameType.RISK ? () => this._levelText() : () => texts().status.timerStarted);
     this.gameState.value = GameState.START;
-    log(`gameStart, current game type ${this.gameType.value}`);
+    log(() => `gameStart, current game type ${this.gameType.value}`);
   }
 
   gameSuccess(): void {
@@ -108,12 +108,12 @@ export class GameController {
 
   updateGuess(list: readonly number[]): void {
     this.inputs.value = [...list];
-    log(`input update ${listText(list)}`);
+    log(() => `input update ${listText(list)}`);
   }
 
   addHistory(bean: GuessHistoryBean): void {
     this.histories.value = [...this.histories.value, bean];
-    log(`add history ${bean}`);
+    log(() => `add history ${bean}`);
   }
 
   updateDuration(seconds: number): void {
@@ -133,7 +133,7 @@ export class GameController {
     const current = this.gameType.value;
     // Leaving the daily puzzle is a change even to 进阶, the mode it is played in.
     if (type === current && this.daily.value === null) return;
-    log(`change game type, pre=${current}, now=${type}`);
+    log(() => `change game type, pre=${current}, now=${type}`);
     this.daily.value = null;
     this.gameType.value = type;
     this.gameInit();
@@ -141,7 +141,7 @@ export class GameController {
       await SpUtil.instance.put(GameTypeEx.desc(type).id);
     } catch (error) {
       // The mode is switched either way; never leave the player on an empty game screen.
-      log(`save game type failed: ${String(error)}`);
+      log(() => `save game type failed: ${String(error)}`);
     }
     gotoPrepare();
   }

@@ -161,7 +161,7 @@ export class GameEngine {
     }
     this._targets = targets;
     afterFrame(() => this._controller.updateTarget(this._targets));
-    log(`gen target ${listText(targets)}`);
+    log(() => `gen target ${listText(targets)}`);
   }
 
   _startTimer(): void {
@@ -234,7 +234,7 @@ export class GameEngine {
     const b = this._computeB();
     const result = new Result({ A: a, b, success: a === n });
     const history = new GuessHistoryBean({ round: this._round, guess: this._inputs, result });
-    log(`history = ${history}`);
+    log(() => `history = ${history}`);
     controller.addHistory(history);
     this._inputs = [];
     controller.updateGuess([]);
@@ -250,7 +250,7 @@ export class GameEngine {
       } else if (!quiet) {
         this._options.onWrongGuess(a, b);
       }
-      log(`round=${this._round}, result=${result}`);
+      log(() => `round=${this._round}, result=${result}`);
     }
     if (!quiet) this._progress();
   }
@@ -277,7 +277,7 @@ export class GameEngine {
   _saveRecord(candidate: GameRecordBean): Promise<GameRecordBean | null> {
     const saving = this._options.saveRecord(candidate);
     // Not awaited here: a failed save has nobody to tell but the console.
-    saving.catch((error: unknown) => log(`record save failed: ${String(error)}`));
+    saving.catch((error: unknown) => log(() => `record save failed: ${String(error)}`));
     return saving;
   }
 

@@ -80,7 +80,7 @@ function saveBestRecord(candidate: GameRecordBean): Promise<GameRecordBean | nul
   const saving = GameRecordUtil.instance.updateRecordOrNot(candidate);
   // Asked once the record is kept; the result panel does not wait for the browser's answer. A
   // failed save is the engine's to log.
-  saving.then(keepStorage, () => undefined).catch((error: unknown) => log(`keeping the storage failed: ${String(error)}`));
+  saving.then(keepStorage, () => undefined).catch((error: unknown) => log(() => `keeping the storage failed: ${String(error)}`));
   return saving;
 }
 

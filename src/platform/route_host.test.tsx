@@ -35,7 +35,7 @@ afterEach(() => {
 const nextTask = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 /** A route change, and that task after it. */
-async function change(run: () => unknown): Promise<void> {
+async function change(run: () => void | Promise<void>): Promise<void> {
   await act(run);
   await nextTask();
 }

@@ -103,7 +103,7 @@ export class GameRecordUtil {
     const id = GameTypeEx.desc(type).id;
     const text = prefs.getString(String(id));
     if (text === null) return null;
-    log(`record = ${text}`);
+    log(() => `record = ${text}`);
     const read = readRecord(text, id);
     if (read.record === null) logFailure(`unreadable record ${text} (${read.unreadable}), counted as none`);
     return read.record;
@@ -114,7 +114,7 @@ export class GameRecordUtil {
    * stood just before (null for none or an unreadable one), which is what the win is compared with.
    */
   async updateRecordOrNot(candidate: GameRecordBean): Promise<GameRecordBean | null> {
-    log(`record bean = ${candidate}`);
+    log(() => `record bean = ${candidate}`);
     const save: PendingSave = { candidate, previous: null };
     this._pending.add(save);
     const prefs = await this._prefs;
@@ -166,7 +166,7 @@ export class GameRecordUtil {
       const ours = current === null ? null : readRecord(current, Number(key)).record;
       if (ours === null || !foldRecord(ours, theirs)) return;
       this._save(prefs, key, ours);
-      log(`keep the better record of another tab ${ours}`);
+      log(() => `keep the better record of another tab ${ours}`);
     });
   }
 
@@ -198,7 +198,7 @@ export class GameRecordUtil {
         const merge = mergeLevel(stored, levelEntry(candidate));
         if (merge === 'unchanged') return;
         save(stored);
-        log(`${merge === 'added' ? 'add new level record ' : 'update level record '}${stored}`);
+        log(() => `${merge === 'added' ? 'add new level record ' : 'update level record '}${stored}`);
         return;
       }
       if (candidate.GuessCount === null) throw new Error('run candidate without GuessCount');
@@ -206,12 +206,12 @@ export class GameRecordUtil {
       stored.update(runTime, candidate.GuessCount);
       mergeLevel(stored, entry);
       save(stored);
-      log(`update risk record ${stored}`);
+      log(() => `update risk record ${stored}`);
       return;
     }
     if (beats(candidate.totalTime, stored.totalTime)) {
       save(candidate);
-      log(`update record ${candidate}`);
+      log(() => `update record ${candidate}`);
     }
   }
 }

@@ -26,7 +26,7 @@ export class SpUtil {
     // The store shows the value to later reads at once; its persisting is not waited for, and a
     // refusal is the store's to log (the mode is then remembered for this run only).
     prefs.setInt(KEY_GAME_TYPE, value).catch(() => undefined);
-    log(`prefs save key=${KEY_GAME_TYPE}, value=${value}`);
+    log(() => `prefs save key=${KEY_GAME_TYPE}, value=${value}`);
   }
 
   async getInt(): Promise<number | null> {

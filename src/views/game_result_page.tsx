@@ -145,7 +145,7 @@ export class GameResultPage extends Component<GameResultPageProps, GameResultPag
       record = await (game.previousBest ?? GameRecordUtil.instance.retrieveRecord(type));
     } catch (error) {
       // Without the old record there is nothing honest to say: keep the start values, stay silent.
-      log(`get record failed: ${String(error)}`);
+      log(() => `get record failed: ${String(error)}`);
       if (this._mounted) announce(outcomePicture(state, type, level).alt);
       return;
     }
