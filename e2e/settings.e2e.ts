@@ -20,6 +20,19 @@ function setting(page: Page, name: string) {
   return topRoute(page).getByRole('switch', { name, exact: true });
 }
 
+/** A challenge of answer 5 7 with one setting switched first, its first guess (1 2) answered by the badge. */
+async function playWithSwitched(page: Page, name: string): Promise<void> {
+  await fixAnswers(page, [[5, 7]]);
+  await openApp(page);
+  await holdClock(page);
+  await openSettings(page);
+  await setting(page, name).click();
+  await page.goBack();
+  await startChallenge(page);
+  await guess(page, [1, 2]);
+  await dismissBadge(page);
+}
+
 test.describe('settings', () => {
   test.use({ reducedMotion: 'reduce' });
 
@@ -78,15 +91,7 @@ test.describe('settings', () => {
   });
 
   test('hard mode refuses a guess that contradicts an earlier hint, and uses no chance', async ({ page }) => {
-    await fixAnswers(page, [[5, 7]]);
-    await openApp(page);
-    await holdClock(page);
-    await openSettings(page);
-    await setting(page, '困难模式').click();
-    await page.goBack();
-    await startChallenge(page);
-    await guess(page, [1, 2]);
-    await dismissBadge(page);
+    await playWithSwitched(page, '困难模式');
     await guess(page, [7, 3]);
     await dismissBadge(page);
     // 4 6 fits the first hint (no 1 or 2) but not the second (one of 7 and 3 is in the answer).
@@ -103,15 +108,7 @@ test.describe('settings', () => {
 
   test('sound off: no sound is played, for a wrong guess or a result', async ({ page }) => {
     await listenForSounds(page);
-    await fixAnswers(page, [[5, 7]]);
-    await openApp(page);
-    await holdClock(page);
-    await openSettings(page);
-    await setting(page, '音效').click();
-    await page.goBack();
-    await startChallenge(page);
-    await guess(page, [1, 2]);
-    await dismissBadge(page);
+    await playWithSwitched(page, '音效');
     await guess(page, [5, 7]);
     await expect(topRoute(page).locator('.game-result-page')).toContainText('太厉害了，又突破了记录！');
     await page.clock.runFor(1000);

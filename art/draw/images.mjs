@@ -393,58 +393,47 @@ function decorations(theme) {
   );
 }
 
+/** The banners that are only a ribbon and its words: theme, words, script, size of the words. */
+const PLAIN_BANNERS = {
+  success: ['gold', '成功', 'han', 34],
+  failed: ['cool', '失败', 'han', 34],
+  level_failed: ['cool', '闯关失败', 'han', 28],
+  risk_success: ['grand', '闯关成功', 'han', 28],
+  success_en: ['gold', 'SOLVED!', 'latin', 30],
+  failed_en: ['cool', 'FAILED', 'latin', 30],
+  level_failed_en: ['cool', 'LEVEL FAILED', 'latin', 24],
+  risk_success_en: ['grand', 'ALL CLEAR!', 'latin', 26],
+};
+
 function banner(kind) {
   const W = 294;
   const H = 80;
   let body;
-  switch (kind) {
-    case 'success':
-      body = ribbon('gold') + decorations('gold') + bannerWords('成功', 147, 'gold', 34);
-      break;
-    case 'failed':
-      body = ribbon('cool') + decorations('cool') + bannerWords('失败', 147, 'cool', 34);
-      break;
-    case 'level_failed':
-      body = ribbon('cool') + decorations('cool') + bannerWords('闯关失败', 147, 'cool', 28);
-      break;
-    case 'risk_success':
-      body = ribbon('grand') + decorations('grand') + bannerWords('闯关成功', 147, 'grand', 28);
-      break;
-    case 'level_success':
-    case 'level_success_en': {
-      // "第 N 关" or "LEVEL N" with a white disc where the panel writes the level number (bold 36
-      // type placed 87 from the left, 26 from the top, or 176 from the left in English: its digit
-      // sits near the disc's centre)
-      const med = id('med');
-      body = ribbon('gold') + decorations('gold');
-      body += `<defs>${linear(med, [
-        [0, '#FFFFFF'],
-        [1, '#FFF1CF'],
-      ])}</defs>`;
-      if (kind === 'level_success') {
-        body += levelBadge(med, 97, 214);
-        body += bannerWords('第', 55, 'gold', 32);
-        body += bannerWords('关', 139, 'gold', 32);
-      } else {
-        body += levelBadge(med, 186, 244);
-        body += bannerLatin('LEVEL', 96, 'gold', 26);
-      }
-      break;
+  const plain = PLAIN_BANNERS[kind];
+  if (plain !== undefined) {
+    const [theme, words, script, size] = plain;
+    const write = script === 'han' ? bannerWords : bannerLatin;
+    body = ribbon(theme) + decorations(theme) + write(words, 147, theme, size);
+  } else if (kind === 'level_success' || kind === 'level_success_en') {
+    // "第 N 关" or "LEVEL N" with a white disc where the panel writes the level number (bold 36
+    // type placed 87 from the left, 26 from the top, or 176 from the left in English: its digit
+    // sits near the disc's centre)
+    const med = id('med');
+    body = ribbon('gold') + decorations('gold');
+    body += `<defs>${linear(med, [
+      [0, '#FFFFFF'],
+      [1, '#FFF1CF'],
+    ])}</defs>`;
+    if (kind === 'level_success') {
+      body += levelBadge(med, 97, 214);
+      body += bannerWords('第', 55, 'gold', 32);
+      body += bannerWords('关', 139, 'gold', 32);
+    } else {
+      body += levelBadge(med, 186, 244);
+      body += bannerLatin('LEVEL', 96, 'gold', 26);
     }
-    case 'success_en':
-      body = ribbon('gold') + decorations('gold') + bannerLatin('SOLVED!', 147, 'gold', 30);
-      break;
-    case 'failed_en':
-      body = ribbon('cool') + decorations('cool') + bannerLatin('FAILED', 147, 'cool', 30);
-      break;
-    case 'level_failed_en':
-      body = ribbon('cool') + decorations('cool') + bannerLatin('LEVEL FAILED', 147, 'cool', 24);
-      break;
-    case 'risk_success_en':
-      body = ribbon('grand') + decorations('grand') + bannerLatin('ALL CLEAR!', 147, 'grand', 26);
-      break;
-    default:
-      throw new Error(kind);
+  } else {
+    throw new Error(kind);
   }
   return { w: W, h: H, svg: svgDoc(W, H, body) };
 }

@@ -32,12 +32,12 @@ afterEach(() => {
 });
 
 /** Only the task after a change: there the host looks at the new screen's entrance. */
-const nextTask = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+const taskLater = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 /** A route change, and that task after it. */
 async function change(run: () => void | Promise<void>): Promise<void> {
   await act(run);
-  await nextTask();
+  await taskLater();
 }
 
 function shown(container: Element): string[] {
@@ -97,7 +97,7 @@ describe('RouteHost screen changes', () => {
   afterEach(() => vi.restoreAllMocks());
 
   async function endEntrance(): Promise<void> {
-    await nextTask();
+    await taskLater();
     await act(async () => {
       entrances.shift()?.();
     });
