@@ -83,27 +83,26 @@ export default defineConfig({
           { src: '/assets/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      workbox: {
+      // Our own worker (src/sw.ts): it asks again for the page with the copy the first visit just
+      // loaded, instead of downloading it a second time.
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectManifest: {
+        rollupFormat: 'iife',
         // Every file the game uses: it needs no network. Not the manifest's install icons, which
-        // the system reads once when the app is installed, never the game.
+        // the system reads once when the app is installed, never the game, nor another language's
+        // pictures, which the worker keeps once that language asks for them.
         globPatterns: ['**/*.{js,css,html,png,jpg,svg,mp3}'],
         globIgnores: ['assets/icons/*', ENGLISH_PICTURES],
-        // Another language's pictures are kept once that language asks for them (src/i18n).
-        runtimeCaching: [
-          {
-            urlPattern: ({ url }) => /^\/assets\/images\/[^/]+\/[^/]+_en\.png$/.test(url.pathname),
-            handler: 'CacheFirst',
-            options: { cacheName: 'pictures-en', expiration: { maxEntries: 20 } },
-          },
-        ],
         // Versioned by name already: no revision query, so the worker's fetch is the page's own URL
         // and is answered by the HTTP cache when the page has just loaded it.
         dontCacheBustURLsMatching: /^(bundle|assets\/[^/]+\/[^/]+)\//,
-        navigateFallback: '/index.html',
-        cleanupOutdatedCaches: true,
-        // The first version takes the page that installed it, so a player who goes offline right
-        // after the first visit keeps every picture and sound. Later versions still wait.
-        clientsClaim: true,
+        // The page is kept under the address players open (the scope itself), which is the one
+        // the browser has just loaded and can revalidate.
+        manifestTransforms: [
+          async (entries) => ({ manifest: entries.map((entry) => (entry.url === 'index.html' ? { ...entry, url: './' } : entry)) }),
+        ],
       },
     }),
   ],

@@ -1,5 +1,6 @@
 // Installable and offline: the page's install metadata, the web app manifest and its icons, and a
 // whole challenge played with the network gone, every picture and sound coming from the cache.
+import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -114,8 +115,9 @@ test.describe('offline', () => {
       return urls;
     });
     // The two fixed names are the only ones that need a revision to tell versions apart.
+    // The page is kept under the address players open.
     expect(cached.filter((p) => p.includes('?')).map((p) => p.replace(/=\w+$/, '=…')).sort()).toEqual([
-      '/index.html?__WB_REVISION__=…',
+      '/?__WB_REVISION__=…',
       '/manifest.webmanifest?__WB_REVISION__=…',
     ]);
     for (const name of [
@@ -195,10 +197,17 @@ const TYPES: Record<string, string> = {
 /**
  * Serves the build, with a service worker that says which version it is, so a test can put out a
  * "new version" (a changed worker script) while a page is open. The browser's update check of the
- * worker script cannot be intercepted by page routes, hence a server of our own.
+ * worker script cannot be intercepted by page routes, hence a server of our own. Like a real host
+ * it answers a request for an unchanged file with a bodiless 304, and it counts the bodies it sent.
  */
-async function serveBuild(): Promise<{ url: string; setVersion(name: string): void; close(): Promise<void> }> {
+async function serveBuild(): Promise<{
+  url: string;
+  setVersion(name: string): void;
+  bodiesSent(path: string): number;
+  close(): Promise<void>;
+}> {
   let version = 'first';
+  const bodies = new Map<string, number>();
   const server: Server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://localhost').pathname;
     const file = normalize(join(DIST, path === '/' ? 'index.html' : path));
@@ -208,7 +217,15 @@ async function serveBuild(): Promise<{ url: string; setVersion(name: string): vo
         if (path === '/sw.js') {
           sent = `${body.toString()}\nself.addEventListener('message', (e) => { if (e.data === 'version?') e.source.postMessage(${JSON.stringify(version)}); });\n`;
         }
-        response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+        const tag = `"${createHash('sha256').update(sent).digest('base64url')}"`;
+        const headers = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache', etag: tag };
+        if (request.headers['if-none-match'] === tag) {
+          response.writeHead(304, headers);
+          response.end();
+          return;
+        }
+        bodies.set(path, (bodies.get(path) ?? 0) + 1);
+        response.writeHead(200, headers);
         response.end(sent);
       },
       () => {
@@ -224,6 +241,7 @@ async function serveBuild(): Promise<{ url: string; setVersion(name: string): vo
     setVersion: (name) => {
       version = name;
     },
+    bodiesSent: (path) => bodies.get(path) ?? 0,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
 }
@@ -238,6 +256,29 @@ function controllerVersion(page: Page): Promise<string> {
       }),
   );
 }
+
+test.describe('the first visit', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the worker keeps the page without downloading it a second time', async ({ context }) => {
+    const server = await serveBuild();
+    try {
+      const page = await context.newPage();
+      await page.goto(server.url);
+      await expect(page.getByText('开始解谜')).toBeVisible();
+      await waitForServiceWorker(page);
+      const kept = await page.evaluate(async () => {
+        const response = await caches.match('/', { ignoreSearch: true });
+        return response === undefined ? null : await response.text();
+      });
+      expect(kept).toContain('<div id="app">');
+      expect(server.bodiesSent('/')).toBe(1);
+      expect(server.bodiesSent('/index.html')).toBe(0);
+    } finally {
+      await server.close();
+    }
+  });
+});
 
 test.describe('a new version', () => {
   test.use({ serviceWorkers: 'allow' });

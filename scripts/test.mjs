@@ -6,7 +6,7 @@ ensurePackages();
 ensureChromium();
 run('node scripts/art_check.mjs');
 run('node scripts/import_rules.mjs');
-run('npx tsc --noEmit');
+run('npm run typecheck');
 run('npx vitest run');
 run('npx vite build');
 run('node scripts/size_budget.mjs');
