@@ -11,6 +11,7 @@ import { PopupMenuHost } from './platform/popup_menu';
 import { put } from './platform/registry';
 import { RouteHost } from './platform/route_host';
 import { SnackbarHost } from './platform/snackbar_host';
+import { nextTask } from './platform/timers';
 import { appRoot, enablePressedStates, lockPortrait } from './platform/system';
 import { Pages } from './routes/pages';
 import { fitScreen } from './utils/size_fit';
@@ -39,7 +40,9 @@ function main(): void {
   fitScreen();
   // The settings are read while the splash shows; it waits for them before the first words.
   void startSettings();
-  render(<MyApp />, appRoot());
+  // Built in a task of its own, right after this one: evaluating the code and building the app
+  // are two shorter tasks instead of one long one, and the static splash stays up meanwhile.
+  nextTask(() => render(<MyApp />, appRoot()));
   // System chrome: asked for, not waited for; a refusal changes nothing.
   enablePressedStates();
   void lockPortrait();
