@@ -131,4 +131,16 @@ describe('pictures of a screen', () => {
     expect(['1', '2', '3'].map((n) => decoded.some((src) => src.includes(`icon_num_${n}.png`)))).toEqual([true, true, true]);
     expect(gamePictures.filter((src) => !decoded.includes(src))).toEqual([]);
   });
+
+  it('asks for the prepare screen\'s pictures as the splash is built, before the prepare screen is asked for', async () => {
+    vi.resetModules();
+    const fresh = await import('./pages');
+    const decoded: string[] = [];
+    vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(function (this: HTMLImageElement) {
+      decoded.push(this.getAttribute('src') ?? '');
+      return Promise.resolve();
+    });
+    fresh.Pages.pages.find((p) => p.name === '/')?.page(null);
+    expect(preparePictures.filter((src) => !decoded.includes(src))).toEqual([]);
+  });
 });

@@ -30,6 +30,15 @@ const loadReviewPage = () => import('../pages/game_review_page').then((module) =
 /** The game screen shows with its code and every picture it draws ready, the count-down's too. */
 const prepareGameScreen = () => Promise.all([loadGamePage(), decodePictures(gamePictures)]);
 
+/** The prepare screen shows with the pictures it draws decoded; the splash stays until then. */
+const preparePrepareScreen = () => decodePictures(preparePictures);
+
+/** The splash asks for the prepare screen's pictures as it is built: they load while it shows. */
+function splashScreen() {
+  void preparePrepareScreen();
+  return h(SplashPage, {});
+}
+
 function prepareScreen() {
   afterFirstScreen(() => void prepareGameScreen());
   return h(PreparePage, {});
@@ -53,12 +62,11 @@ export class Pages {
   /** Built once, on first use. Each builder makes a new screen, handed its route's arguments. */
   static get pages(): readonly RoutePage[] {
     Pages._pages ??= Object.freeze([
-      { name: Routes.splash, page: () => h(SplashPage, {}) },
+      { name: Routes.splash, page: splashScreen },
       { name: Routes.game, page: () => h(LazyPage<object>, { load: loadGamePage, props: {} }), prepare: prepareGameScreen },
       { name: Routes.share, page: shareScreen, prepare: loadSharePage },
       { name: Routes.record, page: () => h(LazyPage<object>, { load: loadRecordPage, props: {} }), prepare: loadRecordPage },
-      // The splash stays until the prepare screen's pictures are ready.
-      { name: Routes.prepare, page: prepareScreen, prepare: () => decodePictures(preparePictures) },
+      { name: Routes.prepare, page: prepareScreen, prepare: preparePrepareScreen },
       {
         name: Routes.daily,
         page: (args) => h(LazyPage<GamePageProps>, { load: loadGamePage, props: { daily: readDailyArgs(args) } }),
