@@ -76,6 +76,18 @@ describe('GameAppbar centre', () => {
     expect(middle(container)).toEqual({ clock: true, text: '1 秒' });
   });
 
+  it('a tick of the seconds draws the status again, not the whole bar', () => {
+    c.syncGameType(GameType.HARD);
+    c.gameReady();
+    c.gameStart();
+    const barRenders = vi.spyOn(GameAppbar.prototype, 'render');
+    const { container } = render(<GameAppbar showDesc />);
+    act(() => c.updateDuration(1));
+    act(() => c.updateDuration(2));
+    expect(middle(container)).toEqual({ clock: true, text: '2 秒' });
+    expect(barRenders).toHaveBeenCalledTimes(1);
+  });
+
   it('names the mode, and hides help in INITIAL while keeping its space', () => {
     c.syncGameType(GameType.RISK);
     render(<GameAppbar showDesc={false} />);

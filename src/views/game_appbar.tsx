@@ -25,6 +25,24 @@ function showsClock(type: GameType, state: GameState, text: string): boolean {
   return type !== GameType.RISK && state !== GameState.INITIAL && state !== GameState.READY && text !== texts().status.timerStarted && text !== '';
 }
 
+/**
+ * The bar's centre: the status text, and the clock beside the seconds. A component of its own, so
+ * the tick of the seconds draws only this, not the whole bar.
+ */
+function AppbarStatus({ showDesc }: { showDesc: boolean }) {
+  const controller = GameController.instance;
+  const type = controller.gameType.value;
+  const text = showDesc ? controller.descText.value : '';
+  const clock = showsClock(type, controller.gameState.value, text);
+  return (
+    <div class="game-appbar-desc">
+      {clock && <img class="game-appbar-clock" src={Pictures.barClock} alt="" />}
+      {/* The level text of the level challenge stands a size larger than the seconds. */}
+      <span class={type === GameType.RISK ? 'game-appbar-text game-appbar-text-level' : 'game-appbar-text'}>{text}</span>
+    </div>
+  );
+}
+
 export class GameAppbar extends Component<GameAppbarProps> {
   private readonly _menuButton = createRef<HTMLButtonElement>();
   // Each control keeps its own stored tap time, for as long as this bar lives: a double tap on
@@ -32,20 +50,6 @@ export class GameAppbar extends Component<GameAppbarProps> {
   private readonly _helpGuard = new ClickGuard();
   private readonly _recordGuard = new ClickGuard();
   private readonly _menuGuard = new ClickGuard();
-
-  _middleWidget() {
-    const controller = GameController.instance;
-    const type = controller.gameType.value;
-    const text = this.props.showDesc ? controller.descText.value : '';
-    const clock = showsClock(type, controller.gameState.value, text);
-    return (
-      <div class="game-appbar-desc">
-        {clock && <img class="game-appbar-clock" src={Pictures.barClock} alt="" />}
-        {/* The level text of the level challenge stands a size larger than the seconds. */}
-        <span class={type === GameType.RISK ? 'game-appbar-text game-appbar-text-level' : 'game-appbar-text'}>{text}</span>
-      </div>
-    );
-  }
 
   _generateMenuItem(name: string, last: boolean) {
     // No line under the last entry; it keeps its place, so all entries are alike in size.
@@ -120,7 +124,9 @@ export class GameAppbar extends Component<GameAppbarProps> {
             </h1>
           )}
         </div>
-        <div class="game-appbar-middle">{this._middleWidget()}</div>
+        <div class="game-appbar-middle">
+          <AppbarStatus showDesc={this.props.showDesc} />
+        </div>
         <div class="game-appbar-end">
           {/* Hidden, not removed: the records button keeps its place. */}
           <button
