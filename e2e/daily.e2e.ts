@@ -13,8 +13,11 @@ const SHOTS = fileURLToPath(new URL('../screenshots/', import.meta.url));
 test.use({ timezoneId: 'Asia/Shanghai' });
 
 async function openAt(page: Page, time: string): Promise<void> {
-  await page.clock.install({ time: new Date(time) });
-  await page.clock.pauseAt(new Date(time));
+  const at = new Date(time);
+  // Installed a little before the moment, then held at it: the installed clock runs on meanwhile,
+  // and a hold can only move it forward.
+  await page.clock.install({ time: new Date(at.getTime() - 5000) });
+  await page.clock.pauseAt(at);
   await page.goto('/');
   await page.clock.runFor(1000);
   await expect(page.getByText('开始解谜')).toBeVisible();
