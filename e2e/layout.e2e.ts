@@ -327,16 +327,18 @@ async function expectWholePanel(page: Page, setting: Setting): Promise<void> {
 }
 
 test.describe('the count-down', () => {
-  /** The pressed highlight of a key while the pointer is held down on it. */
-  async function pressedLook(page: Page, name: string): Promise<number> {
+  const NONE = 'rgba(0, 0, 0, 0)';
+
+  /** The colour laid over a key while the pointer is held down on it. */
+  async function pressedLook(page: Page, name: string): Promise<string> {
     const key = keypadKey(page, name);
     const at = await key.boundingBox();
     expect(at).not.toBeNull();
     await page.mouse.move(at!.x + at!.width / 2, at!.y + at!.height / 2);
     await page.mouse.down();
-    const opacity = await key.evaluate((element) => Number(getComputedStyle(element, '::after').opacity));
+    const colour = await key.evaluate((element) => getComputedStyle(element, '::after').backgroundColor);
     await page.mouse.up();
-    return opacity;
+    return colour;
   }
 
   test('draws its digit clear of the board, and no key looks pressed while it runs', async ({ page }) => {
@@ -360,10 +362,10 @@ test.describe('the count-down', () => {
     });
     expect(topmost).toBe('the digit');
     await page.screenshot({ path: `${SHOTS}layout-count-down.png`, animations: 'disabled' });
-    expect(await pressedLook(page, '5')).toBe(0);
+    expect(await pressedLook(page, '5')).toBe(NONE);
     await page.clock.runFor(2600);
     await expect(digit).toHaveCount(0);
-    expect(await pressedLook(page, '5')).toBe(1);
+    expect(await pressedLook(page, '5')).not.toBe(NONE);
   });
 });
 
