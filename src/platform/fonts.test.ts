@@ -52,6 +52,9 @@ describe('warmUpFonts', () => {
     expect(done).toBe(false);
     await runTask();
     expect(measured).toEqual(['400 16px "Noto Sans CJK SC", sans-serif | 开始解谜', '700 16px "Noto Sans CJK SC", sans-serif | 开始解谜']);
+    // What waits for it goes on in a task after the last measurement's.
+    expect(done).toBe(false);
+    await runTask();
     expect([done, tasks.length, context.lang]).toEqual([true, 0, 'zh-CN']);
   });
 

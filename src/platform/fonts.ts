@@ -6,28 +6,23 @@
 // carries that; where the system has its fonts open already it costs next to nothing.
 import { nextTask } from './timers';
 
+const taskEnded = () => new Promise<void>((resolve) => nextTask(resolve));
+
 /**
  * Measures the sample in the page's own font stack at each weight, one weight per task; resolves
- * once every one is measured. Without a canvas it resolves at once: the fonts open with the screen.
+ * in a task after the last one, so what waits for it does not lengthen that task either. Without a
+ * canvas it resolves at once: the fonts open with the screen.
  */
-export function warmUpFonts(sample: string, weights: readonly number[]): Promise<void> {
+export async function warmUpFonts(sample: string, weights: readonly number[]): Promise<void> {
   const context = document.createElement('canvas').getContext('2d');
-  if (context === null) return Promise.resolve();
+  if (context === null) return;
   const page = getComputedStyle(document.body);
   // The page's language picks among the variants of a script's font, as it does for the page.
   if ('lang' in context) context.lang = document.documentElement.lang;
-  let done = Promise.resolve();
   for (const weight of weights) {
-    done = done.then(
-      () =>
-        new Promise<void>((resolve) => {
-          nextTask(() => {
-            context.font = `${weight} ${page.fontSize} ${page.fontFamily}`;
-            context.measureText(sample);
-            resolve();
-          });
-        }),
-    );
+    await taskEnded();
+    context.font = `${weight} ${page.fontSize} ${page.fontFamily}`;
+    context.measureText(sample);
   }
-  return done;
+  await taskEnded();
 }
