@@ -121,6 +121,8 @@ describe('GamePage keypad', () => {
     expect(screen.queryAllByRole('button', { name: '提交' })).toEqual([]);
 
     fireEvent.click(screen.getByRole('button', { name: '再来一局' }));
+    // The tap's own frame first: the new round is built in the task after it.
+    expect(c.gameState.value).toBe(GameState.WIN);
     await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
     expect(c.gameState.value).toBe(GameState.READY);
     // The same keypad and board again, shown, the board emptied for the new round.

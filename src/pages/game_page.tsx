@@ -114,6 +114,8 @@ export class GamePage extends Component<GamePageProps> {
   private readonly _settling = signal(false);
   private _following: Subscription | null = null;
   private _cancelSettling: (() => void) | null = null;
+  /** The next round or level asked for by the result's main button, built in the task after it. */
+  private _cancelNextRound: (() => void) | null = null;
 
   private _stopKeys: (() => void) | null = null;
   private _stopGuard: (() => void) | null = null;
@@ -152,6 +154,7 @@ export class GamePage extends Component<GamePageProps> {
     this._counting?.cancel();
     this._following?.cancel();
     this._cancelSettling?.();
+    this._cancelNextRound?.();
     this.engine.pageFinish();
     wakeLock.disable();
   }
@@ -280,10 +283,16 @@ export class GamePage extends Component<GamePageProps> {
   }
 
   _clickActionBtn(next: boolean): void {
-    // The panel and its buttons leave for the board and the keypad.
+    // The panel and its buttons leave for the board and the keypad, in the task after the tap:
+    // the tap's own frame (the button still pressed) is drawn first, and building the new round
+    // does not make the tap a long one.
     releaseFocusWithin('.result-buttons');
-    if (next) this.engine.nextLevel();
-    else this.engine.anotherRound();
+    this._cancelNextRound?.();
+    this._cancelNextRound = nextTask(() => {
+      this._cancelNextRound = null;
+      if (next) this.engine.nextLevel();
+      else this.engine.anotherRound();
+    });
   }
 
   _clickShare(): void {
