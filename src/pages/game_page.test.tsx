@@ -104,6 +104,16 @@ describe('GamePage keypad', () => {
     expect(dialogStack.value.map((entry) => entry.label)).toEqual(['提示']);
   });
 
+  it('draws a wrong guess on the board first and opens its badge in the task after', async () => {
+    await openAndStart(GameType.EASY, [4, 2]);
+    await tap('1', '3');
+    fireEvent.click(key('提交'));
+    expect(document.querySelectorAll('.guess-cell-submitted')).toHaveLength(2);
+    expect(dialogStack.value).toEqual([]);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+    expect(dialogStack.value.map((entry) => entry.label)).toEqual(['提示']);
+  });
+
   it('shows the result buttons once decided and plays on with them', async () => {
     await openAndStart(GameType.EASY, [4, 2]);
     await tap('4', '2');

@@ -99,7 +99,14 @@ export class GamePage extends Component<GamePageProps> {
   readonly engine = new GameEngine({
     controller: GameController.instance,
     saveRecord: this._daily === null ? saveBestRecord : keepNoRecord,
-    onWrongGuess: (a, b) => showDialog(h(GameResultAnim, { aCount: a, bCount: b }), { label: texts().badge.name }),
+    // The badge comes in the task after the guess, which is drawn on the board first.
+    onWrongGuess: (a, b) => {
+      this._cancelBadge?.();
+      this._cancelBadge = nextTask(() => {
+        this._cancelBadge = null;
+        showDialog(h(GameResultAnim, { aCount: a, bCount: b }), { label: texts().badge.name });
+      });
+    },
     onWrongLength: (n) => showSnackbar(texts().game.wrongLengthTitle, texts().game.wrongLength(n)),
     hardMode: () => Settings.instance.get('hardMode'),
     onContradiction: (round) => showSnackbar(texts().hardMode.refusedTitle, texts().hardMode.refused(round)),
@@ -114,6 +121,8 @@ export class GamePage extends Component<GamePageProps> {
   private readonly _settling = signal(false);
   private _following: Subscription | null = null;
   private _cancelSettling: (() => void) | null = null;
+  /** The A/B badge of a wrong guess, opened in the task after the guess. */
+  private _cancelBadge: (() => void) | null = null;
   /** The next round or level asked for by the result's main button, built in the task after it. */
   private _cancelNextRound: (() => void) | null = null;
 
@@ -155,6 +164,7 @@ export class GamePage extends Component<GamePageProps> {
     this._following?.cancel();
     this._cancelSettling?.();
     this._cancelNextRound?.();
+    this._cancelBadge?.();
     this.engine.pageFinish();
     wakeLock.disable();
   }

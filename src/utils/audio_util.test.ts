@@ -30,6 +30,17 @@ describe('AudioUtil', () => {
     expect(lines[0]).toBe('play assets/audios/audio_guess_win.mp3 failed: Error: missing');
   });
 
+  it('loads the sound in the task after the one that asked for it', async () => {
+    const player = AudioUtil.instance.player;
+    const loads: string[] = [];
+    vi.spyOn(player, 'setAsset').mockImplementation(async (path) => void loads.push(path));
+    vi.spyOn(player, 'play').mockResolvedValue();
+    void AudioUtil.instance.playGuessFailed();
+    await Promise.resolve();
+    expect(loads).toEqual([]);
+    await vi.waitFor(() => expect(loads).toEqual(['assets/audios/audio_guess_failed.mp3']));
+  });
+
   it('plays none of the four sounds while sound is off, and plays again once it is on', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const player = AudioUtil.instance.player;

@@ -1,6 +1,7 @@
 // The game's four short sounds, played through one player. A failure never reaches the caller.
 import { AssetAudioPlayer } from '../platform/audio';
 import { logFailure } from '../platform/log';
+import { nextTask } from '../platform/timers';
 import { Settings } from '../settings/settings';
 
 export class AudioUtil {
@@ -36,10 +37,13 @@ export class AudioUtil {
     return this._start('assets/audios/audio_failed.mp3');
   }
 
-  /** Starts the sound and completes at once; its outcome only reaches the console. */
+  /**
+   * Starts the sound in the task after the caller's and completes at once; its outcome only
+   * reaches the console. Loading a sound is media work the tap that asked for it need not wait for.
+   */
   private _start(path: string): Promise<void> {
     if (!Settings.instance.get('sound')) return Promise.resolve();
-    this._play(path).catch((error: unknown) => logFailure(`play ${path} failed: ${String(error)}`));
+    nextTask(() => void this._play(path).catch((error: unknown) => logFailure(`play ${path} failed: ${String(error)}`)));
     return Promise.resolve();
   }
 
