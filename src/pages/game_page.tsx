@@ -100,13 +100,8 @@ export class GamePage extends Component<GamePageProps> {
     controller: GameController.instance,
     saveRecord: this._daily === null ? saveBestRecord : keepNoRecord,
     // The badge comes in the task after the guess, which is drawn on the board first.
-    onWrongGuess: (a, b) => {
-      this._cancelBadge?.();
-      this._cancelBadge = nextTask(() => {
-        this._cancelBadge = null;
-        showDialog(h(GameResultAnim, { aCount: a, bCount: b }), { label: texts().badge.name });
-      });
-    },
+    onWrongGuess: (a, b) =>
+      this._afterTap(() => showDialog(h(GameResultAnim, { aCount: a, bCount: b }), { label: texts().badge.name })),
     onWrongLength: (n) => showSnackbar(texts().game.wrongLengthTitle, texts().game.wrongLength(n)),
     hardMode: () => Settings.instance.get('hardMode'),
     onContradiction: (round) => showSnackbar(texts().hardMode.refusedTitle, texts().hardMode.refused(round)),
@@ -121,10 +116,8 @@ export class GamePage extends Component<GamePageProps> {
   private readonly _settling = signal(false);
   private _following: Subscription | null = null;
   private _cancelSettling: (() => void) | null = null;
-  /** The A/B badge of a wrong guess, opened in the task after the guess. */
-  private _cancelBadge: (() => void) | null = null;
-  /** The next round or level asked for by the result's main button, built in the task after it. */
-  private _cancelNextRound: (() => void) | null = null;
+  /** Cancels the step a tap left for the task after it (a badge, the next round), if still to come. */
+  private _cancelAfterTap: (() => void) | null = null;
 
   private _stopKeys: (() => void) | null = null;
   private _stopGuard: (() => void) | null = null;
@@ -163,8 +156,7 @@ export class GamePage extends Component<GamePageProps> {
     this._counting?.cancel();
     this._following?.cancel();
     this._cancelSettling?.();
-    this._cancelNextRound?.();
-    this._cancelBadge?.();
+    this._cancelAfterTap?.();
     this.engine.pageFinish();
     wakeLock.disable();
   }
@@ -297,12 +289,13 @@ export class GamePage extends Component<GamePageProps> {
     // the tap's own frame (the button still pressed) is drawn first, and building the new round
     // does not make the tap a long one.
     releaseFocusWithin('.result-buttons');
-    this._cancelNextRound?.();
-    this._cancelNextRound = nextTask(() => {
-      this._cancelNextRound = null;
-      if (next) this.engine.nextLevel();
-      else this.engine.anotherRound();
-    });
+    this._afterTap(() => (next ? this.engine.nextLevel() : this.engine.anotherRound()));
+  }
+
+  /** Runs a tap's heavier step in the task after the tap; the screen going away cancels it. */
+  private _afterTap(step: () => void): void {
+    this._cancelAfterTap?.();
+    this._cancelAfterTap = nextTask(step);
   }
 
   _clickShare(): void {

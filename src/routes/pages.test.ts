@@ -118,8 +118,11 @@ describe('pictures of a screen', () => {
     expect(pictures.filter((src) => !listed.includes(src))).toEqual([]);
   });
 
-  it('gets the game screen ready with its code and every picture, each count-down digit too', async () => {
-    // A fresh table and picture cache, so no earlier screen has decoded anything yet.
+  /**
+   * A fresh route table and picture cache, so no earlier screen has decoded anything yet, and the
+   * list of pictures decoded from then on.
+   */
+  async function freshTable() {
     vi.resetModules();
     const fresh = await import('./pages');
     const decoded: string[] = [];
@@ -127,19 +130,18 @@ describe('pictures of a screen', () => {
       decoded.push(this.getAttribute('src') ?? '');
       return Promise.resolve();
     });
+    return { fresh, decoded };
+  }
+
+  it('gets the game screen ready with its code and every picture, each count-down digit too', async () => {
+    const { fresh, decoded } = await freshTable();
     await fresh.Pages.pages.find((p) => p.name === '/game')?.prepare?.();
     expect(['1', '2', '3'].map((n) => decoded.some((src) => src.includes(`icon_num_${n}.png`)))).toEqual([true, true, true]);
     expect(gamePictures.filter((src) => !decoded.includes(src))).toEqual([]);
   });
 
   it('asks for the prepare screen\'s pictures as the splash is built, before the prepare screen is asked for', async () => {
-    vi.resetModules();
-    const fresh = await import('./pages');
-    const decoded: string[] = [];
-    vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(function (this: HTMLImageElement) {
-      decoded.push(this.getAttribute('src') ?? '');
-      return Promise.resolve();
-    });
+    const { fresh, decoded } = await freshTable();
     fresh.Pages.pages.find((p) => p.name === '/')?.page(null);
     expect(preparePictures.filter((src) => !decoded.includes(src))).toEqual([]);
   });
