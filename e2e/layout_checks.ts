@@ -10,8 +10,6 @@ import { expect, type Page } from '@playwright/test';
 const PICTURES: readonly { selector: string; size: readonly [number, number] | 'fill'; unit?: 'px' }[] = [
   { selector: '.page-bg', size: 'fill' },
   { selector: '.face-bg', size: 'fill' },
-  { selector: '.splash-logo', size: [100, 100] },
-  { selector: '.splash-title', size: [140, 40] },
   { selector: '.game-appbar-icon img', size: [28, 28] },
   { selector: '.game-appbar-clock', size: [22, 22] },
   { selector: '.target-cell-doubt', size: [24, 24] },

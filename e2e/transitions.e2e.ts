@@ -1,6 +1,6 @@
-// Screen changes: the first screen after the splash paints at once at full opacity, every later
-// one fades in over the screen it replaces, a closing or entering screen takes no taps, and a
-// screen shows only once the pictures it needs are decoded. Screenshots go to screenshots/.
+// Screen changes: the first screen after the static splash paints at once at full opacity, every
+// later one fades in over the screen it replaces, a closing or entering screen takes no taps, and
+// a screen shows only once the pictures it needs are decoded. Screenshots go to screenshots/.
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
@@ -18,7 +18,7 @@ async function slowAnimations(page: Page, rate: number): Promise<void> {
   await cdp.send('Animation.setPlaybackRate', { playbackRate: rate });
 }
 
-test('the first screen after the splash paints at full opacity, so the first visit has a largest paint', async ({ page }) => {
+test('the first screen after the static splash paints at full opacity, so the first visit has a largest paint', async ({ page }) => {
   await page.addInitScript(() => {
     const seen: { lcp: number; entrances: string[] } = { lcp: 0, entrances: [] };
     Object.assign(window, { __seen: seen });
@@ -37,7 +37,7 @@ test('the first screen after the splash paints at full opacity, so the first vis
   });
   await openApp(page);
   const seen = await page.evaluate(() => (window as unknown as { __seen: { lcp: number; entrances: string[] } }).__seen);
-  expect(seen.entrances).toEqual(['page splash-page: false', 'page prepare-page: false']);
+  expect(seen.entrances).toEqual(['page prepare-page: false']);
   await expect.poll(() => page.evaluate(() => (window as unknown as { __seen: { lcp: number } }).__seen.lcp)).toBeGreaterThan(0);
 });
 

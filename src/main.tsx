@@ -11,12 +11,12 @@ import { PopupMenuHost } from './platform/popup_menu';
 import { put } from './platform/registry';
 import { RouteHost } from './platform/route_host';
 import { SnackbarHost } from './platform/snackbar_host';
-import { nextTask } from './platform/timers';
 import { appRoot, enablePressedStates, lockPortrait } from './platform/system';
 import { Pages } from './routes/pages';
 import { fitScreen } from './utils/size_fit';
 import { texts } from './i18n/i18n';
 import { startSettings } from './settings/settings_start';
+import { enterFirstScreen } from './routes/start_up';
 
 /**
  * The application shell: the routes (from "/"), and above them dialogs, the menu, the snack bar;
@@ -38,11 +38,10 @@ function main(): void {
   put(GameController, new GameController());
   // Every size follows the screen, from the first frame on and through every turn and resize.
   fitScreen();
-  // The settings are read while the splash shows; it waits for them before the first words.
+  // The page's static splash shows while the settings and the saved mode are read and the first
+  // screen gets ready; the app is built then, with that screen as its first.
   void startSettings();
-  // Built in a task of its own, right after this one: evaluating the code and building the app
-  // are two shorter tasks instead of one long one, and the static splash stays up meanwhile.
-  nextTask(() => render(<MyApp />, appRoot()));
+  void enterFirstScreen().then(() => render(<MyApp />, appRoot()));
   // System chrome: asked for, not waited for; a refusal changes nothing.
   enablePressedStates();
   void lockPortrait();

@@ -119,35 +119,17 @@ describe('RouteHost screen changes', () => {
   }
 
   async function startAt(name: string) {
-    clearAndPush('/');
-    const view = render(<RouteHost pages={pages} />);
-    await act(() => clearAndPush(name));
-    return view.container;
+    clearAndPush(name);
+    return render(<RouteHost pages={pages} />).container;
   }
 
-  it('shows the screen the start screen hands over to at once, at full opacity', async () => {
+  it('shows the first screen at once, at full opacity, and lets the work waiting for it start once it is on the page', async () => {
+    const onPage: (string | null)[] = [];
+    firstScreen.firstScreenShown.mockReset().mockImplementation(() => onPage.push(document.querySelector('.route')?.textContent ?? null));
     const container = await startAt('/game');
     expect(roles(container)).toEqual(['/game top']);
     expect(entrances).toEqual([]);
-  });
-
-  it('lets the work waiting for the first screen start once the start screen has handed over, not before', async () => {
-    firstScreen.firstScreenShown.mockClear();
-    let ready = () => {};
-    const table: RoutePage[] = [
-      { name: '/', page: () => h(Screen, { name: 'start' }) },
-      { name: '/game', page: () => h(Screen, { name: 'game' }), prepare: () => new Promise<void>((resolve) => (ready = resolve)) },
-    ];
-    clearAndPush('/');
-    render(<RouteHost pages={table} />);
-    // The start screen stays while the next one gets ready.
-    await act(() => clearAndPush('/game'));
-    expect(firstScreen.firstScreenShown).not.toHaveBeenCalled();
-    await act(async () => {
-      ready();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-    expect(firstScreen.firstScreenShown).toHaveBeenCalled();
+    expect(onPage).toEqual(['/game']);
   });
 
   it('fades a pushed screen in over the one it covers, both taking no taps until the fade ends', async () => {
@@ -165,7 +147,7 @@ describe('RouteHost screen changes', () => {
     await act(() => void back());
     // A second tap on the closing screen's back button, or on what comes up under it, reaches nothing.
     expect(roles(container)).toEqual(['/game entering inert', 'picture of /game/record inert']);
-    expect(unmounts).toEqual(['/', '/game/record']);
+    expect(unmounts).toEqual(['/game/record']);
     await endEntrance();
     expect(roles(container)).toEqual(['/game top']);
   });
@@ -176,7 +158,7 @@ describe('RouteHost screen changes', () => {
     await endEntrance();
     await act(() => clearAndPush('/'));
     expect(roles(container)).toEqual(['/ entering inert', 'picture of /game/record inert']);
-    expect(unmounts).toEqual(['/', '/game', '/game/record']);
+    expect(unmounts).toEqual(['/game', '/game/record']);
     await endEntrance();
     expect(roles(container)).toEqual(['/ top']);
   });
@@ -208,9 +190,8 @@ describe('RouteHost screen changes', () => {
         },
       },
     ];
-    clearAndPush('/');
+    clearAndPush('/game');
     const { container } = render(<RouteHost pages={table} />);
-    await act(() => clearAndPush('/game'));
     await act(() => push('/game/share'));
     expect(roles(container)).toEqual(['/game backdrop inert']);
     expect(mounts).not.toContain('/game/share');

@@ -7,8 +7,8 @@
 // coming in (so a double tap on a closing screen's button cannot reach the control that appears
 // under it). A route may name what its screen needs before it shows (its code, its pictures):
 // the screen is built once that is ready, the screen before it staying meanwhile. The first
-// screen the start screen hands over to shows at once, at full opacity: the largest paint of a
-// first visit must not start transparent.
+// screen is built at once and shows at full opacity, without an entrance (the largest paint of a
+// first visit must not start transparent): getting it ready is start-up's, before the host is.
 import { Component, createRef, type ComponentChild } from 'preact';
 import { firstScreenShown } from './first_screen';
 import { logFailure } from './log';
@@ -132,8 +132,6 @@ export class RouteHost extends Component<RouteHostProps> {
   private _slots: readonly Route[] = [];
   /** The top route as drawn; it lags the stack while the new top gets ready. */
   private _top: Route | null = null;
-  /** The first screen drawn (the start screen): the screen it hands over to shows at once. */
-  private _start: Route | null = null;
   /** The screen fading in, and the one it fades in over: a covered route, or a picture of a gone one. */
   private _entering: number | null = null;
   private _backdrop: number | null = null;
@@ -146,6 +144,8 @@ export class RouteHost extends Component<RouteHostProps> {
 
   override componentDidMount(): void {
     this._detach = attachHistory();
+    // The first screen is on the page: what waited for it may start.
+    firstScreenShown();
   }
 
   override componentWillUnmount(): void {
@@ -154,8 +154,6 @@ export class RouteHost extends Component<RouteHostProps> {
   }
 
   override componentDidUpdate(): void {
-    // The start screen has handed over: what waited for the first screen may start.
-    if (this._start !== null && this._top !== this._start) firstScreenShown();
     const holder = this._snapshotHolder.current;
     if (holder === null) return;
     if (this._snapshot === null) holder.replaceChildren();
@@ -204,7 +202,6 @@ export class RouteHost extends Component<RouteHostProps> {
     if (previous === null) {
       // The first screen appears without a transition.
       this._top = wanted;
-      this._start = wanted;
       this._slots = [...routes];
       return;
     }
@@ -219,14 +216,13 @@ export class RouteHost extends Component<RouteHostProps> {
         this._slots = this._slots.filter((route) => route.key === previous.key || routes.includes(route));
         return;
       }
-      const handOver = previous === this._start;
       const gone = !routes.includes(previous);
       const element = this._elements.get(previous.key);
       this._top = wanted;
-      this._entering = handOver ? null : wanted.key;
+      this._entering = wanted.key;
       // A covered screen stays live beneath; a gone one is stopped now and left as a picture.
-      this._backdrop = handOver || gone ? null : previous.key;
-      this._snapshot = handOver || !gone || element === undefined ? null : snapshotOf(element, 'route route-backdrop');
+      this._backdrop = gone ? null : previous.key;
+      this._snapshot = !gone || element === undefined ? null : snapshotOf(element, 'route route-backdrop');
     }
     const kept = this._slots.filter((route) => routes.includes(route) || route.key === this._backdrop);
     this._slots = [...kept, ...routes.filter((route) => !kept.includes(route))];

@@ -28,7 +28,7 @@ export function screenMetrics(): { width: number; height: number } {
 
 /**
  * The element the app renders into. It holds index.html's static splash until then, which is
- * dropped here: the app's own splash takes its place in the same frame.
+ * dropped here: the app's first screen takes its place in the same frame.
  */
 export function appRoot(): HTMLElement {
   const root = document.getElementById('app');

@@ -8,7 +8,6 @@ import { log } from '../platform/log';
 import { clearAndPush, currentRoute, push, type RouteArgs } from '../platform/router';
 
 export const Routes = {
-  splash: '/',
   game: '/game',
   share: '/game/share',
   record: '/game/record',

@@ -9,7 +9,6 @@ import { GameRecordPage } from '../pages/game_record_page';
 import { GameSharePage } from '../pages/game_share_page';
 import { PreparePage } from '../pages/prepare_page';
 import { SettingsPage } from '../pages/settings_page';
-import { SplashPage } from '../pages/splash_page';
 import { StatsPage } from '../pages/stats_page';
 import { GameReviewPage } from '../pages/game_review_page';
 import { LazyPage, type LazyPageProps } from '../views/lazy_page';
@@ -28,7 +27,6 @@ describe('Pages.pages', () => {
   it('binds the routes, in order, to builders of new screens, and is built once', () => {
     const pages = Pages.pages;
     expect(pages.map((p) => [p.name, (p.page(null) as VNode).type])).toEqual([
-      ['/', SplashPage],
       ['/game', LazyPage],
       ['/game/share', LazyPage],
       ['/game/record', LazyPage],
@@ -118,11 +116,8 @@ describe('pictures of a screen', () => {
     expect(pictures.filter((src) => !listed.includes(src))).toEqual([]);
   });
 
-  /**
-   * A fresh route table and picture cache, so no earlier screen has decoded anything yet, and the
-   * list of pictures decoded from then on.
-   */
-  async function freshTable() {
+  it('gets the game screen ready with its code and every picture, each count-down digit too', async () => {
+    // A fresh route table and picture cache, so no earlier screen has decoded anything yet.
     vi.resetModules();
     const fresh = await import('./pages');
     const decoded: string[] = [];
@@ -130,19 +125,8 @@ describe('pictures of a screen', () => {
       decoded.push(this.getAttribute('src') ?? '');
       return Promise.resolve();
     });
-    return { fresh, decoded };
-  }
-
-  it('gets the game screen ready with its code and every picture, each count-down digit too', async () => {
-    const { fresh, decoded } = await freshTable();
     await fresh.Pages.pages.find((p) => p.name === '/game')?.prepare?.();
     expect(['1', '2', '3'].map((n) => decoded.some((src) => src.includes(`icon_num_${n}.png`)))).toEqual([true, true, true]);
     expect(gamePictures.filter((src) => !decoded.includes(src))).toEqual([]);
-  });
-
-  it('asks for the prepare screen\'s pictures as the splash is built, before the prepare screen is asked for', async () => {
-    const { fresh, decoded } = await freshTable();
-    fresh.Pages.pages.find((p) => p.name === '/')?.page(null);
-    expect(preparePictures.filter((src) => !decoded.includes(src))).toEqual([]);
   });
 });

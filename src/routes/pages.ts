@@ -2,7 +2,6 @@
 import { h } from 'preact';
 import { GameController } from '../core/game_controller';
 import { PreparePage } from '../pages/prepare_page';
-import { SplashPage } from '../pages/splash_page';
 import type { RoutePage } from '../platform/route_host';
 import type { RouteArgs } from '../platform/router';
 import { readDailyArgs, readReviewArgs, readShareArgs, Routes, type ShareArgs } from './navigates';
@@ -36,16 +35,11 @@ const prepareGameScreen = () => Promise.all([loadGamePage(), decodePictures(game
 const PREPARE_WEIGHTS = [400, 700] as const;
 
 /**
- * The prepare screen shows with the pictures it draws decoded and the fonts of its words open (in
- * the language the settings chose, known by now); the splash stays until then.
+ * The prepare screen shows with the pictures it draws decoded and the fonts of its words open, in
+ * the language the settings chose. Start-up waits for it before the first build, the page's static
+ * splash showing meanwhile.
  */
-const preparePrepareScreen = () => Promise.all([decodePictures(preparePictures), warmUpFonts(texts().prepare.start, PREPARE_WEIGHTS)]);
-
-/** The splash asks for the prepare screen's pictures as it is built: they load while it shows. */
-function splashScreen() {
-  void decodePictures(preparePictures);
-  return h(SplashPage, {});
-}
+export const preparePrepareScreen = () => Promise.all([decodePictures(preparePictures), warmUpFonts(texts().prepare.start, PREPARE_WEIGHTS)]);
 
 function prepareScreen() {
   afterFirstScreen(() => void prepareGameScreen());
@@ -70,7 +64,6 @@ export class Pages {
   /** Built once, on first use. Each builder makes a new screen, handed its route's arguments. */
   static get pages(): readonly RoutePage[] {
     Pages._pages ??= Object.freeze([
-      { name: Routes.splash, page: splashScreen },
       { name: Routes.game, page: () => h(LazyPage<object>, { load: loadGamePage, props: {} }), prepare: prepareGameScreen },
       { name: Routes.share, page: shareScreen, prepare: loadSharePage },
       { name: Routes.record, page: () => h(LazyPage<object>, { load: loadRecordPage, props: {} }), prepare: loadRecordPage },

@@ -1,16 +1,14 @@
-import { cleanup, render, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameController } from '../core/game_controller';
 import { GameState, GameType } from '../core/game_core';
 import { put } from '../platform/registry';
 import { clearAndPush, currentRoute, routeStack } from '../platform/router';
-import { dp } from '../utils/size_fit';
 import { SpUtil } from '../utils/sp_util';
 import { texts } from '../i18n/i18n';
 import { ever } from '../platform/watch';
 import { Settings } from '../settings/settings';
 import { startSettings } from '../settings/settings_start';
-import { SplashPage } from './splash_page';
+import { enterFirstScreen } from './start_up';
 
 let c: GameController;
 let lines: string[];
@@ -23,31 +21,15 @@ beforeEach(() => {
   clearAndPush('/');
 });
 
-afterEach(cleanup);
+afterEach(() => vi.restoreAllMocks());
 
 async function entered(): Promise<void> {
-  render(<SplashPage />);
-  await waitFor(() => expect(currentRoute()?.name).toBe('/game/prepare'));
+  await enterFirstScreen();
+  expect(currentRoute()?.name).toBe('/game/prepare');
   expect(routeStack.value).toHaveLength(1);
 }
 
-describe('SplashPage', () => {
-  it('draws the background, the logo and the title at the scale it fixes from the screen', () => {
-    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(320);
-    const { container } = render(<SplashPage />);
-    const images = [...container.querySelectorAll('img')];
-    expect(images.map((i) => i.getAttribute('src'))).toEqual([
-      '/assets/images/img_bg.jpg',
-      '/assets/images/icon_logo.png',
-      '/assets/images/icon_title_logo.png',
-    ]);
-    expect(images.every((i) => i.getAttribute('alt') === '')).toBe(true);
-    expect(dp(375)).toBeCloseTo(320, 9);
-    // The stylesheets draw every size in this unit; the layout browser test measures the pictures.
-    expect(parseFloat(document.documentElement.style.getPropertyValue('--dp'))).toBeCloseTo(320 / 375, 9);
-    expect(container.textContent).toBe('');
-  });
-
+describe('enterFirstScreen', () => {
   it('goes on in the first mode when nothing was saved, without restoring anything', async () => {
     await entered();
     expect(c.gameType.value).toBe(GameType.EASY);
@@ -76,16 +58,33 @@ describe('SplashPage', () => {
     arrange();
     await entered();
     expect(c.gameType.value).toBe(GameType.HARD);
+    expect(lines.some((line) => line.includes('saved game type'))).toBe(true);
   });
 
-  it('runs the enter sequence once, however often it is built again', async () => {
-    const read = vi.spyOn(SpUtil.instance, 'getInt');
-    const { rerender } = render(<SplashPage />);
-    window.dispatchEvent(new Event('resize'));
-    rerender(<SplashPage />);
-    await waitFor(() => expect(currentRoute()?.name).toBe('/game/prepare'));
-    expect(read).toHaveBeenCalledTimes(1);
-    expect(lines).not.toContain('same page, return');
+  it('opens the prepare screen only once its pictures are decoded, asked for before the settings are in', async () => {
+    // A fresh picture cache, so nothing was decoded by an earlier test.
+    vi.resetModules();
+    const fresh = {
+      registry: await import('../platform/registry'),
+      controller: await import('../core/game_controller'),
+      router: await import('../platform/router'),
+      settings: await import('../settings/settings_start'),
+      pictures: await import('../views/pictures'),
+      startUp: await import('./start_up'),
+    };
+    fresh.registry.put(fresh.controller.GameController, new fresh.controller.GameController());
+    const decoding = new Map<string, () => void>();
+    vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(function (this: HTMLImageElement) {
+      return new Promise<void>((resolve) => decoding.set(this.getAttribute('src') ?? '', resolve));
+    });
+    void fresh.settings.startSettings();
+    const entering = fresh.startUp.enterFirstScreen();
+    expect(fresh.pictures.preparePictures.filter((src) => !decoding.has(src))).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fresh.router.currentRoute()?.name).toBe('/');
+    for (const resolve of decoding.values()) resolve();
+    await entering;
+    expect(fresh.router.currentRoute()?.name).toBe('/game/prepare');
   });
 
   it('opens the prepare screen in Chinese when start-up read no settings', async () => {

@@ -1,0 +1,44 @@
+// From a cold start to the first screen. The page's own static splash shows while the mode the
+// player chose last is restored and the settings are read; then the prepare screen is made ready
+// and opened before anything is built, so the app's first build is that screen: drawing a copy of
+// the splash first, to replace it a moment later, cost a whole build and layout of the page on
+// the way to the first screen.
+import { GameController } from '../core/game_controller';
+import { GameType, GameTypeEx } from '../core/game_core';
+import { logFailure } from '../platform/log';
+import { decodePictures } from '../platform/pictures';
+import { settingsStarted } from '../settings/settings_start';
+import { SpUtil } from '../utils/sp_util';
+import { preparePictures } from '../views/pictures';
+import { gotoPrepare } from './navigates';
+import { preparePrepareScreen } from './pages';
+
+/**
+ * Restores the saved mode, waits for the settings start-up is reading, gets the prepare screen
+ * ready and opens it. Never fails: what cannot be read or readied is logged, and the prepare
+ * screen opens all the same.
+ */
+export async function enterFirstScreen(): Promise<void> {
+  // The pictures load while the settings are read.
+  void decodePictures(preparePictures);
+  const settings = settingsStarted().catch((error: unknown) => logFailure(`start settings failed: ${String(error)}`));
+  await restoreSavedMode();
+  await settings;
+  // The fonts' warm-up needs the language the settings chose.
+  await preparePrepareScreen().catch((error: unknown) => logFailure(`first screen not ready: ${String(error)}`));
+  gotoPrepare();
+}
+
+/** The mode chosen last time, when one was saved and names a mode; else the current one stays. */
+async function restoreSavedMode(): Promise<void> {
+  try {
+    const id = await SpUtil.instance.getInt();
+    if (id === null) return;
+    const type = GameType.values.find((t) => GameTypeEx.desc(t).id === id);
+    if (type !== undefined) GameController.instance.syncGameType(type);
+    else logFailure(`saved game type ${id} matches no mode, keep ${GameController.instance.gameType.value}`);
+  } catch (error) {
+    // The saved mode is a convenience: without it the run starts in the current mode.
+    logFailure(`read saved game type failed: ${String(error)}`);
+  }
+}
