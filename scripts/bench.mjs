@@ -168,16 +168,20 @@ async function settle(page, ms = 400) {
 }
 
 /**
- * Runs one screen change and notes its longest task (0 when none reached 50 ms). A navigation
- * counts from the new page's first moment.
+ * Runs one screen change and notes its longest task (0 when none reached 50 ms) and its slowest
+ * interaction (0 when none reached 16 ms). A navigation counts from the new page's first moment.
  */
 async function change(page, name, action, changes, { navigation = false } = {}) {
   const from = navigation ? 0 : await page.evaluate(() => performance.now());
   await action();
   await settle(page);
-  const { longTasks, now } = await readBench(page);
-  const inside = longTasks.filter((t) => t.start + t.duration >= from && t.start <= now);
-  changes.push({ name, longest: Math.max(0, ...inside.map((t) => t.duration)) });
+  const { longTasks, interactions, now } = await readBench(page);
+  const within = (entry) => entry.start + entry.duration >= from && entry.start <= now;
+  changes.push({
+    name,
+    longest: Math.max(0, ...longTasks.filter(within).map((t) => t.duration)),
+    slowest: Math.max(0, ...interactions.filter(within).map((i) => i.duration)),
+  });
 }
 
 // ------------------------------------------------------------------ the roads
@@ -510,8 +514,11 @@ async function main() {
     printTable(rows.filter((row) => row.section === undefined || runs(row.section)));
 
     if (runs('roads')) {
-      console.log('\nlongest task per screen change of the game, median of the runs:');
-      for (const [i, c] of roads.game[0].changes.entries()) console.log(`  ${c.name}: ${ms(median(roads.game.map((r) => r.changes[i].longest)))}`);
+      console.log('\nper screen change of the game, median of the runs: longest task, slowest interaction');
+      for (const [i, c] of roads.game[0].changes.entries()) {
+        const of = (pick) => ms(median(roads.game.map((r) => pick(r.changes[i]))));
+        console.log(`  ${c.name}: ${of((x) => x.longest)}, ${of((x) => x.slowest)}`);
+      }
     }
     const lastVisit = visits.game.at(-1)?.withChallenge;
     if (lastVisit !== undefined && lastVisit.twice.length > 0) console.log(`\nfetched twice in the last first visit: ${lastVisit.twice.join(', ')}`);

@@ -31,12 +31,18 @@ afterEach(() => {
   unmounts.length = 0;
 });
 
-/** Only the task after a change: there the host looks at the new screen's entrance. */
+/** One task later: there the host draws a change of the stack, or looks at a new screen's entrance. */
 const taskLater = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
-/** A route change, and that task after it. */
-async function change(run: () => void | Promise<void>): Promise<void> {
+/** A route change as drawn, in the task after it. */
+async function moved(run: () => void | Promise<void>): Promise<void> {
   await act(run);
+  await taskLater();
+}
+
+/** A route change, drawn, and its entrance looked at in the task after that. */
+async function change(run: () => void | Promise<void>): Promise<void> {
+  await moved(run);
   await taskLater();
 }
 
@@ -59,6 +65,40 @@ describe('RouteHost', () => {
     await change(() => push('/game/record'));
     expect(mounts).toEqual(['/', '/game', '/game/record', '/game/record']);
     expect(unmounts).toEqual(['/', '/game/record']);
+  });
+
+  it('draws a change of the stack in the task after the one that made it', async () => {
+    const { container } = render(<RouteHost pages={pages} />);
+    await change(() => clearAndPush('/game'));
+    await act(() => push('/game/record'));
+    // The tap that asked is drawn first, with the screen it was on.
+    expect(shown(container)).toEqual(['/game']);
+    await taskLater();
+    await taskLater();
+    expect(shown(container)).toEqual(['/game (below, inert)', '/game/record']);
+  });
+
+  it('lets no tap or key through while a change waits for its task: they were meant for the screen that goes', async () => {
+    const taps: string[] = [];
+    const table: RoutePage[] = ['/game', '/game/record'].map((name) => ({
+      name,
+      page: () => h('button', { type: 'button', onClick: () => taps.push(name) }, name),
+    }));
+    const keys: string[] = [];
+    const onKey = (event: KeyboardEvent) => keys.push(event.key);
+    window.addEventListener('keydown', onKey);
+    const { container } = render(<RouteHost pages={table} />);
+    await change(() => clearAndPush('/game'));
+    const tap = () => container.querySelector<HTMLButtonElement>('.route-top button')?.click();
+    await act(() => push('/game/record'));
+    tap();
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: '1' }));
+    await change(() => undefined);
+    tap();
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: '2' }));
+    window.removeEventListener('keydown', onKey);
+    expect(taps).toEqual(['/game/record']);
+    expect(keys).toEqual(['2']);
   });
 
   it('builds each screen from the arguments of its own route', async () => {
@@ -134,7 +174,7 @@ describe('RouteHost screen changes', () => {
 
   it('fades a pushed screen in over the one it covers, both taking no taps until the fade ends', async () => {
     const container = await startAt('/game');
-    await act(() => push('/game/record'));
+    await moved(() => push('/game/record'));
     expect(roles(container)).toEqual(['/game backdrop inert', '/game/record entering inert']);
     await endEntrance();
     expect(roles(container)).toEqual(['/game below inert', '/game/record top']);
@@ -142,9 +182,9 @@ describe('RouteHost screen changes', () => {
 
   it('drops a closing screen at once and keeps its picture, taking no taps, under the screen it uncovers until that has faded in', async () => {
     const container = await startAt('/game');
-    await act(() => push('/game/record'));
+    await moved(() => push('/game/record'));
     await endEntrance();
-    await act(() => void back());
+    await moved(() => void back());
     // A second tap on the closing screen's back button, or on what comes up under it, reaches nothing.
     expect(roles(container)).toEqual(['/game entering inert', 'picture of /game/record inert']);
     expect(unmounts).toEqual(['/game/record']);
@@ -154,9 +194,9 @@ describe('RouteHost screen changes', () => {
 
   it('on clear-and-push drops every screen at once, the picture of the replaced top one staying until the fade ends', async () => {
     const container = await startAt('/game');
-    await act(() => push('/game/record'));
+    await moved(() => push('/game/record'));
     await endEntrance();
-    await act(() => clearAndPush('/'));
+    await moved(() => clearAndPush('/'));
     expect(roles(container)).toEqual(['/ entering inert', 'picture of /game/record inert']);
     expect(unmounts).toEqual(['/game', '/game/record']);
     await endEntrance();
@@ -167,7 +207,7 @@ describe('RouteHost screen changes', () => {
     const container = await startAt('/game');
     // The first fade under way (the host has seen it start) when the second change comes.
     await change(() => push('/game/record'));
-    await act(() => void back());
+    await moved(() => void back());
     expect(roles(container)).toEqual(['/game entering inert', 'picture of /game/record inert']);
     await endEntrance();
     // The first fade ending late changes nothing.
@@ -192,7 +232,7 @@ describe('RouteHost screen changes', () => {
     ];
     clearAndPush('/game');
     const { container } = render(<RouteHost pages={table} />);
-    await act(() => push('/game/share'));
+    await moved(() => push('/game/share'));
     expect(roles(container)).toEqual(['/game backdrop inert']);
     expect(mounts).not.toContain('/game/share');
     await act(async () => {
@@ -203,9 +243,9 @@ describe('RouteHost screen changes', () => {
     await endEntrance();
     expect(roles(container)).toEqual(['/game below inert', '/game/share top']);
     // Ready once is ready for good.
-    await act(() => void back());
+    await moved(() => void back());
     await endEntrance();
-    await act(() => push('/game/share'));
+    await moved(() => push('/game/share'));
     expect(roles(container)).toEqual(['/game backdrop inert', '/game/share entering inert']);
     expect(asked).toBe(1);
   });

@@ -9,12 +9,16 @@
 // the screen is built once that is ready, the screen before it staying meanwhile. The first
 // screen is built at once and shows at full opacity, without an entrance (the largest paint of a
 // first visit must not start transparent): getting it ready is start-up's, before the host is.
+// A change of the stack is drawn in the task after the one that made it: the tap that asked for a
+// screen is drawn first (its pressed look), and building the new screen does not lengthen it.
+// Until then taps and keys reach nothing: they were meant for a screen that is going.
 import { Component, createRef, type ComponentChild } from 'preact';
 import { firstScreenShown } from './first_screen';
 import { logFailure } from './log';
 import { attachHistory, router, type Route, type RouteArgs } from './router';
 import { snapshotOf, type ScreenSnapshot } from './screen_snapshot';
 import { nextTask } from './timers';
+import { ever, type Subscription } from './watch';
 
 /**
  * One entry of a route table: a name and the builder that makes a new screen for it from the
@@ -122,12 +126,31 @@ class RouteSlot extends Component<SlotProps> {
   }
 }
 
+/** What a change waiting for its task holds back from the page. */
+const HELD_INPUT = ['click', 'keydown'] as const;
+
+function holdInput(event: Event): void {
+  event.stopImmediatePropagation();
+  event.preventDefault();
+}
+
+function holdInputs(held: boolean): void {
+  for (const type of HELD_INPUT) {
+    if (held) window.addEventListener(type, holdInput, true);
+    else window.removeEventListener(type, holdInput, true);
+  }
+}
+
 export interface RouteHostProps {
   pages: readonly RoutePage[];
 }
 
 export class RouteHost extends Component<RouteHostProps> {
   private _detach: (() => void) | null = null;
+  /** The stack as the host follows it: a change reaches it in the task after the change. */
+  private _routes: readonly Route[] = router.routes.peek();
+  private _watch: Subscription | null = null;
+  private _cancelFollow: (() => void) | null = null;
   /** The routes as drawn, in the order of their elements: a route keeps its place while it lives. */
   private _slots: readonly Route[] = [];
   /** The top route as drawn; it lags the stack while the new top gets ready. */
@@ -144,6 +167,16 @@ export class RouteHost extends Component<RouteHostProps> {
 
   override componentDidMount(): void {
     this._detach = attachHistory();
+    this._watch = ever(router.routes, () => {
+      this._cancelFollow?.();
+      holdInputs(true);
+      this._cancelFollow = nextTask(() => {
+        this._cancelFollow = null;
+        holdInputs(false);
+        this._routes = router.routes.peek();
+        this.forceUpdate();
+      });
+    });
     // The first screen is on the page: what waited for it may start.
     firstScreenShown();
   }
@@ -151,6 +184,11 @@ export class RouteHost extends Component<RouteHostProps> {
   override componentWillUnmount(): void {
     this._detach?.();
     this._detach = null;
+    this._watch?.cancel();
+    this._watch = null;
+    this._cancelFollow?.();
+    this._cancelFollow = null;
+    holdInputs(false);
   }
 
   override componentDidUpdate(): void {
@@ -235,7 +273,7 @@ export class RouteHost extends Component<RouteHostProps> {
   }
 
   override render() {
-    this._follow(router.routes.value);
+    this._follow(this._routes);
     // Below a dialog or a menu the routes take no taps and no focus.
     const covered = router.layerCount.value > 0;
     return (
