@@ -101,6 +101,23 @@ describe('dialog layer', () => {
     opened.mockRestore();
   });
 
+  it('hides a closing dialog at once and closes it, taking it off the page, in the task after', async () => {
+    render(<DialogHost closeLabel="关闭" />);
+    const closed = vi.spyOn(HTMLDialogElement.prototype, 'close');
+    showDialog(<p>徽章</p>);
+    await flush();
+    const dialog = screen.getByRole('dialog') as HTMLDialogElement;
+    closeTopDialog();
+    await redrawn();
+    expect(dialogStack.value).toEqual([]);
+    expect([dialog.isConnected, dialog.hidden, dialog.open]).toEqual([true, true, true]);
+    expect(closed).not.toHaveBeenCalled();
+    await flush();
+    expect(dialog.isConnected).toBe(false);
+    expect(closed).toHaveBeenCalledTimes(1);
+    closed.mockRestore();
+  });
+
   it('names a dialog by the heading of its content, or by the label its caller gives', async () => {
     render(<DialogHost closeLabel="关闭" />);
     showDialog(

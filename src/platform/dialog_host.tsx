@@ -2,7 +2,9 @@
 // browser moves focus into it, keeps focus and the screen reader inside it, makes everything
 // below inert, and gives focus back to the element that had it when it closes. Inside, the
 // content sits centred in the column over its own barrier: tapping the barrier closes the top
-// dialog, a tap on the content does not.
+// dialog, a tap on the content does not. A dialog that closes is hidden at once and taken off the
+// page in the task after: closing a modal dialog makes the page below live again, which restyles
+// all of it, and the tap that closed it is drawn first.
 import { Component } from 'preact';
 import { closeDialog, closeTopDialog, dialogStack, type DialogEntry } from './dialog';
 import { focusWhenUpdated } from './focus';
@@ -11,7 +13,14 @@ import { nextTask } from './timers';
 /** Controls Tab can reach. */
 const TABBABLE = 'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
-class DialogView extends Component<{ entry: DialogEntry; closeLabel: string }, { titleId: string | null }> {
+interface DialogViewProps {
+  entry: DialogEntry;
+  closeLabel: string;
+  /** Closed, and hidden until it is taken off the page. */
+  closing: boolean;
+}
+
+class DialogView extends Component<DialogViewProps, { titleId: string | null }> {
   private _dialog: HTMLDialogElement | null = null;
   private _slot: HTMLDivElement | null = null;
   /** The element that had focus when the dialog opened. */
@@ -19,7 +28,7 @@ class DialogView extends Component<{ entry: DialogEntry; closeLabel: string }, {
   /** Cancels an opening still waiting for its task. */
   private _cancelOpen: (() => void) | null = null;
 
-  constructor(props: { entry: DialogEntry; closeLabel: string }) {
+  constructor(props: DialogViewProps) {
     super(props);
     this.state = { titleId: null };
   }
@@ -40,7 +49,7 @@ class DialogView extends Component<{ entry: DialogEntry; closeLabel: string }, {
       // set only now: a closed dialog's content marked at its insertion would be a candidate for
       // the page's own autofocus, which the browser refuses with a console warning.
       const dialog = this._dialog;
-      if (dialog?.isConnected !== true || dialog.open) return;
+      if (dialog?.isConnected !== true || dialog.open || this.props.closing) return;
       if (this._slot !== null) this._slot.autofocus = true;
       dialog.showModal();
     });
@@ -86,6 +95,7 @@ class DialogView extends Component<{ entry: DialogEntry; closeLabel: string }, {
     return (
       <dialog
         class="dialog-layer"
+        hidden={this.props.closing}
         aria-labelledby={titleId ?? undefined}
         aria-label={titleId === null ? entry.label : undefined}
         // A short content without a heading (the A/B badge) is said with the name as the dialog
@@ -121,12 +131,36 @@ export interface DialogHostProps {
   closeLabel: string;
 }
 
-export function DialogHost({ closeLabel }: DialogHostProps) {
-  return (
-    <div class="dialog-host">
-      {dialogStack.value.map((entry) => (
-        <DialogView key={entry.id} entry={entry} closeLabel={closeLabel} />
-      ))}
-    </div>
-  );
+export class DialogHost extends Component<DialogHostProps> {
+  /** The dialogs as drawn: the open ones, in their order, and the ones closed since the last drop. */
+  private _drawn: readonly DialogEntry[] = [];
+  private _cancelDrop: (() => void) | null = null;
+  /** Set for the build that takes the closed dialogs off. */
+  private _dropping = false;
+
+  override componentWillUnmount(): void {
+    this._cancelDrop?.();
+    this._cancelDrop = null;
+  }
+
+  private _drop = () => {
+    this._cancelDrop = null;
+    this._dropping = true;
+    this.forceUpdate();
+  };
+
+  override render() {
+    const open = dialogStack.value;
+    const dropping = this._dropping;
+    this._dropping = false;
+    this._drawn = [...this._drawn.filter((entry) => !dropping || open.includes(entry)), ...open.filter((entry) => !this._drawn.includes(entry))];
+    if (this._cancelDrop === null && this._drawn.some((entry) => !open.includes(entry))) this._cancelDrop = nextTask(this._drop);
+    return (
+      <div class="dialog-host">
+        {this._drawn.map((entry) => (
+          <DialogView key={entry.id} entry={entry} closeLabel={this.props.closeLabel} closing={!open.includes(entry)} />
+        ))}
+      </div>
+    );
+  }
 }

@@ -101,6 +101,23 @@ describe('RouteHost', () => {
     expect(keys).toEqual(['2']);
   });
 
+  it('makes the routes inert as a layer opens over them, and live again in the task after the last one closes', async () => {
+    const { container } = render(<RouteHost pages={pages} />);
+    const inert = () => (container.querySelector('.route-host') as HTMLElement).inert;
+    const first = router.openLayer(() => undefined);
+    const second = router.openLayer(() => undefined);
+    await act(() => undefined);
+    expect(inert()).toBe(true);
+    await act(() => second.release());
+    await taskLater();
+    expect(inert()).toBe(true);
+    await act(() => first.release());
+    // The tap that closed the last one is drawn first.
+    expect(inert()).toBe(true);
+    await taskLater();
+    expect(inert()).toBe(false);
+  });
+
   it('builds each screen from the arguments of its own route', async () => {
     const table: RoutePage[] = [
       { name: '/', page: () => h(Screen, { name: 'home' }) },

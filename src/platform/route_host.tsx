@@ -11,7 +11,9 @@
 // first visit must not start transparent): getting it ready is start-up's, before the host is.
 // A change of the stack is drawn in the task after the one that made it: the tap that asked for a
 // screen is drawn first (its pressed look), and building the new screen does not lengthen it.
-// Until then taps and keys reach nothing: they were meant for a screen that is going.
+// Until then taps and keys reach nothing: they were meant for a screen that is going. Below a
+// dialog or a menu the routes are inert from the moment it opens until the task after the last
+// one closes, so the tap that closed it draws the layer going, not a restyle of every screen.
 import { Component, createRef, type ComponentChild } from 'preact';
 import { firstScreenShown } from './first_screen';
 import { logFailure } from './log';
@@ -151,6 +153,10 @@ export class RouteHost extends Component<RouteHostProps> {
   private _routes: readonly Route[] = router.routes.peek();
   private _watch: Subscription | null = null;
   private _cancelFollow: (() => void) | null = null;
+  /** Whether the routes are below a layer, as drawn. */
+  private _covered = router.layerCount.peek() > 0;
+  private _watchLayers: Subscription | null = null;
+  private _cancelUncover: (() => void) | null = null;
   /** The routes as drawn, in the order of their elements: a route keeps its place while it lives. */
   private _slots: readonly Route[] = [];
   /** The top route as drawn; it lags the stack while the new top gets ready. */
@@ -177,6 +183,12 @@ export class RouteHost extends Component<RouteHostProps> {
         this.forceUpdate();
       });
     });
+    this._watchLayers = ever(router.layerCount, (count) => {
+      this._cancelUncover?.();
+      this._cancelUncover = null;
+      if (count === 0) this._cancelUncover = nextTask(() => this._cover(false));
+      else this._cover(true);
+    });
     // The first screen is on the page: what waited for it may start.
     firstScreenShown();
   }
@@ -189,6 +201,17 @@ export class RouteHost extends Component<RouteHostProps> {
     this._cancelFollow?.();
     this._cancelFollow = null;
     holdInputs(false);
+    this._watchLayers?.cancel();
+    this._watchLayers = null;
+    this._cancelUncover?.();
+    this._cancelUncover = null;
+  }
+
+  private _cover(covered: boolean): void {
+    this._cancelUncover = null;
+    if (covered === this._covered) return;
+    this._covered = covered;
+    this.forceUpdate();
   }
 
   override componentDidUpdate(): void {
@@ -274,10 +297,9 @@ export class RouteHost extends Component<RouteHostProps> {
 
   override render() {
     this._follow(this._routes);
-    // Below a dialog or a menu the routes take no taps and no focus.
-    const covered = router.layerCount.value > 0;
     return (
-      <div class="route-host" inert={covered}>
+      // Below a dialog or a menu the routes take no taps and no focus.
+      <div class="route-host" inert={this._covered}>
         {this._slots.map((route) => (
           <RouteSlot
             key={route.key}
