@@ -153,8 +153,10 @@ export class DialogHost extends Component<DialogHostProps> {
     const open = dialogStack.value;
     const dropping = this._dropping;
     this._dropping = false;
-    this._drawn = [...this._drawn.filter((entry) => !dropping || open.includes(entry)), ...open.filter((entry) => !this._drawn.includes(entry))];
-    if (this._cancelDrop === null && this._drawn.some((entry) => !open.includes(entry))) this._cancelDrop = nextTask(this._drop);
+    const kept = this._drawn.filter((entry) => !dropping || open.includes(entry));
+    this._drawn = [...kept, ...open.filter((entry) => !kept.includes(entry))];
+    const closing = this._drawn.some((entry) => !open.includes(entry));
+    if (closing && this._cancelDrop === null) this._cancelDrop = nextTask(this._drop);
     return (
       <div class="dialog-host">
         {this._drawn.map((entry) => (

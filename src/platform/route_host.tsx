@@ -173,22 +173,11 @@ export class RouteHost extends Component<RouteHostProps> {
 
   override componentDidMount(): void {
     this._detach = attachHistory();
-    this._watch = ever(router.routes, () => {
-      this._cancelFollow?.();
-      holdInputs(true);
-      this._cancelFollow = nextTask(() => {
-        this._cancelFollow = null;
-        holdInputs(false);
-        this._routes = router.routes.peek();
-        this.forceUpdate();
-      });
-    });
-    this._watchLayers = ever(router.layerCount, (count) => {
-      this._cancelUncover?.();
-      this._cancelUncover = null;
-      if (count === 0) this._cancelUncover = nextTask(() => this._cover(false));
-      else this._cover(true);
-    });
+    this._watch = ever(router.routes, this._followLater);
+    this._watchLayers = ever(router.layerCount, this._onLayers);
+    // Changes made while the host was being built.
+    if (router.routes.peek() !== this._routes) this._followLater();
+    this._onLayers(router.layerCount.peek());
     // The first screen is on the page: what waited for it may start.
     firstScreenShown();
   }
@@ -206,6 +195,27 @@ export class RouteHost extends Component<RouteHostProps> {
     this._cancelUncover?.();
     this._cancelUncover = null;
   }
+
+  /** Draws the stack as it is in the task after this one; input waits meanwhile. */
+  private _followLater = () => {
+    this._cancelFollow?.();
+    holdInputs(true);
+    this._cancelFollow = nextTask(() => {
+      this._cancelFollow = null;
+      holdInputs(false);
+      this._routes = router.routes.peek();
+      this.forceUpdate();
+    });
+  };
+
+  /** Covers the routes at once when a layer opens; uncovers them a task after the last one closes. */
+  private _onLayers = (count: number) => {
+    this._cancelUncover?.();
+    this._cancelUncover = null;
+    if (count === 0) {
+      if (this._covered) this._cancelUncover = nextTask(() => this._cover(false));
+    } else this._cover(true);
+  };
 
   private _cover(covered: boolean): void {
     this._cancelUncover = null;
