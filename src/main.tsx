@@ -19,8 +19,8 @@ import { startSettings } from './settings/settings_start';
 import { enterFirstScreen } from './routes/start_up';
 
 /**
- * The application shell: the routes (from "/"), and above them dialogs, the menu, the snack bar;
- * beside them the live region that speaks results to screen readers.
+ * The application shell: the routes (from the prepare screen), and above them dialogs, the menu,
+ * the snack bar; beside them the live region that speaks results to screen readers.
  */
 export function MyApp() {
   return (

@@ -12,7 +12,7 @@ export function afterFirstScreen(task: () => void): void {
   else waiting.push(task);
 }
 
-/** Told by the route host when the first screen past the start screen is on the page. */
+/** Told by the route host when the first screen is on the page. */
 export function firstScreenShown(): void {
   if (shown) return;
   shown = true;
