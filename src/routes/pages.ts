@@ -14,8 +14,6 @@ import { PageBackground } from '../views/page_scaffold';
 import { gamePictures, preparePictures } from '../views/pictures';
 import { decodePictures } from '../platform/pictures';
 import { afterFirstScreen } from '../platform/first_screen';
-import { warmUpFonts } from '../platform/fonts';
-import { texts } from '../i18n/i18n';
 
 // Screens off the first screen: their code is fetched on their first opening (the service worker
 // keeps it for offline play), so the first bundle carries none of it. The game screen's is fetched
@@ -31,15 +29,11 @@ const loadReviewPage = () => import('../pages/game_review_page').then((module) =
 /** The game screen shows with its code and every picture it draws ready, the count-down's too. */
 const prepareGameScreen = () => Promise.all([loadGamePage(), decodePictures(gamePictures)]);
 
-/** The weights the prepare screen writes in: its rules, and its titles and start button. */
-const PREPARE_WEIGHTS = [400, 700] as const;
-
 /**
- * The prepare screen shows with the pictures it draws decoded and the fonts of its words open, in
- * the language the settings chose. Start-up waits for it before the first build, the page's static
- * splash showing meanwhile.
+ * The prepare screen shows with the pictures it draws decoded. Start-up waits for it before the
+ * first build, the page's static splash showing meanwhile.
  */
-export const preparePrepareScreen = () => Promise.all([decodePictures(preparePictures), warmUpFonts(texts().prepare.start, PREPARE_WEIGHTS)]);
+export const preparePrepareScreen = () => decodePictures(preparePictures);
 
 function prepareScreen() {
   afterFirstScreen(() => void prepareGameScreen());

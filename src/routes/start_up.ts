@@ -1,15 +1,13 @@
 // From a cold start to the first screen. The page's own static splash shows while the mode the
-// player chose last is restored and the settings are read; then the prepare screen is made ready
-// and opened before anything is built, so the app's first build is that screen: drawing a copy of
-// the splash first, to replace it a moment later, cost a whole build and layout of the page on
-// the way to the first screen.
+// player chose last is restored, the settings are read and the prepare screen's pictures are
+// decoded; then that screen is opened before anything is built, so the app's first build is that
+// screen: drawing a copy of the splash first, to replace it a moment later, cost a whole build and
+// layout of the page on the way to the first screen.
 import { GameController } from '../core/game_controller';
 import { GameType, GameTypeEx } from '../core/game_core';
 import { logFailure } from '../platform/log';
-import { decodePictures } from '../platform/pictures';
 import { settingsStarted } from '../settings/settings_start';
 import { SpUtil } from '../utils/sp_util';
-import { preparePictures } from '../views/pictures';
 import { gotoPrepare } from './navigates';
 import { preparePrepareScreen } from './pages';
 
@@ -20,12 +18,11 @@ import { preparePrepareScreen } from './pages';
  */
 export async function enterFirstScreen(): Promise<void> {
   // The pictures load while the settings are read.
-  void decodePictures(preparePictures);
+  const ready = preparePrepareScreen().catch((error: unknown) => logFailure(`first screen not ready: ${String(error)}`));
   const settings = settingsStarted().catch((error: unknown) => logFailure(`start settings failed: ${String(error)}`));
   await restoreSavedMode();
   await settings;
-  // The fonts' warm-up needs the language the settings chose.
-  await preparePrepareScreen().catch((error: unknown) => logFailure(`first screen not ready: ${String(error)}`));
+  await ready;
   gotoPrepare();
 }
 
