@@ -77,9 +77,11 @@ describe('enterFirstScreen', () => {
     vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(function (this: HTMLImageElement) {
       return new Promise<void>((resolve) => decoding.set(this.getAttribute('src') ?? '', resolve));
     });
-    void fresh.settings.startSettings();
+    const reading = fresh.settings.startSettings();
     const entering = fresh.startUp.enterFirstScreen();
     expect(fresh.pictures.preparePictures.filter((src) => !decoding.has(src))).toEqual([]);
+    // The settings are in, the pictures not yet: the prepare screen waits for them.
+    await reading;
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(fresh.router.currentRoute()?.name).toBe('/');
     for (const resolve of decoding.values()) resolve();
