@@ -60,7 +60,7 @@ export const LAYERS = [
     why: 'the platform layers know nothing of the game',
   },
   {
-    folder: 'src/core/',
+    folder: 'src/game/',
     forbids: (target) =>
       /^src\/(views|pages)\//.test(target) || /^src\/platform\/(dialog|snackbar)/.test(target) || /^preact(\/|$)/.test(target),
     why: 'the game model holds no view, dialog, snack bar or preact',

@@ -2,7 +2,7 @@
 // The global sheet first: each view's own sheet comes after it and overrides it where they meet.
 import './styles.css';
 import { render } from 'preact';
-import { GameController } from './core/game_controller';
+import { GameController } from './game/game_controller';
 import { LiveRegion } from './platform/announcer';
 import { unlockAudioOnFirstGesture } from './platform/audio';
 import { DialogHost } from './platform/dialog_host';
@@ -13,7 +13,7 @@ import { RouteHost } from './platform/route_host';
 import { SnackbarHost } from './platform/snackbar_host';
 import { appRoot, enablePressedStates, lockPortrait } from './platform/system';
 import { Pages } from './routes/pages';
-import { fitScreen } from './utils/size_fit';
+import { fitScreen } from './views/size_fit';
 import { texts } from './i18n/i18n';
 import { startSettings } from './settings/settings_start';
 import { enterFirstScreen } from './routes/start_up';

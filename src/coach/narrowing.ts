@@ -1,5 +1,5 @@
 // Which answers are still possible after the hints given so far.
-import { countA, countB } from '../core/game_core';
+import { countA, countB } from '../game/scoring';
 import { digitsOfAnswer, indexOfAnswer, STRIDE, type AnswerSpace } from './answer_space';
 
 /** One submitted guess and the A and B the game gave it. The guess may repeat digits. */

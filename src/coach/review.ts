@@ -1,6 +1,6 @@
 // The review of a finished game, one row per submitted guess, and the coach's own count for the
 // same answer. Each piece is a stepped computation, so it can run in a worker or between frames.
-import type { GuessHistoryBean } from '../bean/guess_history_bean';
+import type { Guess } from '../game/guess';
 import { answerSpace, indexOfAnswer } from './answer_space';
 import type { BestGuess } from './best_guess';
 import type { Coach } from './coach';
@@ -56,7 +56,7 @@ export function* coachCountSteps(coach: Coach, game: ReviewGame): Generator<void
 }
 
 /** The review's view of a decided game: its answer and each guess with the A and B it got. */
-export function reviewGameOf(game: { readonly answer: readonly number[]; readonly histories: readonly GuessHistoryBean[] }): ReviewGame {
+export function reviewGameOf(game: { readonly answer: readonly number[]; readonly histories: readonly Guess[] }): ReviewGame {
   return {
     length: game.answer.length,
     answer: [...game.answer],

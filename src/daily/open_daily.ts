@@ -1,5 +1,5 @@
 // Opens today's daily puzzle: a new one, the one left half-played, or the finished one to look at.
-import { GameController } from '../core/game_controller';
+import { GameController } from '../game/game_controller';
 import { gotoDaily } from '../routes/navigates';
 import { dailyAnswer } from './daily_answer';
 import { dailyOutcome, DailyStore } from './daily_store';

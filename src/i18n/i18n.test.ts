@@ -2,8 +2,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it, vi } from 'vitest';
-import { GuessHistoryBean, Result } from '../bean/guess_history_bean';
-import { GameState, GameType } from '../core/game_core';
+import { Guess, Result } from '../game/guess';
+
 import { shareText } from '../share/share_text';
 import { firstScreenShown } from '../platform/first_screen';
 import { en } from './en';
@@ -88,11 +88,11 @@ describe('English', () => {
 
   it('names the modes and writes the shared result and its time', async () => {
     await switchLanguage('en');
-    const history = new GuessHistoryBean({ round: 1, guess: [1, 2, 3], result: new Result({ A: 1, b: 1, success: false }) });
-    const result = { gameState: GameState.STEP_WIN, level: 2, round: 4, seconds: 75, histories: [history], daily: null, hardMode: true };
-    expect(shareText({ ...result, gameType: GameType.RISK }, null)).toBe('Tavrin Challenge level 2 4/9*\nTime 1 min 15 s\n🟩🟨⬜');
-    expect(shareText({ ...result, gameType: GameType.MEDIUM, gameState: GameState.LOSE, hardMode: false }, null)).toBe('Tavrin Medium X/9\nTime 1 min 15 s\n🟩🟨⬜');
+    const history = new Guess({ round: 1, guess: [1, 2, 3], result: new Result({ A: 1, b: 1, success: false }) });
+    const result = { gameState: 'STEP_WIN' as const, level: 2, round: 4, seconds: 75, histories: [history], daily: null, hardMode: true };
+    expect(shareText({ ...result, gameType: 'RISK' }, null)).toBe('Tavrin Challenge level 2 4/9*\nTime 1 min 15 s\n🟩🟨⬜');
+    expect(shareText({ ...result, gameType: 'MEDIUM', gameState: 'LOSE', hardMode: false }, null)).toBe('Tavrin Medium X/9\nTime 1 min 15 s\n🟩🟨⬜');
     await switchLanguage('zh');
-    expect(shareText({ ...result, gameType: GameType.RISK }, null)).toBe('Tavrin 闯关 第2关 4/9*\n用时 1分15秒\n🟩🟨⬜');
+    expect(shareText({ ...result, gameType: 'RISK' }, null)).toBe('Tavrin 闯关 第2关 4/9*\n用时 1分15秒\n🟩🟨⬜');
   });
 });

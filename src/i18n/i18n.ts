@@ -2,6 +2,7 @@
 import { signal } from '@preact/signals';
 import type { Language } from '../settings/settings';
 import { afterFirstScreen } from '../platform/first_screen';
+import type { Mode } from '../game/modes';
 import type { Catalog } from './catalog';
 import { zh } from './zh';
 
@@ -10,6 +11,11 @@ const current = signal<Catalog>(zh);
 /** The texts now; a view that reads them while drawing redraws when the language changes. */
 export function texts(): Catalog {
   return current.value;
+}
+
+/** A mode's name in the language in use. */
+export function modeName(mode: Mode): string {
+  return current.value.modes[mode];
 }
 
 /**

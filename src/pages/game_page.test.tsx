@@ -1,14 +1,15 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
-import { GuessHistoryBean } from '../bean/guess_history_bean';
+import type { GameState } from '../game/game_state';
+import { Guess } from '../game/guess';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameController } from '../core/game_controller';
-import { GameState, GameType } from '../core/game_core';
+import { GameController } from '../game/game_controller';
+import type { Mode } from '../game/modes';
 import { closeTopDialog, dialogStack } from '../platform/dialog';
 import { put } from '../platform/registry';
 import { clearAndPush, currentRoute } from '../platform/router';
 import { currentSnack, hideSnackbar } from '../platform/snackbar';
 import { wakeLock } from '../platform/wake_lock';
-import { SizeFit } from '../utils/size_fit';
+import { SizeFit } from '../views/size_fit';
 import { GamePage, shareArgs } from './game_page';
 
 let c: GameController;
@@ -40,13 +41,13 @@ afterEach(() => {
 });
 
 /** Opens the game screen as the start button does, then runs the count-down. */
-async function openAndStart(type: GameType, answer: number[]): Promise<void> {
+async function openAndStart(type: Mode, answer: number[]): Promise<void> {
   fixAnswer(answer);
   c.syncGameType(type);
   c.gameReady();
   render(<GamePage />);
   await act(async () => void (await vi.advanceTimersByTimeAsync(3100)));
-  expect(c.gameState.value).toBe(GameState.START);
+  expect(c.gameState.value).toBe('START');
 }
 
 function key(name: string): HTMLElement {
@@ -87,14 +88,14 @@ describe('GamePage keypad', () => {
     const rows = [...document.querySelectorAll('.guess-row')];
     expect(document.querySelector('.count-down-view')).not.toBeNull();
     await act(async () => void (await vi.advanceTimersByTimeAsync(3100)));
-    expect(c.gameState.value).toBe(GameState.START);
+    expect(c.gameState.value).toBe('START');
     expect(document.querySelector('.count-down-view')).toBeNull();
     expect(document.querySelector('.guess-list')).toBe(board);
     expect([...document.querySelectorAll('.guess-row')]).toEqual(rows);
   });
 
   it('types, deletes and submits through the engine once play has started', async () => {
-    await openAndStart(GameType.MEDIUM, [1, 2, 3]);
+    await openAndStart('MEDIUM', [1, 2, 3]);
     await tap('7', '7', '删除', '4');
     expect(c.inputs.value).toEqual([7, 4]);
     await tap('提交');
@@ -105,7 +106,7 @@ describe('GamePage keypad', () => {
   });
 
   it('draws a wrong guess on the board first and opens its badge in the task after', async () => {
-    await openAndStart(GameType.EASY, [4, 2]);
+    await openAndStart('EASY', [4, 2]);
     await tap('1', '3');
     fireEvent.click(key('提交'));
     expect(document.querySelectorAll('.guess-cell-submitted')).toHaveLength(2);
@@ -115,12 +116,12 @@ describe('GamePage keypad', () => {
   });
 
   it('shows the result buttons once decided and plays on with them', async () => {
-    await openAndStart(GameType.EASY, [4, 2]);
+    await openAndStart('EASY', [4, 2]);
     await tap('4', '2');
     const keypad = document.querySelector<HTMLElement>('.keypad');
     const board = document.querySelector<HTMLElement>('.game-stack');
     fireEvent.click(key('提交'));
-    expect(c.gameState.value).toBe(GameState.WIN);
+    expect(c.gameState.value).toBe('WIN');
     // The winning guess is drawn on the board first; the panel comes in the task after.
     expect([keypad?.hidden, board?.hidden, document.querySelector('.result-buttons')]).toEqual([false, false, null]);
     expect(document.querySelectorAll('.guess-cell-submitted')).toHaveLength(2);
@@ -132,9 +133,9 @@ describe('GamePage keypad', () => {
 
     fireEvent.click(screen.getByRole('button', { name: '再来一局' }));
     // The tap's own frame first: the new round is built in the task after it.
-    expect(c.gameState.value).toBe(GameState.WIN);
+    expect(c.gameState.value).toBe('WIN');
     await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
-    expect(c.gameState.value).toBe(GameState.READY);
+    expect(c.gameState.value).toBe('READY');
     // The same keypad and board again, shown, the board emptied for the new round.
     expect(document.querySelector('.keypad')).toBe(keypad);
     expect(document.querySelector('.game-stack')).toBe(board);
@@ -143,7 +144,7 @@ describe('GamePage keypad', () => {
   });
 
   it('lets go of the focused key as the result panel replaces the keypad (and of the focused button as the keypad comes back), not on a guess that plays on', async () => {
-    await openAndStart(GameType.EASY, [4, 2]);
+    await openAndStart('EASY', [4, 2]);
     const blurred: string[] = [];
     const blur = vi.spyOn(HTMLElement.prototype, 'blur').mockImplementation(function (this: HTMLElement) {
       blurred.push(this.textContent ?? '');
@@ -168,45 +169,45 @@ describe('GamePage keypad', () => {
 
   it.each([
     // state reached in the level challenge, main button, state after it, level after it
-    [GameState.STEP_WIN, '下一关', 3],
-    [GameState.STEP_LOSE, '重新挑战', 2],
-    [GameState.WIN, '再来一局', 1],
+    ['STEP_WIN', '下一关', 3],
+    ['STEP_LOSE', '重新挑战', 2],
+    ['WIN', '再来一局', 1],
   ])('in the level challenge at %s offers %s', async (state, label, levelAfter) => {
-    await openAndStart(GameType.RISK, [5, 6, 7]);
+    await openAndStart('RISK', [5, 6, 7]);
     c.level = 2;
     act(() => {
-      c.gameState.value = state;
+      c.gameState.value = state as GameState;
     });
     await nextFrame();
     fireEvent.click(screen.getByRole('button', { name: label }));
     await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
-    expect(c.gameState.value).toBe(GameState.READY);
+    expect(c.gameState.value).toBe('READY');
     expect(c.level).toBe(levelAfter);
   });
 
   it('shares the guesses and seconds the panel shows, on top of the game screen', async () => {
-    await openAndStart(GameType.HARD, [1, 2, 3, 4]);
+    await openAndStart('HARD', [1, 2, 3, 4]);
     await act(async () => void (await vi.advanceTimersByTimeAsync(7000)));
     await tap('1', '2', '3', '4', '提交');
     await act(async () => void (await vi.advanceTimersByTimeAsync(5000)));
     fireEvent.click(screen.getByRole('button', { name: '分享战果' }));
     expect(currentRoute()?.name).toBe('/game/share');
-    expect(currentRoute()?.args).toMatchObject({ round: 1, duration: 7, gameType: GameType.HARD, gameState: GameState.WIN, daily: null, hardMode: false });
-    expect((currentRoute()?.args?.histories as GuessHistoryBean[]).map((h) => h.guess)).toEqual([[1, 2, 3, 4]]);
+    expect(currentRoute()?.args).toMatchObject({ round: 1, duration: 7, gameType: 'HARD', gameState: 'WIN', daily: null, hardMode: false });
+    expect((currentRoute()?.args?.histories as Guess[]).map((h) => h.guess)).toEqual([[1, 2, 3, 4]]);
   });
 });
 
 describe('shareArgs', () => {
   it.each([
     // state, mode, round, level seconds, total seconds → round, duration
-    [GameState.WIN, GameType.EASY, 4, 30, 30, 4, 30],
-    [GameState.LOSE, GameType.MEDIUM, 9, 50, 50, 9, 50],
-    [GameState.STEP_WIN, GameType.RISK, 5, 41, 120, 5, 41],
-    [GameState.STEP_LOSE, GameType.RISK, 9, 60, 200, 9, 60],
-    [GameState.WIN, GameType.RISK, 3, 20, 400, -1, 400],
+    ['WIN', 'EASY', 4, 30, 30, 4, 30],
+    ['LOSE', 'MEDIUM', 9, 50, 50, 9, 50],
+    ['STEP_WIN', 'RISK', 5, 41, 120, 5, 41],
+    ['STEP_LOSE', 'RISK', 9, 60, 200, 9, 60],
+    ['WIN', 'RISK', 3, 20, 400, -1, 400],
   ])('%s in %s', (state, type, round, levelSeconds, totalSeconds, sentRound, duration) => {
-    const histories = [new GuessHistoryBean({ round: 1, guess: [1, 2] })];
-    const game = { state, type, level: 2, round, levelSeconds, totalSeconds, answer: [], histories, hardMode: false };
+    const histories = [new Guess({ round: 1, guess: [1, 2] })];
+    const game = { state: state as GameState, type: type as Mode, level: 2, round, levelSeconds, totalSeconds, answer: [], histories, hardMode: false };
     expect(shareArgs(game)).toEqual({
       round: sentRound,
       duration,
@@ -224,7 +225,7 @@ describe('GamePage lifetime', () => {
   it('holds the wake lock while it exists, and stops the engine when removed', async () => {
     const enable = vi.spyOn(wakeLock, 'enable');
     const disable = vi.spyOn(wakeLock, 'disable');
-    await openAndStart(GameType.EASY, [1, 2]);
+    await openAndStart('EASY', [1, 2]);
     expect(enable).toHaveBeenCalledTimes(1);
     expect(disable).not.toHaveBeenCalled();
     await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));

@@ -2,11 +2,11 @@
 // middle and lower areas follow the controller's game state.
 import { Component, h, type ComponentChild } from 'preact';
 import { signal } from '@preact/signals';
-import type { GameRecordBean } from '../bean/game_record_bean';
-import { decidedSeconds, type DecidedGame } from '../core/decided_game';
-import { GameController } from '../core/game_controller';
-import { GameState, GameType, isDecided } from '../core/game_core';
-import { GameEngine, type GameEngineOptions } from '../core/game_engine';
+import type { BestRecord } from '../records/best_record';
+import { decidedSeconds, type DecidedGame } from '../game/decided_game';
+import { GameController } from '../game/game_controller';
+import { isDecided } from '../game/game_state';
+import { GameEngine, type GameEngineOptions } from '../game/game_engine';
 import { answerDigits, type DailyGame } from '../daily/daily_game';
 import type { DateKey } from '../daily/date_key';
 import { showDialog } from '../platform/dialog';
@@ -22,7 +22,7 @@ import { ever, type Subscription } from '../platform/watch';
 import { todayKey } from '../daily/today';
 import { countDecidedGames } from '../stats/stats_listener';
 import { gotoGameReview, gotoGameShare, type ShareArgs } from '../routes/navigates';
-import { GameRecordUtil } from '../utils/game_record_util';
+import { RecordStore } from '../records/record_store';
 import { CountDownView } from '../views/count_down_view';
 import { GameAppbar } from '../views/game_appbar';
 import { GameButton } from '../views/game_button';
@@ -55,7 +55,7 @@ function dailyOptions(daily: DailyGame): Partial<GameEngineOptions> {
 export function shareArgs(game: DecidedGame, daily: DateKey | null = null): ShareArgs {
   const { state, type } = game;
   return {
-    round: type === GameType.RISK && state === GameState.WIN ? -1 : game.round,
+    round: type === 'RISK' && state === 'WIN' ? -1 : game.round,
     duration: decidedSeconds(game),
     gameType: type,
     gameState: state,
@@ -76,8 +76,8 @@ export interface GamePageProps {
 }
 
 /** Keeps a win's record; completes with the best as it stood before. */
-function saveBestRecord(candidate: GameRecordBean): Promise<GameRecordBean | null> {
-  const saving = GameRecordUtil.instance.updateRecordOrNot(candidate);
+function saveBestRecord(candidate: BestRecord): Promise<BestRecord | null> {
+  const saving = RecordStore.instance.updateRecordOrNot(candidate);
   // Asked once the record is kept; the result panel does not wait for the browser's answer. A
   // failed save is the engine's to log.
   saving.then(keepStorage, () => undefined).catch((error: unknown) => log(() => `keeping the storage failed: ${String(error)}`));
@@ -86,7 +86,7 @@ function saveBestRecord(candidate: GameRecordBean): Promise<GameRecordBean | nul
 
 // A record the device refuses to store is kept for this run, and the player is told once. Set up
 // with the screen that saves records, so the first screen's code carries none of this.
-ever(GameRecordUtil.instance.saveRefused, (refused) => {
+ever(RecordStore.instance.saveRefused, (refused) => {
   if (refused) showSnackbar(texts().records.refusedTitle, texts().records.refused);
 });
 
@@ -164,7 +164,7 @@ export class GamePage extends Component<GamePageProps> {
   /** A keyboard key goes where the same keypad tap would, while the keypad is shown. */
   private _onKeypadKey = (key: KeypadKey): boolean => {
     const state = GameController.instance.gameState.value;
-    if (state !== GameState.READY && state !== GameState.START) return false;
+    if (state !== 'READY' && state !== 'START') return false;
     this._clickKeyboard(key);
     return true;
   };
@@ -176,7 +176,7 @@ export class GamePage extends Component<GamePageProps> {
 
   _centerWidget(): ComponentChild {
     const state = GameController.instance.gameState.value;
-    if (state === GameState.INITIAL) return null;
+    if (state === 'INITIAL') return null;
     // One board for the whole life of the screen: the end of the count-down takes the count-down's
     // layer away and leaves the board as it is, and a result panel only hides it, so another
     // round draws again only the rows that change, and builds nothing.
@@ -185,7 +185,7 @@ export class GamePage extends Component<GamePageProps> {
       <>
         {shown && this._resultPanel()}
         <div key="stack" class="game-stack" hidden={shown}>
-          {state === GameState.READY && (
+          {state === 'READY' && (
             <div key="count-down" class="game-layer game-layer-count-down">
               <CountDownView />
             </div>
@@ -210,7 +210,7 @@ export class GamePage extends Component<GamePageProps> {
 
   _bottomWidget(): ComponentChild {
     const state = GameController.instance.gameState.value;
-    if (state === GameState.INITIAL) return <div class="game-bottom-empty" />;
+    if (state === 'INITIAL') return <div class="game-bottom-empty" />;
     // The keypad, too, is only hidden under a result.
     const shown = this._resultShown();
     return (
@@ -223,7 +223,7 @@ export class GamePage extends Component<GamePageProps> {
 
   _keyboardWidget(hidden: boolean): ComponentChild {
     // The count-down is running: taps are ignored, and no key looks pressed.
-    const waiting = GameController.instance.gameState.value === GameState.READY;
+    const waiting = GameController.instance.gameState.value === 'READY';
     return (
       <div key="keypad" class={waiting ? 'keypad keypad-waiting' : 'keypad'} hidden={hidden} {...keypadArea}>
         {KEYS.map((key) => this._keyWidget(key))}
@@ -269,11 +269,11 @@ export class GamePage extends Component<GamePageProps> {
       first = <NextPuzzleView date={this._daily.date} />;
     } else {
       const state = GameController.instance.gameState.value;
-      const next = state === GameState.STEP_WIN;
+      const next = state === 'STEP_WIN';
       const t = texts().game;
       let label = t.playAgain;
       if (next) label = t.nextLevel;
-      else if (state === GameState.STEP_LOSE) label = t.tryAgain;
+      else if (state === 'STEP_LOSE') label = t.tryAgain;
       first = <GameButton label={label} highlighted={true} onClick={() => this._clickActionBtn(next)} />;
     }
     return (

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MODE_ORDER, type Mode } from '../game/modes';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
-import { GameRecordBean, RiskRecord } from '../bean/game_record_bean';
-import { GameController } from '../core/game_controller';
-import { GameType } from '../core/game_core';
+import { BestRecord, LevelRecord } from '../records/best_record';
+import { GameController } from '../game/game_controller';
 import { put } from '../platform/registry';
 import { clearAndPush, currentRoute, push } from '../platform/router';
-import { GameRecordUtil } from '../utils/game_record_util';
+import { RecordStore } from '../records/record_store';
 import { zh } from '../i18n/zh';
 import { GameRecordPage } from './game_record_page';
 
@@ -23,12 +23,12 @@ beforeEach(() => {
 afterEach(cleanup);
 
 function fixed(id: number, GuessCount: number, totalTime: number): string {
-  return new GameRecordBean({ gameId: id, GuessCount, totalTime }).toString();
+  return new BestRecord({ gameId: id, GuessCount, totalTime }).toString();
 }
 
 function risk(totalTime: number): string {
-  const riskRecord = [1, 2, 3].map((level) => new RiskRecord({ level, GuessCount: 2, totalTime: 9 }));
-  return new GameRecordBean({ gameId: 1004, GuessCount: -1, totalTime, riskRecord }).toString();
+  const riskRecord = [1, 2, 3].map((level) => new LevelRecord({ level, GuessCount: 2, totalTime: 9 }));
+  return new BestRecord({ gameId: 1004, GuessCount: -1, totalTime, riskRecord }).toString();
 }
 
 /** Each card as its title, then the texts of its rows. */
@@ -41,7 +41,7 @@ function cards(container: Element): string[][] {
 
 /** Renders the screen and waits until all four reads have come back. */
 async function opened(): Promise<Element> {
-  const read = vi.spyOn(GameRecordUtil.instance, 'retrieveRecord');
+  const read = vi.spyOn(RecordStore.instance, 'retrieveRecord');
   const { container } = render(<GameRecordPage />);
   await waitFor(() => expect(read).toHaveBeenCalledTimes(4));
   await Promise.allSettled(read.mock.results.map((result) => result.value));
@@ -102,11 +102,11 @@ describe('GameRecordPage', () => {
 
   it('keeps mode order whatever order the reads finish in', async () => {
     const finish: Record<string, number> = { EASY: 40, MEDIUM: 30, HARD: 20, RISK: 10 };
-    vi.spyOn(GameRecordUtil.instance, 'retrieveRecord').mockImplementation(
-      (type: GameType) =>
+    vi.spyOn(RecordStore.instance, 'retrieveRecord').mockImplementation(
+      (type: Mode) =>
         new Promise((resolve) => {
-          const id = 1001 + GameType.values.indexOf(type);
-          setTimeout(() => resolve(new GameRecordBean({ gameId: id, GuessCount: 1, totalTime: 7 })), finish[type.name]);
+          const id = 1001 + MODE_ORDER.indexOf(type);
+          setTimeout(() => resolve(new BestRecord({ gameId: id, GuessCount: 1, totalTime: 7 })), finish[type]);
         }),
     );
     const { container } = render(<GameRecordPage />);

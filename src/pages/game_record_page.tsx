@@ -1,18 +1,18 @@
 // The player's best records, one card per mode that has a timed record.
 import { Component } from 'preact';
-import { isRealTime, type GameRecordBean } from '../bean/game_record_bean';
-import { GameType, GameTypeEx } from '../core/game_core';
+import { MODE_ORDER, rulesOf, type Mode } from '../game/modes';
+import { isRealTime, type BestRecord } from '../records/best_record';
 import { assetUrl } from '../platform/assets';
 import { logFailure } from '../platform/log';
 import { back } from '../platform/router';
 import { gotoGameStats } from '../routes/navigates';
-import { GameRecordUtil } from '../utils/game_record_util';
+import { RecordStore } from '../records/record_store';
 import { BackButton } from '../views/back_button';
 import { PageScaffold } from '../views/page_scaffold';
 import { SettingsButton } from '../views/settings_button';
 import { CountRow, TimeRow } from '../views/record_rows';
 import './game_record_page.css';
-import { texts } from '../i18n/i18n';
+import { texts, modeName } from '../i18n/i18n';
 
 /** The bar's way to the statistics. */
 function StatsAction() {
@@ -24,12 +24,12 @@ function StatsAction() {
 }
 
 /** The mode whose id the record carries. */
-function modeOf(record: GameRecordBean): GameType | undefined {
-  return GameType.values.find((type) => GameTypeEx.desc(type).id === record.gameId);
+function modeOf(record: BestRecord): Mode | undefined {
+  return MODE_ORDER.find((type) => rulesOf(type).id === record.gameId);
 }
 
 export class GameRecordPage extends Component {
-  _records: GameRecordBean[] = [];
+  _records: BestRecord[] = [];
   private _mounted = false;
 
   override componentDidMount(): void {
@@ -49,8 +49,8 @@ export class GameRecordPage extends Component {
   /** Reads the four modes' records; keeps those with a time, in mode order. A bad one is left out. */
   async _doLoad(): Promise<void> {
     this._records = [];
-    const modes = GameType.values;
-    const results = await Promise.allSettled(modes.map((type) => GameRecordUtil.instance.retrieveRecord(type)));
+    const modes = MODE_ORDER;
+    const results = await Promise.allSettled(modes.map((type) => RecordStore.instance.retrieveRecord(type)));
     results.forEach((result, index) => {
       if (result.status === 'rejected') {
         logFailure(`read record of ${modes[index]} failed: ${String(result.reason)}`);
@@ -82,12 +82,12 @@ export class GameRecordPage extends Component {
     );
   }
 
-  _recordCard(record: GameRecordBean, index: number) {
+  _recordCard(record: BestRecord, index: number) {
     const type = modeOf(record);
     return (
       <li key={index} class="record-card">
-        <h2 class="record-card-title">{texts().records.best(type === undefined ? '' : GameTypeEx.desc(type).name)}</h2>
-        {type !== GameType.RISK && <CountRow count={record.GuessCount ?? 0} />}
+        <h2 class="record-card-title">{texts().records.best(type === undefined ? '' : modeName(type))}</h2>
+        {type !== 'RISK' && <CountRow count={record.GuessCount ?? 0} />}
         <TimeRow seconds={record.totalTime ?? 0} />
       </li>
     );

@@ -1,32 +1,34 @@
 import { describe, expect, it } from 'vitest';
-import { GuessHistoryBean } from '../bean/guess_history_bean';
-import { GameState, GameType } from '../core/game_core';
+import type { GameState } from '../game/game_state';
+import type { Mode } from '../game/modes';
+import { Guess } from '../game/guess';
+
 import type { ReviewRow } from '../coach/review';
 import { rowSentence } from '../views/review_row_view';
 import { lossText, modeText, summaryText } from './game_review_page';
 
-const histories = (n: number) => Array.from({ length: n }, (_, i) => new GuessHistoryBean({ round: i + 1, guess: [1, 2] }));
+const histories = (n: number) => Array.from({ length: n }, (_, i) => new Guess({ round: i + 1, guess: [1, 2] }));
 
 describe('review texts', () => {
   it.each([
-    [GameState.WIN, 5, 4, '你用了5次猜中，教练需要4次'],
-    [GameState.STEP_WIN, 2, 3, '你用了2次猜中，教练需要3次'],
-    [GameState.LOSE, 9, 6, '你用了9次没有猜中，教练需要6次'],
-    [GameState.STEP_LOSE, 9, null, '你用了9次没有猜中，教练还在算…'],
+    ['WIN', 5, 4, '你用了5次猜中，教练需要4次'],
+    ['STEP_WIN', 2, 3, '你用了2次猜中，教练需要3次'],
+    ['LOSE', 9, 6, '你用了9次没有猜中，教练需要6次'],
+    ['STEP_LOSE', 9, null, '你用了9次没有猜中，教练还在算…'],
   ])('summary after %s in %i guesses, coach %s', (state, used, coach, text) => {
-    expect(summaryText({ state, histories: histories(used) }, coach)).toBe(text);
+    expect(summaryText({ state: state as GameState, histories: histories(used) }, coach)).toBe(text);
   });
 
   it.each([
-    [GameType.EASY, 1, '入门'],
-    [GameType.HARD, 1, '进阶'],
-    [GameType.RISK, 4, '闯关 第4关'],
+    ['EASY', 1, '入门'],
+    ['HARD', 1, '进阶'],
+    ['RISK', 4, '闯关 第4关'],
   ])('mode line of %s level %i: %s', (type, level, text) => {
-    expect(modeText({ type, level })).toBe(text);
+    expect(modeText({ type: type as Mode, level })).toBe(text);
   });
 
   it('the daily puzzle goes by its name and date, whatever its mode', () => {
-    expect(modeText({ type: GameType.HARD, level: 1 }, '2026-12-19')).toBe('每日挑战 2026-12-19');
+    expect(modeText({ type: 'HARD', level: 1 }, '2026-12-19')).toBe('每日挑战 2026-12-19');
   });
 
   it('a loss names the answer, and the answers left once known', () => {

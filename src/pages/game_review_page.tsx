@@ -6,9 +6,9 @@ import CoachWorker from '../coach/coach_worker?worker';
 import { reviewGameOf } from '../coach/review';
 import { reviewJobs, type CoachWorkerApi, type ReviewJobs } from '../coach/review_jobs';
 import { ReviewModel } from '../coach/review_model';
-import type { DecidedGame } from '../core/decided_game';
+import type { DecidedGame } from '../game/decided_game';
 import type { DateKey } from '../daily/date_key';
-import { GameState, GameType, GameTypeEx } from '../core/game_core';
+import type { GameState } from '../game/game_state';
 import { runSliced, startWorker } from '../platform/background';
 import { logFailure } from '../platform/log';
 import { back } from '../platform/router';
@@ -16,7 +16,7 @@ import { BackButton } from '../views/back_button';
 import { PageScaffold } from '../views/page_scaffold';
 import { ReviewRowView } from '../views/review_row_view';
 import './game_review_page.css';
-import { texts } from '../i18n/i18n';
+import { texts, modeName } from '../i18n/i18n';
 
 export interface GameReviewPageProps {
   /** The challenge or level to review. */
@@ -34,14 +34,14 @@ function coachJobs(): ReviewJobs {
 }
 
 function won(state: GameState): boolean {
-  return state === GameState.WIN || state === GameState.STEP_WIN;
+  return state === 'WIN' || state === 'STEP_WIN';
 }
 
 /** The mode, and for 闯关 the level, whose play is reviewed; the daily puzzle by its date. */
 export function modeText({ type, level }: Pick<DecidedGame, 'type' | 'level'>, daily: DateKey | null = null): string {
   if (daily !== null) return `${texts().modes.DAILY} ${daily}`;
-  const name = GameTypeEx.desc(type).name;
-  return type === GameType.RISK ? texts().share.level(name, level) : name;
+  const name = modeName(type);
+  return type === 'RISK' ? texts().share.level(name, level) : name;
 }
 
 /** The player's count against the coach's, in Chinese e.g. 你用了5次猜中，教练需要4次. */

@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen, waitFor } from '@testing-library/preact';
-import { GameController } from '../core/game_controller';
-import { GameState, GameType } from '../core/game_core';
+import { GameController } from '../game/game_controller';
+import type { GameState } from '../game/game_state';
+import type { Mode } from '../game/modes';
 import { put } from '../platform/registry';
 import { clearAndPush, type RouteArgs } from '../platform/router';
 import { Pages } from '../routes/pages';
@@ -54,21 +55,19 @@ function card(container: Element): Card {
 }
 
 describe('GameSharePage headline', () => {
-  const { EASY, MEDIUM, HARD, RISK } = GameType;
-  const { WIN, LOSE, STEP_WIN, STEP_LOSE } = GameState;
   it.each([
-    [EASY, WIN, 1, '我成功解出', '2位Kelvra题啦', ['2']],
-    [MEDIUM, WIN, 1, '我成功解出', '3位Kelvra题啦', ['3']],
-    [HARD, WIN, 1, '我成功解出', '4位Kelvra题啦', ['4']],
-    [EASY, LOSE, 1, '我正在挑战', 'Kelvra题', []],
-    [HARD, LOSE, 1, '我正在挑战', 'Kelvra题', []],
-    [RISK, WIN, 6, '我成功通关', 'Kelvra题啦', ['成功通关']],
-    [RISK, STEP_WIN, 3, '我成功解出', '3/6关卡Kelvra题啦', ['3/6']],
-    [RISK, STEP_LOSE, 4, '我正在挑战', 'Kelvra题', []],
-    [RISK, LOSE, 2, '我正在挑战', 'Kelvra题', []],
+    ['EASY', 'WIN', 1, '我成功解出', '2位Kelvra题啦', ['2']],
+    ['MEDIUM', 'WIN', 1, '我成功解出', '3位Kelvra题啦', ['3']],
+    ['HARD', 'WIN', 1, '我成功解出', '4位Kelvra题啦', ['4']],
+    ['EASY', 'LOSE', 1, '我正在挑战', 'Kelvra题', []],
+    ['HARD', 'LOSE', 1, '我正在挑战', 'Kelvra题', []],
+    ['RISK', 'WIN', 6, '我成功通关', 'Kelvra题啦', ['成功通关']],
+    ['RISK', 'STEP_WIN', 3, '我成功解出', '3/6关卡Kelvra题啦', ['3/6']],
+    ['RISK', 'STEP_LOSE', 4, '我正在挑战', 'Kelvra题', []],
+    ['RISK', 'LOSE', 2, '我正在挑战', 'Kelvra题', []],
   ])('%s at %s (level %i): %s / %s', async (gameType, gameState, level, line1, line2, yellow) => {
     c.level = level;
-    const shownCard = card(await open({ round: 5, duration: 75, gameType, gameState }));
+    const shownCard = card(await open({ round: 5, duration: 75, gameType: gameType as Mode, gameState: gameState as GameState }));
     expect([shownCard.line1, shownCard.line2, shownCard.yellow]).toEqual([line1, line2, yellow]);
     expect(screen.getByRole('heading').textContent).toBe(line1 + line2);
   });
@@ -76,31 +75,31 @@ describe('GameSharePage headline', () => {
 
 describe('GameSharePage rows', () => {
   it.each([
-    ['HARD won with 5 guesses in 75 s', { round: 5, duration: 75, gameType: GameType.HARD, gameState: GameState.WIN }, ['消耗次数5', '消耗时间1分15秒']],
-    ['under a minute', { round: 2, duration: 42, gameType: GameType.EASY, gameState: GameState.WIN }, ['消耗次数2', '消耗时间42秒']],
-    ['6000 s', { round: 9, duration: 6000, gameType: GameType.MEDIUM, gameState: GameState.LOSE }, ['消耗次数9', '消耗时间100分0秒']],
-    ['7265 s', { round: 9, duration: 7265, gameType: GameType.MEDIUM, gameState: GameState.WIN }, ['消耗次数9', '消耗时间121分5秒']],
-    ['a completed level challenge hides the count row', { round: -1, duration: 1865, gameType: GameType.RISK, gameState: GameState.WIN }, ['消耗时间31分5秒']],
-    ['a cleared level keeps it', { round: 4, duration: 61, gameType: GameType.RISK, gameState: GameState.STEP_WIN }, ['消耗次数4', '消耗时间1分1秒']],
-    ['a lost level keeps both', { round: 9, duration: 0, gameType: GameType.RISK, gameState: GameState.STEP_LOSE }, ['消耗次数9', '消耗时间0秒']],
+    ['HARD won with 5 guesses in 75 s', { round: 5, duration: 75, gameType: 'HARD', gameState: 'WIN' }, ['消耗次数5', '消耗时间1分15秒']],
+    ['under a minute', { round: 2, duration: 42, gameType: 'EASY', gameState: 'WIN' }, ['消耗次数2', '消耗时间42秒']],
+    ['6000 s', { round: 9, duration: 6000, gameType: 'MEDIUM', gameState: 'LOSE' }, ['消耗次数9', '消耗时间100分0秒']],
+    ['7265 s', { round: 9, duration: 7265, gameType: 'MEDIUM', gameState: 'WIN' }, ['消耗次数9', '消耗时间121分5秒']],
+    ['a completed level challenge hides the count row', { round: -1, duration: 1865, gameType: 'RISK', gameState: 'WIN' }, ['消耗时间31分5秒']],
+    ['a cleared level keeps it', { round: 4, duration: 61, gameType: 'RISK', gameState: 'STEP_WIN' }, ['消耗次数4', '消耗时间1分1秒']],
+    ['a lost level keeps both', { round: 9, duration: 0, gameType: 'RISK', gameState: 'STEP_LOSE' }, ['消耗次数9', '消耗时间0秒']],
     // Missing numbers read as -1; -1 seconds show as 59 seconds with no minutes, by the same rule.
-    ['missing round and duration', { gameType: GameType.EASY, gameState: GameState.WIN }, ['消耗次数-1', '消耗时间59秒']],
+    ['missing round and duration', { gameType: 'EASY', gameState: 'WIN' }, ['消耗次数-1', '消耗时间59秒']],
   ])('%s', async (_name, args, rows) => {
     expect(card(await open(args)).rows).toEqual(rows);
   });
 
   it('keeps the card it was made with while the controller moves on', async () => {
-    c.syncGameType(GameType.RISK);
+    c.syncGameType('RISK');
     c.level = 3;
-    const { container, rerender } = render(shareScreen({ round: 4, duration: 50, gameType: GameType.RISK, gameState: GameState.STEP_WIN }));
+    const { container, rerender } = render(shareScreen({ round: 4, duration: 50, gameType: 'RISK', gameState: 'STEP_WIN' }));
     const before = card(await shown(container));
     expect(before.line2).toBe('3/6关卡Kelvra题啦');
     c.level = 4;
     c.maxLevel = 7;
-    c.gameState.value = GameState.START;
-    c.syncGameType(GameType.EASY);
+    c.gameState.value = 'START';
+    c.syncGameType('EASY');
     clearAndPush('/game');
-    rerender(shareScreen({ round: 1, duration: 1, gameType: GameType.EASY, gameState: GameState.LOSE }));
+    rerender(shareScreen({ round: 1, duration: 1, gameType: 'EASY', gameState: 'LOSE' }));
     expect(card(container)).toEqual(before);
   });
 });

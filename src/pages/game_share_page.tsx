@@ -2,8 +2,9 @@
 // "分享" action that sends it out of the app as text and as a picture of the card. Everything is
 // fixed when the screen is made, so the card keeps showing that challenge.
 import { Component } from 'preact';
-import { GameController } from '../core/game_controller';
-import { GameState, GameType, GameTypeEx } from '../core/game_core';
+import { rulesOf, type Mode } from '../game/modes';
+import { GameController } from '../game/game_controller';
+import type { GameState } from '../game/game_state';
 import { assetUrl } from '../platform/assets';
 import { logFailure } from '../platform/log';
 import { browserShareHost, pageOrigin, shareOut } from '../platform/share';
@@ -28,24 +29,24 @@ export interface ShareTexts {
 }
 
 /** The headline for a mode and state; each step may overwrite what an earlier one set. */
-export function shareTexts(type: GameType, state: GameState, level: number, maxLevel: number): ShareTexts {
+export function shareTexts(type: Mode, state: GameState, level: number, maxLevel: number): ShareTexts {
   const t = texts().share;
-  const headline: ShareTexts = { actionHighlighted: false, actionText: type === GameType.RISK ? t.solvedLevels : t.solved, countText: '', endingText: '' };
-  if (type === GameType.RISK && state === GameState.WIN) {
+  const headline: ShareTexts = { actionHighlighted: false, actionText: type === 'RISK' ? t.solvedLevels : t.solved, countText: '', endingText: '' };
+  if (type === 'RISK' && state === 'WIN') {
     headline.actionText = t.cleared;
     headline.actionHighlighted = true;
   }
-  if (type !== GameType.RISK) {
-    headline.countText = String(GameTypeEx.desc(type).length);
+  if (type !== 'RISK') {
+    headline.countText = String(rulesOf(type).length);
     headline.endingText = t.digitsEnding;
-  } else if (state === GameState.WIN) {
+  } else if (state === 'WIN') {
     headline.countText = '';
     headline.endingText = t.clearedEnding;
   } else {
     headline.countText = `${level}/${maxLevel}`;
     headline.endingText = t.levelsEnding;
   }
-  if (state === GameState.STEP_LOSE || state === GameState.LOSE) {
+  if (state === 'STEP_LOSE' || state === 'LOSE') {
     headline.actionText = t.trying;
     headline.actionHighlighted = false;
     headline.countText = '';
@@ -57,7 +58,7 @@ export function shareTexts(type: GameType, state: GameState, level: number, maxL
 export class GameSharePage extends Component<ShareArgs> {
   readonly _round: number;
   readonly _duration: number;
-  readonly _gameType: GameType;
+  readonly _gameType: Mode;
   readonly _gameState: GameState;
   readonly actionHighlighted: boolean;
   readonly actionText: string;
@@ -84,7 +85,7 @@ export class GameSharePage extends Component<ShareArgs> {
   }
 
   private _showsCount(): boolean {
-    return !(this._gameState === GameState.WIN && this._gameType === GameType.RISK);
+    return !(this._gameState === 'WIN' && this._gameType === 'RISK');
   }
 
   override componentDidMount(): void {

@@ -1,27 +1,27 @@
 import { effect } from '@preact/signals';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameController } from '../core/game_controller';
-import { GameState, GameType } from '../core/game_core';
+import { GameController } from '../game/game_controller';
+import type { GameState } from '../game/game_state';
+import type { Mode } from '../game/modes';
 import { router, type BackGuard } from '../platform/router';
 import { currentSnack, hideSnackbar } from '../platform/snackbar';
 import { challengeRunning, guardRunningChallenge } from './leave_guard';
 
-const { INITIAL, READY, START, STEP_WIN, STEP_LOSE, WIN, LOSE } = GameState;
 
 describe('challengeRunning', () => {
-  it.each<[GameType, GameState, number, boolean]>([
-    [GameType.EASY, INITIAL, 1, false],
-    [GameType.EASY, READY, 1, false],
-    [GameType.EASY, START, 1, true],
-    [GameType.HARD, WIN, 1, false],
-    [GameType.HARD, LOSE, 1, false],
-    [GameType.RISK, READY, 1, false],
-    [GameType.RISK, START, 1, true],
-    [GameType.RISK, STEP_WIN, 1, true],
-    [GameType.RISK, READY, 2, true],
-    [GameType.RISK, STEP_LOSE, 3, true],
-    [GameType.RISK, WIN, 6, false],
-    [GameType.RISK, INITIAL, 4, false],
+  it.each<[Mode, GameState, number, boolean]>([
+    ['EASY', 'INITIAL', 1, false],
+    ['EASY', 'READY', 1, false],
+    ['EASY', 'START', 1, true],
+    ['HARD', 'WIN', 1, false],
+    ['HARD', 'LOSE', 1, false],
+    ['RISK', 'READY', 1, false],
+    ['RISK', 'START', 1, true],
+    ['RISK', 'STEP_WIN', 1, true],
+    ['RISK', 'READY', 2, true],
+    ['RISK', 'STEP_LOSE', 3, true],
+    ['RISK', 'WIN', 6, false],
+    ['RISK', 'INITIAL', 4, false],
   ])('%s %s at level %i: %s', (type, state, level, running) => {
     expect(challengeRunning(state, type, level)).toBe(running);
   });
@@ -38,7 +38,7 @@ describe('guardRunningChallenge', () => {
       return () => undefined;
     });
     c = new GameController();
-    c.syncGameType(GameType.RISK);
+    c.syncGameType('RISK');
     guardRunningChallenge(c);
   });
 

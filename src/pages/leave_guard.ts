@@ -1,7 +1,8 @@
 // While a challenge runs, a back that would leave the app (and lose the run) asks for a second one.
 import { computed } from '@preact/signals';
-import type { GameController } from '../core/game_controller';
-import { GameState, GameType } from '../core/game_core';
+import type { GameController } from '../game/game_controller';
+import type { GameState } from '../game/game_state';
+import type { Mode } from '../game/modes';
 import { router } from '../platform/router';
 import { showSnackbar } from '../platform/snackbar';
 import { texts } from '../i18n/i18n';
@@ -10,10 +11,10 @@ import { texts } from '../i18n/i18n';
  * Whether leaving now loses a run: a challenge being played, or a level challenge between its
  * levels (a level decided with the run going on, or the count-down of a later level).
  */
-export function challengeRunning(state: GameState, type: GameType, level: number): boolean {
-  if (state === GameState.START) return true;
-  if (type !== GameType.RISK) return false;
-  return state === GameState.STEP_WIN || state === GameState.STEP_LOSE || (state === GameState.READY && level > 1);
+export function challengeRunning(state: GameState, type: Mode, level: number): boolean {
+  if (state === 'START') return true;
+  if (type !== 'RISK') return false;
+  return state === 'STEP_WIN' || state === 'STEP_LOSE' || (state === 'READY' && level > 1);
 }
 
 /** Installs the guard for as long as the game screen lives; returns the removal. */

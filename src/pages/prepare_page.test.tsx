@@ -1,10 +1,10 @@
 import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameController } from '../core/game_controller';
-import { GameState, GameType } from '../core/game_core';
+import { GameController } from '../game/game_controller';
+
 import { put } from '../platform/registry';
 import { clearAndPush, currentRoute, routeStack } from '../platform/router';
-import { SizeFit } from '../utils/size_fit';
+import { SizeFit } from '../views/size_fit';
 import { PreparePage } from './prepare_page';
 
 const BASE = 1_700_000_000_000;
@@ -16,7 +16,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   SizeFit.init({ width: 375 });
   c = put(GameController, new GameController());
-  c.syncGameType(GameType.HARD);
+  c.syncGameType('HARD');
   clearAndPush('/game/prepare');
 });
 
@@ -42,7 +42,7 @@ describe('PreparePage', () => {
     expect(routeStack.value.map((r) => r.name)).toEqual(['/game']);
     expect(currentRoute()).not.toBe(prepare);
     expect(ready).toHaveBeenCalledTimes(1);
-    expect(c.gameState.value).toBe(GameState.READY);
+    expect(c.gameState.value).toBe('READY');
     expect(c.level).toBe(1);
   });
 

@@ -1,8 +1,8 @@
 // The prepare screen: the current mode's hidden answer row, its rules, and the start button.
 import { Component } from 'preact';
-import { GameController } from '../core/game_controller';
+import { GameController } from '../game/game_controller';
 import { gotoGame } from '../routes/navigates';
-import { ClickMixin } from '../utils/click_mixin';
+import { TapGuardMixin } from '../views/tap_guard';
 import { GameAppbar } from '../views/game_appbar';
 import { GameButton } from '../views/game_button';
 import { GameDescView } from '../views/game_desc_view';
@@ -11,7 +11,7 @@ import { PageBackground } from '../views/page_scaffold';
 import './prepare_page.css';
 import { texts } from '../i18n/i18n';
 
-export class PreparePage extends ClickMixin(Component) {
+export class PreparePage extends TapGuardMixin(Component) {
   _clickStart = (): void => {
     if (this.fastClick()) return;
     gotoGame();

@@ -1,13 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import type { GameState } from '../game/game_state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameController } from '../core/game_controller';
-import { GameState } from '../core/game_core';
+import { GameController } from '../game/game_controller';
+
 import { texts } from '../i18n/i18n';
 import { openPreferences } from '../platform/preferences';
 import { put } from '../platform/registry';
 import { Settings } from '../settings/settings';
 import { startSettings } from '../settings/settings_start';
-import { SizeFit } from '../utils/size_fit';
+import { SizeFit } from '../views/size_fit';
 import { SettingsPage } from './settings_page';
 
 let c: GameController;
@@ -34,15 +35,15 @@ describe('SettingsPage', () => {
   });
 
   it.each([
-    [GameState.INITIAL, true],
-    [GameState.READY, false],
-    [GameState.START, false],
-    [GameState.STEP_WIN, false],
-    [GameState.STEP_LOSE, false],
-    [GameState.WIN, true],
-    [GameState.LOSE, true],
+    ['INITIAL', true],
+    ['READY', false],
+    ['START', false],
+    ['STEP_WIN', false],
+    ['STEP_LOSE', false],
+    ['WIN', true],
+    ['LOSE', true],
   ])('in %s hard mode can be switched: %s', (state, free) => {
-    c.gameState.value = state;
+    c.gameState.value = state as GameState;
     render(<SettingsPage />);
     expect((hardMode() as HTMLInputElement).disabled).toBe(!free);
     expect(hardMode().getAttribute('aria-describedby')).not.toBeNull();
@@ -50,11 +51,11 @@ describe('SettingsPage', () => {
   });
 
   it('frees hard mode as soon as the challenge is decided', () => {
-    c.gameState.value = GameState.START;
+    c.gameState.value = 'START';
     render(<SettingsPage />);
     expect((hardMode() as HTMLInputElement).disabled).toBe(true);
     act(() => {
-      c.gameState.value = GameState.WIN;
+      c.gameState.value = 'WIN';
     });
     expect((hardMode() as HTMLInputElement).disabled).toBe(false);
   });

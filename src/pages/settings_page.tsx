@@ -1,7 +1,7 @@
 // The settings screen: sound, vibration, contrast, hard mode, language, and the player's data.
 import { Component } from 'preact';
-import { GameController } from '../core/game_controller';
-import { canSwitchHardMode } from '../core/hard_mode';
+import { GameController } from '../game/game_controller';
+import { canSwitchHardMode } from '../game/hard_mode';
 import { texts } from '../i18n/i18n';
 import { Settings, type Language, type SettingValues } from '../settings/settings';
 import { exportPlayerData, importPlayerDataFile } from '../settings/player_data_actions';

@@ -13,7 +13,7 @@ import {
   type StatsMode,
 } from '../stats/stats_reducer';
 import { StatsStore } from '../stats/stats_store';
-import { timeText } from '../utils/time_format';
+import { timeText } from '../i18n/time_format';
 import { BackButton } from '../views/back_button';
 import { PageScaffold } from '../views/page_scaffold';
 import './stats_page.css';

@@ -2,7 +2,7 @@
 //
 // Usage:
 //
-//   import { showMenu } from '../platform/popup_menu';
+//   import { showMenu } from './popup_menu';
 //
 //   const chosen = await showMenu(buttonElement, [
 //     { value: 'first', label: 'First', content: <div>…</div> },

@@ -1,7 +1,8 @@
 // The only ways to move between screens by name.
-import type { DecidedGame } from '../core/decided_game';
-import { GameState, GameType } from '../core/game_core';
-import { GuessHistoryBean } from '../bean/guess_history_bean';
+import type { DecidedGame } from '../game/decided_game';
+import { GAME_STATES, type GameState } from '../game/game_state';
+import { MODE_ORDER, type Mode } from '../game/modes';
+import { Guess } from '../game/guess';
 import type { DailyGame } from '../daily/daily_game';
 import { isDateKey, type DateKey } from '../daily/date_key';
 import { log } from '../platform/log';
@@ -21,10 +22,10 @@ export const Routes = {
 export interface ShareArgs {
   round: number;
   duration: number;
-  gameType: GameType;
+  gameType: Mode;
   gameState: GameState;
   /** The guesses of what is shared, for the shared text's rows of hints. */
-  histories?: readonly GuessHistoryBean[];
+  histories?: readonly Guess[];
   /** The daily puzzle's date when the daily puzzle is what is shared. */
   daily?: DateKey | null;
   /** Played in hard mode. */
@@ -46,9 +47,9 @@ export function readShareArgs(args: RouteArgs | null, current: Pick<ShareArgs, '
   return {
     round: intArg(args, 'round'),
     duration: intArg(args, 'duration'),
-    gameType: type instanceof GameType ? type : current.gameType,
-    gameState: state instanceof GameState ? state : current.gameState,
-    histories: Array.isArray(args?.histories) ? args.histories.filter((h): h is GuessHistoryBean => h instanceof GuessHistoryBean) : [],
+    gameType: typeof type === 'string' && (MODE_ORDER as readonly string[]).includes(type) ? (type as Mode) : current.gameType,
+    gameState: typeof state === 'string' && (GAME_STATES as readonly string[]).includes(state) ? (state as GameState) : current.gameState,
+    histories: Array.isArray(args?.histories) ? args.histories.filter((h): h is Guess => h instanceof Guess) : [],
     daily: isDateKey(args?.daily) ? args.daily : null,
     hardMode: args?.hardMode === true,
   };

@@ -1,8 +1,8 @@
 import { cleanup, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { h, type VNode } from 'preact';
-import { GameController } from '../core/game_controller';
-import { GameState, GameType } from '../core/game_core';
+import { GameController } from '../game/game_controller';
+import type { GameState } from '../game/game_state';
 import { put } from '../platform/registry';
 import { GamePage } from '../pages/game_page';
 import { GameRecordPage } from '../pages/game_record_page';
@@ -13,7 +13,7 @@ import { StatsPage } from '../pages/stats_page';
 import { GameReviewPage } from '../pages/game_review_page';
 import { LazyPage, type LazyPageProps } from '../views/lazy_page';
 import { PageBackground } from '../views/page_scaffold';
-import type { DecidedGame } from '../core/decided_game';
+import type { DecidedGame } from '../game/decided_game';
 import { gamePictures, preparePictures } from '../views/pictures';
 import { Pages } from './pages';
 
@@ -42,14 +42,14 @@ describe('Pages.pages', () => {
 
   it('hands the share screen, fetched on opening, its route arguments as props, missing numbers as -1', async () => {
     const share = Pages.pages.find((p) => p.name === '/game/share');
-    const args = { round: 3, duration: 41, gameType: GameType.RISK, gameState: GameState.STEP_WIN, histories: [], daily: '2026-12-19', hardMode: true };
+    const args = { round: 3, duration: 41, gameType: 'RISK', gameState: 'STEP_WIN', histories: [], daily: '2026-12-19', hardMode: true };
     const screen = share?.page(args) as VNode<LazyPageProps<unknown>>;
     expect(screen.props.props).toEqual(args);
     expect(await screen.props.load()).toBe(GameSharePage);
     const c = put(GameController, new GameController());
-    c.syncGameType(GameType.MEDIUM);
-    c.gameState.value = GameState.LOSE;
-    expect((share?.page(null) as VNode<LazyPageProps<unknown>>).props.props).toEqual({ round: -1, duration: -1, gameType: GameType.MEDIUM, gameState: GameState.LOSE, histories: [], daily: null, hardMode: false });
+    c.syncGameType('MEDIUM');
+    c.gameState.value = 'LOSE';
+    expect((share?.page(null) as VNode<LazyPageProps<unknown>>).props.props).toEqual({ round: -1, duration: -1, gameType: 'MEDIUM', gameState: 'LOSE', histories: [], daily: null, hardMode: false });
   });
 
   it.each([
@@ -63,7 +63,7 @@ describe('Pages.pages', () => {
 
   it('fetches the statistics screen on opening, with the current mode first', async () => {
     const controller = GameController.instance;
-    controller.syncGameType(GameType.RISK);
+    controller.syncGameType('RISK');
     const page = Pages.pages.find((p) => p.name === '/game/stats')?.page(null) as VNode<LazyPageProps<{ first: string }>>;
     expect(page.props.props).toEqual({ first: 'RISK' });
     expect(await page.props.load()).toBe(StatsPage);
@@ -76,8 +76,8 @@ describe('Pages.pages', () => {
 
   it('fetches the review screen on opening, handed the decided game its route carries', async () => {
     const game: DecidedGame = {
-      state: GameState.LOSE,
-      type: GameType.EASY,
+      state: 'LOSE',
+      type: 'EASY',
       level: 1,
       round: 9,
       levelSeconds: 30,
@@ -99,7 +99,7 @@ describe('pictures of a screen', () => {
   /** Every picture the screen draws as built, with the game in the given state. */
   function drawn(screen: VNode, state: GameState): string[] {
     const controller = GameController.instance;
-    controller.syncGameType(GameType.HARD);
+    controller.syncGameType('HARD');
     controller.gameState.value = state;
     controller.descText.value = '12 秒';
     const { container } = render(screen);
@@ -107,9 +107,9 @@ describe('pictures of a screen', () => {
   }
 
   it.each<[string, () => VNode, GameState, readonly string[]]>([
-    ['prepare', () => h(PreparePage, {}), GameState.INITIAL, preparePictures],
-    ['game, counting down', () => h(GamePage, {}), GameState.READY, gamePictures],
-    ['game, played', () => h(GamePage, {}), GameState.START, gamePictures],
+    ['prepare', () => h(PreparePage, {}), 'INITIAL', preparePictures],
+    ['game, counting down', () => h(GamePage, {}), 'READY', gamePictures],
+    ['game, played', () => h(GamePage, {}), 'START', gamePictures],
   ])('the %s screen draws only pictures made ready before it shows', (_name, screen, state, listed) => {
     const pictures = drawn(screen(), state);
     expect(pictures.length).toBeGreaterThan(0);

@@ -1,6 +1,6 @@
 // The route table: each route name with the builder of its screen.
 import { h } from 'preact';
-import { GameController } from '../core/game_controller';
+import { GameController } from '../game/game_controller';
 import { PreparePage } from '../pages/prepare_page';
 import type { RoutePage } from '../platform/route_host';
 import type { RouteArgs } from '../platform/router';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameController } from '../core/game_controller';
-import { GameState, GameType } from '../core/game_core';
+import { GameController } from '../game/game_controller';
+
 import { put } from '../platform/registry';
 import { clearAndPush, currentRoute, routeStack } from '../platform/router';
-import { SpUtil } from '../utils/sp_util';
+import { SavedModeStore } from '../saved_mode/saved_mode_store';
 import { texts } from '../i18n/i18n';
 import { ever } from '../platform/watch';
 import { Settings } from '../settings/settings';
@@ -32,19 +32,19 @@ async function entered(): Promise<void> {
 describe('enterFirstScreen', () => {
   it('goes on in the first mode when nothing was saved, without restoring anything', async () => {
     await entered();
-    expect(c.gameType.value).toBe(GameType.EASY);
+    expect(c.gameType.value).toBe('EASY');
     expect(c.level).toBe(-1);
   });
 
   it.each([
-    ['1002', GameType.MEDIUM],
-    ['1004', GameType.RISK],
+    ['1002', 'MEDIUM'],
+    ['1004', 'RISK'],
   ])('restores the saved id %s without writing it back', async (saved, type) => {
     localStorage.setItem('sp_gameType', saved);
-    const write = vi.spyOn(SpUtil.instance, 'put');
+    const write = vi.spyOn(SavedModeStore.instance, 'put');
     await entered();
     expect(c.gameType.value).toBe(type);
-    expect(c.gameState.value).toBe(GameState.INITIAL);
+    expect(c.gameState.value).toBe('INITIAL');
     expect(c.level).toBe(1);
     expect(write).not.toHaveBeenCalled();
   });
@@ -52,12 +52,12 @@ describe('enterFirstScreen', () => {
   it.each([
     ['an id of no mode', () => localStorage.setItem('sp_gameType', '1010')],
     ['a value that is not an integer', () => localStorage.setItem('sp_gameType', 'hard')],
-    ['a failed read', () => vi.spyOn(SpUtil.instance, 'getInt').mockRejectedValue(new Error('storage blocked'))],
+    ['a failed read', () => vi.spyOn(SavedModeStore.instance, 'getInt').mockRejectedValue(new Error('storage blocked'))],
   ])('goes on in the current mode after %s', async (_, arrange) => {
-    c.syncGameType(GameType.HARD);
+    c.syncGameType('HARD');
     arrange();
     await entered();
-    expect(c.gameType.value).toBe(GameType.HARD);
+    expect(c.gameType.value).toBe('HARD');
     expect(lines.some((line) => line.includes('saved game type'))).toBe(true);
   });
 
@@ -66,7 +66,7 @@ describe('enterFirstScreen', () => {
     vi.resetModules();
     const fresh = {
       registry: await import('../platform/registry'),
-      controller: await import('../core/game_controller'),
+      controller: await import('../game/game_controller'),
       router: await import('../platform/router'),
       settings: await import('../settings/settings_start'),
       pictures: await import('../views/pictures'),

@@ -3,11 +3,12 @@
 // decoded; then that screen is opened before anything is built, so the app's first build is that
 // screen: drawing a copy of the splash first, to replace it a moment later, cost a whole build and
 // layout of the page on the way to the first screen.
-import { GameController } from '../core/game_controller';
-import { GameType, GameTypeEx } from '../core/game_core';
+import { GameController } from '../game/game_controller';
+import { MODE_ORDER, rulesOf } from '../game/modes';
+
 import { logFailure } from '../platform/log';
 import { settingsStarted } from '../settings/settings_start';
-import { SpUtil } from '../utils/sp_util';
+import { SavedModeStore } from '../saved_mode/saved_mode_store';
 import { gotoPrepare } from './navigates';
 import { preparePrepareScreen } from './pages';
 
@@ -29,9 +30,9 @@ export async function enterFirstScreen(): Promise<void> {
 /** The mode chosen last time, when one was saved and names a mode; else the current one stays. */
 async function restoreSavedMode(): Promise<void> {
   try {
-    const id = await SpUtil.instance.getInt();
+    const id = await SavedModeStore.instance.getInt();
     if (id === null) return;
-    const type = GameType.values.find((t) => GameTypeEx.desc(t).id === id);
+    const type = MODE_ORDER.find((t) => rulesOf(t).id === id);
     if (type !== undefined) GameController.instance.syncGameType(type);
     else logFailure(`saved game type ${id} matches no mode, keep ${GameController.instance.gameType.value}`);
   } catch (error) {

@@ -1,7 +1,8 @@
 // The player's data as one file: every best record, the statistics and the settings. A file is
 // read back only when every part of it is valid, so a bad file changes nothing.
-import { GameRecordBean, readStoredRecord } from '../bean/game_record_bean';
-import { GameType, GameTypeEx } from '../core/game_core';
+import { BestRecord, readStoredRecord } from '../records/best_record';
+import { MODE_ORDER, rulesOf } from '../game/modes';
+
 import { logFailure } from '../platform/log';
 import type { Preferences } from '../platform/preferences';
 import { parseStats, STATS_KEY } from '../stats/stats_store';
@@ -13,7 +14,7 @@ export const DATA_VERSION = 1;
 
 export interface PlayerData {
   /** Each mode's best record, by the mode's id. */
-  readonly records: Readonly<Record<string, GameRecordBean>>;
+  readonly records: Readonly<Record<string, BestRecord>>;
   readonly statistics: Stats | null;
   /** The settings the player chose, as stored. */
   readonly settings: Readonly<Partial<Record<SettingName, string>>>;
@@ -23,7 +24,7 @@ export type ImportOutcome = 'replaced' | 'kept' | ImportRefusal;
 export type ImportRefusal = 'foreign' | 'damaged' | 'newer';
 export type ImportResult = { readonly ok: true; readonly data: PlayerData } | { readonly ok: false; readonly reason: ImportRefusal };
 
-const RECORD_KEYS: readonly string[] = GameType.values.map((type) => String(GameTypeEx.desc(type).id));
+const RECORD_KEYS: readonly string[] = MODE_ORDER.map((type) => String(rulesOf(type).id));
 
 type JsonMap = Record<string, unknown>;
 
@@ -38,12 +39,12 @@ function damaged(what: string): never {
 }
 
 function isLevelChallenge(key: string): boolean {
-  return key === String(GameTypeEx.desc(GameType.RISK).id);
+  return key === String(rulesOf('RISK').id);
 }
 
-function parseRecords(json: unknown): Record<string, GameRecordBean> {
+function parseRecords(json: unknown): Record<string, BestRecord> {
   if (!isMap(json)) damaged('records are not an object');
-  const records: Record<string, GameRecordBean> = {};
+  const records: Record<string, BestRecord> = {};
   for (const [key, value] of Object.entries(json)) {
     if (!RECORD_KEYS.includes(key)) damaged(`no mode has the id ${key}`);
     // By the store's own reading, and whole: a file that would lose any part of a record is damaged.
@@ -107,7 +108,7 @@ export function parsePlayerData(text: string): ImportResult {
 
 /** What the store holds now; a stored value that cannot be read is left out with a console line. */
 export function readPlayerData(prefs: Preferences): PlayerData {
-  const records: Record<string, GameRecordBean> = {};
+  const records: Record<string, BestRecord> = {};
   for (const key of RECORD_KEYS) {
     const text = prefs.getString(key);
     if (text === null) continue;

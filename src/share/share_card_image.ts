@@ -4,7 +4,7 @@
 import type { ShareTexts } from '../pages/game_share_page';
 import { assetUrl } from '../platform/assets';
 import { deviceScale, loadPicture, newDrawing, pageFontFamily, rootCssValue } from '../platform/canvas';
-import { minutesSeconds } from '../utils/time_format';
+import { minutesSeconds } from '../i18n/time_format';
 import { texts as catalog } from '../i18n/i18n';
 
 export interface ShareCard {

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { GuessHistoryBean, Result } from '../bean/guess_history_bean';
-import { GameState, GameType } from '../core/game_core';
+import { Guess, Result } from '../game/guess';
+
 import { shareText, type ShareResult } from './share_text';
 
 const guess = (round: number, digits: number[], A: number, b: number) =>
-  new GuessHistoryBean({ round, guess: digits, result: new Result({ A, b, success: A === digits.length }) });
+  new Guess({ round, guess: digits, result: new Result({ A, b, success: A === digits.length }) });
 
 const base: ShareResult = {
-  gameType: GameType.HARD,
-  gameState: GameState.WIN,
+  gameType: 'HARD',
+  gameState: 'WIN',
   level: 1,
   round: 3,
   seconds: 75,
@@ -28,8 +28,8 @@ describe('shareText', () => {
     [
       'a loss: X/9, and no address where the page knows none',
       {
-        gameType: GameType.EASY,
-        gameState: GameState.LOSE,
+        gameType: 'EASY',
+        gameState: 'LOSE',
         round: 9,
         seconds: 42,
         histories: Array.from({ length: 9 }, (_, i) => guess(i + 1, [1, 2], i % 3 === 0 ? 1 : 0, i % 3 === 1 ? 2 : 0)),
@@ -39,7 +39,7 @@ describe('shareText', () => {
     ],
     [
       'a game in hard mode: a star after the count',
-      { hardMode: true, gameState: GameState.LOSE, histories: [] },
+      { hardMode: true, gameState: 'LOSE', histories: [] },
       null,
       'Tavrin 进阶 X/9*\n用时 1分15秒',
     ],
@@ -51,13 +51,13 @@ describe('shareText', () => {
     ],
     [
       'a 闯关 level won and a level lost',
-      { gameType: GameType.RISK, gameState: GameState.STEP_WIN, level: 4, round: 1, seconds: 30, histories: [guess(1, [9, 8, 7, 6], 4, 0)] },
+      { gameType: 'RISK', gameState: 'STEP_WIN', level: 4, round: 1, seconds: 30, histories: [guess(1, [9, 8, 7, 6], 4, 0)] },
       null,
       'Tavrin 闯关 第4关 1/9\n用时 30秒\n🟩🟩🟩🟩',
     ],
     [
       'a 闯关 run cleared',
-      { gameType: GameType.RISK, gameState: GameState.WIN, level: 6, round: 2, seconds: 600, histories: [guess(1, [1, 2, 3, 4, 5], 2, 3), guess(2, [1, 2, 3, 5, 4], 5, 0)] },
+      { gameType: 'RISK', gameState: 'WIN', level: 6, round: 2, seconds: 600, histories: [guess(1, [1, 2, 3, 4, 5], 2, 3), guess(2, [1, 2, 3, 5, 4], 5, 0)] },
       null,
       'Tavrin 闯关 全部通关 2/9\n用时 10分0秒\n🟩🟩🟨🟨🟨\n🟩🟩🟩🟩🟩',
     ],

@@ -1,11 +1,12 @@
 import { signal } from '@preact/signals';
 import { describe, expect, it } from 'vitest';
-import { freezeDecided, type DecidedGame } from '../core/decided_game';
-import { GameState, GameType } from '../core/game_core';
+import { freezeDecided, type DecidedGame } from '../game/decided_game';
+import type { GameState } from '../game/game_state';
+import type { Mode } from '../game/modes';
 import { countDecidedGames } from './stats_listener';
 import type { PlayedGame } from './stats_reducer';
 
-function decided(type: GameType, state: GameState, level: number, round: number, totalSeconds: number, hardMode = false): DecidedGame {
+function decided(type: Mode, state: GameState, level: number, round: number, totalSeconds: number, hardMode = false): DecidedGame {
   return freezeDecided({ state, type, level, round, levelSeconds: 1, totalSeconds, answer: [1, 2, 3], histories: [], hardMode });
 }
 
@@ -16,36 +17,36 @@ function play(daily: string | null, games: (DecidedGame | null)[]): PlayedGame[]
   const watch = countDecidedGames(source, { daily, today: () => '2026-12-19', newRun: () => ++runs, record: (g) => counted.push(g) });
   for (const game of games) source.value = game;
   watch.cancel();
-  source.value = decided(GameType.EASY, GameState.WIN, 1, 1, 1);
+  source.value = decided('EASY', 'WIN', 1, 1, 1);
   return counted;
 }
 
 describe('countDecidedGames', () => {
   it('counts a fixed-mode win and loss with the whole time and today, and nothing once cancelled', () => {
-    expect(play(null, [decided(GameType.MEDIUM, GameState.WIN, 1, 4, 61, true), null, decided(GameType.MEDIUM, GameState.LOSE, 1, 9, 80)])).toEqual([
+    expect(play(null, [decided('MEDIUM', 'WIN', 1, 4, 61, true), null, decided('MEDIUM', 'LOSE', 1, 9, 80)])).toEqual([
       { kind: 'challenge', mode: 'MEDIUM', won: true, guesses: 4, seconds: 61, date: '2026-12-19', hard: true },
       { kind: 'challenge', mode: 'MEDIUM', won: false, guesses: 9, seconds: 80, date: '2026-12-19', hard: false },
     ]);
   });
 
   it('counts the daily puzzle under its own tab and its own date', () => {
-    expect(play('2026-12-18', [decided(GameType.HARD, GameState.WIN, 1, 5, 99)])).toEqual([
+    expect(play('2026-12-18', [decided('HARD', 'WIN', 1, 5, 99)])).toEqual([
       { kind: 'challenge', mode: 'DAILY', won: true, guesses: 5, seconds: 99, date: '2026-12-18', hard: false },
     ]);
   });
 
   it('keeps the levels of one 闯关 run together, a retry included, and starts a new run after a clear', () => {
     const levels = [
-      decided(GameType.RISK, GameState.STEP_WIN, 1, 3, 30),
+      decided('RISK', 'STEP_WIN', 1, 3, 30),
       null,
-      decided(GameType.RISK, GameState.STEP_LOSE, 2, 9, 120),
+      decided('RISK', 'STEP_LOSE', 2, 9, 120),
       null,
-      decided(GameType.RISK, GameState.STEP_WIN, 2, 4, 170),
-      ...[3, 4, 5].flatMap((lv) => [null, decided(GameType.RISK, GameState.STEP_WIN, lv, 2, 170 + lv * 10)]),
+      decided('RISK', 'STEP_WIN', 2, 4, 170),
+      ...[3, 4, 5].flatMap((lv) => [null, decided('RISK', 'STEP_WIN', lv, 2, 170 + lv * 10)]),
       null,
-      decided(GameType.RISK, GameState.WIN, 6, 5, 300),
+      decided('RISK', 'WIN', 6, 5, 300),
       null,
-      decided(GameType.RISK, GameState.STEP_LOSE, 1, 9, 40),
+      decided('RISK', 'STEP_LOSE', 1, 9, 40),
     ];
     const counted = play(null, levels);
     expect(counted.map((g) => (g.kind === 'level' ? [g.run, g.level, g.won, g.seconds] : g))).toEqual([

@@ -1,7 +1,7 @@
 // Turns each decided challenge or level of a game screen into one counted game.
 import type { ReadonlySignal } from '@preact/signals';
-import type { DecidedGame } from '../core/decided_game';
-import { GameState, GameType } from '../core/game_core';
+import type { DecidedGame } from '../game/decided_game';
+
 import type { DateKey } from '../daily/date_key';
 import { ever, type Subscription } from '../platform/watch';
 import { statsModeOfType } from './stats_mode';
@@ -26,11 +26,11 @@ export function countDecidedGames(decided: ReadonlySignal<DecidedGame | null>, o
   let run: number | null = null;
   return ever(decided, (game) => {
     if (game === null) return;
-    const won = game.state === GameState.WIN || game.state === GameState.STEP_WIN;
-    if (game.type === GameType.RISK) {
+    const won = game.state === 'WIN' || game.state === 'STEP_WIN';
+    if (game.type === 'RISK') {
       run ??= options.newRun();
       options.record({ kind: 'level', run, level: game.level, won, seconds: game.totalSeconds, date: options.today() });
-      if (game.state === GameState.WIN) run = null;
+      if (game.state === 'WIN') run = null;
       return;
     }
     const mode = options.daily !== null ? 'DAILY' : (statsModeOfType(game.type) as ChallengeMode);

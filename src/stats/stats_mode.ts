@@ -1,16 +1,16 @@
 // Which statistics tab a game screen's mode counts under.
-import type { GameController } from '../core/game_controller';
-import { GameType } from '../core/game_core';
+import type { GameController } from '../game/game_controller';
+import type { Mode } from '../game/modes';
 import type { StatsMode } from './stats_reducer';
 
-const TABS: ReadonlyMap<GameType, StatsMode> = new Map([
-  [GameType.EASY, 'EASY'],
-  [GameType.MEDIUM, 'MEDIUM'],
-  [GameType.HARD, 'HARD'],
-  [GameType.RISK, 'RISK'],
+const TABS: ReadonlyMap<Mode, StatsMode> = new Map([
+  ['EASY', 'EASY'],
+  ['MEDIUM', 'MEDIUM'],
+  ['HARD', 'HARD'],
+  ['RISK', 'RISK'],
 ]);
 
-export function statsModeOfType(type: GameType): StatsMode {
+export function statsModeOfType(type: Mode): StatsMode {
   return TABS.get(type) ?? 'EASY';
 }
 

@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameState } from '../core/game_core';
-import { GameController } from '../core/game_controller';
+
+import { GameController } from '../game/game_controller';
 import { put } from '../platform/registry';
 import { AlphaTween, CountDownView, ScaleTween } from './count_down_view';
 
@@ -75,11 +75,11 @@ describe('CountDownView', () => {
     await advance(1000);
     expect(frame(container)).toEqual(['1', 100, 1]);
     expect(start).not.toHaveBeenCalled();
-    expect(c.gameState.value).toBe(GameState.READY);
+    expect(c.gameState.value).toBe('READY');
 
     await advance(512); // the frame at 3008 ms after the first
     expect(start).toHaveBeenCalledTimes(1);
-    expect(c.gameState.value).toBe(GameState.START);
+    expect(c.gameState.value).toBe('START');
     expect(frame(container)[0]).toBe('1'); // no image for 0
     await advance(5000);
     expect(start).toHaveBeenCalledTimes(1);
@@ -95,6 +95,6 @@ describe('CountDownView', () => {
     expect(vi.getTimerCount()).toBe(0);
     await advance(5000);
     expect(start).not.toHaveBeenCalled();
-    expect(c.gameState.value).toBe(GameState.READY);
+    expect(c.gameState.value).toBe('READY');
   });
 });

@@ -1,6 +1,6 @@
 // The 3-2-1 count-down that opens every challenge and every level.
 import { Component, createRef } from 'preact';
-import { GameController } from '../core/game_controller';
+import { GameController } from '../game/game_controller';
 import { countDownPicture } from './pictures';
 import { everyFrame } from '../platform/timers';
 import './count_down_view.css';

@@ -1,9 +1,9 @@
 // The board of a finished daily puzzle, in small: each guess with its hints, two to a row.
-import type { GuessHistoryBean } from '../bean/guess_history_bean';
+import type { Guess } from '../game/guess';
 import './finished_board_view.css';
 import { texts } from '../i18n/i18n';
 
-export function FinishedBoardView({ histories }: { histories: readonly GuessHistoryBean[] }) {
+export function FinishedBoardView({ histories }: { histories: readonly Guess[] }) {
   return (
     <ol class="finished-board" aria-label={texts().game.board}>
       {histories.map((history, index) => {

@@ -1,12 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameState, GameType } from '../core/game_core';
-import { GameController } from '../core/game_controller';
+
+import { GameController } from '../game/game_controller';
+import type { GameState } from '../game/game_state';
+import type { Mode } from '../game/modes';
 import { showDialog } from '../platform/dialog';
 import { showMenu } from '../platform/popup_menu';
 import { put } from '../platform/registry';
 import { gotoGameRecord } from '../routes/navigates';
-import { SizeFit } from '../utils/size_fit';
+import { SizeFit } from './size_fit';
 import { GameAppbar } from './game_appbar';
 import { GameDescView } from './game_desc_view';
 
@@ -49,25 +51,25 @@ function middle(container: Element): { clock: boolean; text: string } {
 describe('GameAppbar centre', () => {
   it.each([
     // showDesc, mode, state, descText, clock, text shown
-    [false, GameType.HARD, GameState.START, '12 秒', false, ''],
-    [true, GameType.HARD, GameState.START, '计时开始', false, '计时开始'],
-    [true, GameType.HARD, GameState.START, '1 秒', true, '1 秒'],
-    [true, GameType.EASY, GameState.READY, '5 秒', false, '5 秒'],
-    [true, GameType.MEDIUM, GameState.INITIAL, '5 秒', false, '5 秒'],
-    [true, GameType.MEDIUM, GameState.LOSE, '40 秒', true, '40 秒'],
-    [true, GameType.EASY, GameState.WIN, '', false, ''],
-    [true, GameType.RISK, GameState.START, '关卡（2/6）', false, '关卡（2/6）'],
-    [true, GameType.RISK, GameState.STEP_WIN, '关卡（2/6）', false, '关卡（2/6）'],
+    [false, 'HARD', 'START', '12 秒', false, ''],
+    [true, 'HARD', 'START', '计时开始', false, '计时开始'],
+    [true, 'HARD', 'START', '1 秒', true, '1 秒'],
+    [true, 'EASY', 'READY', '5 秒', false, '5 秒'],
+    [true, 'MEDIUM', 'INITIAL', '5 秒', false, '5 秒'],
+    [true, 'MEDIUM', 'LOSE', '40 秒', true, '40 秒'],
+    [true, 'EASY', 'WIN', '', false, ''],
+    [true, 'RISK', 'START', '关卡（2/6）', false, '关卡（2/6）'],
+    [true, 'RISK', 'STEP_WIN', '关卡（2/6）', false, '关卡（2/6）'],
   ])('showDesc %s, %s, %s, "%s": clock %s', (showDesc, type, state, desc, clock, text) => {
-    c.syncGameType(type);
-    c.gameState.value = state;
+    c.syncGameType(type as Mode);
+    c.gameState.value = state as GameState;
     c.descText.value = desc;
     const { container } = render(<GameAppbar showDesc={showDesc} />);
     expect(middle(container)).toEqual({ clock, text });
   });
 
   it('puts the clock beside the seconds as soon as the first second is counted', () => {
-    c.syncGameType(GameType.HARD);
+    c.syncGameType('HARD');
     c.gameReady();
     c.gameStart();
     const { container } = render(<GameAppbar showDesc />);
@@ -77,7 +79,7 @@ describe('GameAppbar centre', () => {
   });
 
   it('a tick of the seconds draws the status again, not the whole bar', () => {
-    c.syncGameType(GameType.HARD);
+    c.syncGameType('HARD');
     c.gameReady();
     c.gameStart();
     const barRenders = vi.spyOn(GameAppbar.prototype, 'render');
@@ -89,7 +91,7 @@ describe('GameAppbar centre', () => {
   });
 
   it('names the mode, and hides help in INITIAL while keeping its space', () => {
-    c.syncGameType(GameType.RISK);
+    c.syncGameType('RISK');
     render(<GameAppbar showDesc={false} />);
     expect(screen.getByRole('heading', { name: '闯关' })).toBeTruthy();
     // Hidden, not removed: the records button keeps its place.
@@ -132,7 +134,7 @@ describe('GameAppbar taps', () => {
 
   it('offers the four modes in order, then the daily puzzle, and switches to the one chosen, under a guard of its own', async () => {
     const select = vi.spyOn(c, 'selectGameType').mockResolvedValue();
-    vi.mocked(showMenu).mockResolvedValue(GameType.HARD);
+    vi.mocked(showMenu).mockResolvedValue('HARD');
     tapAt(0, '我的战绩');
     tapAt(100, '玩法说明');
     // A mode chosen right after a records or help tap is not dropped.
@@ -143,10 +145,10 @@ describe('GameAppbar taps', () => {
     const [anchor, items, opts] = vi.mocked(showMenu).mock.calls[0];
     expect(anchor).toBe(screen.getByRole('button', { name: '切换模式' }));
     expect(items.map((item) => [item.value, item.label])).toEqual([
-      [GameType.EASY, '入门'],
-      [GameType.MEDIUM, '普通'],
-      [GameType.HARD, '进阶'],
-      [GameType.RISK, '闯关'],
+      ['EASY', '入门'],
+      ['MEDIUM', '普通'],
+      ['HARD', '进阶'],
+      ['RISK', '闯关'],
       ['daily', '每日挑战'],
     ]);
     expect(opts).toEqual({ offsetY: 41, radius: 8 });
@@ -160,7 +162,7 @@ describe('GameAppbar taps', () => {
       'hidden',
     ]);
     expect([...entries.querySelectorAll('.game-appbar-menu-name')].map((name) => name.textContent)).toEqual(['入门', '普通', '进阶', '闯关', '每日挑战']);
-    expect(select).toHaveBeenCalledWith(GameType.HARD);
+    expect(select).toHaveBeenCalledWith('HARD');
 
     // Opening the menu is not guarded; choosing again within 500 ms is.
     tapAt(600, '切换模式');

@@ -1,17 +1,18 @@
 // The top bar of the prepare and game screens: mode menu, mode name, status, help and records.
 import { Component, createRef, type ComponentChild } from 'preact';
-import { GameState, GameType, GameTypeEx } from '../core/game_core';
-import { GameController } from '../core/game_controller';
+import { MODE_ORDER, type Mode } from '../game/modes';
+import type { GameState } from '../game/game_state';
+import { GameController } from '../game/game_controller';
 import { showDialog } from '../platform/dialog';
 import { showMenu } from '../platform/popup_menu';
 import { gotoGameRecord } from '../routes/navigates';
-import { ClickGuard } from '../utils/click_mixin';
-import { dp } from '../utils/size_fit';
+import { TapGuard } from './tap_guard';
+import { dp } from './size_fit';
 import { GameDescView } from './game_desc_view';
 import { Pictures } from './pictures';
 import { SettingsButton } from './settings_button';
 import './game_appbar.css';
-import { texts } from '../i18n/i18n';
+import { texts, modeName } from '../i18n/i18n';
 
 export interface GameAppbarProps {
   /** Whether the centre shows the controller's status text (game screen) or stays empty (prepare). */
@@ -21,8 +22,8 @@ export interface GameAppbarProps {
 }
 
 /** Whether the clock stands beside the status text: only beside the seconds of a fixed-length mode. */
-function showsClock(type: GameType, state: GameState, text: string): boolean {
-  return type !== GameType.RISK && state !== GameState.INITIAL && state !== GameState.READY && text !== texts().status.timerStarted && text !== '';
+function showsClock(type: Mode, state: GameState, text: string): boolean {
+  return type !== 'RISK' && state !== 'INITIAL' && state !== 'READY' && text !== texts().status.timerStarted && text !== '';
 }
 
 /**
@@ -38,7 +39,7 @@ function AppbarStatus({ showDesc }: { showDesc: boolean }) {
     <div class="game-appbar-desc">
       {clock && <img class="game-appbar-clock" src={Pictures.barClock} alt="" />}
       {/* The level text of the level challenge stands a size larger than the seconds. */}
-      <span class={type === GameType.RISK ? 'game-appbar-text game-appbar-text-level' : 'game-appbar-text'}>{text}</span>
+      <span class={type === 'RISK' ? 'game-appbar-text game-appbar-text-level' : 'game-appbar-text'}>{text}</span>
     </div>
   );
 }
@@ -47,9 +48,9 @@ export class GameAppbar extends Component<GameAppbarProps> {
   private readonly _menuButton = createRef<HTMLButtonElement>();
   // Each control keeps its own stored tap time, for as long as this bar lives: a double tap on
   // one is caught, a tap on one right after another is not lost.
-  private readonly _helpGuard = new ClickGuard();
-  private readonly _recordGuard = new ClickGuard();
-  private readonly _menuGuard = new ClickGuard();
+  private readonly _helpGuard = new TapGuard();
+  private readonly _recordGuard = new TapGuard();
+  private readonly _menuGuard = new TapGuard();
 
   _generateMenuItem(name: string, last: boolean) {
     // No line under the last entry; it keeps its place, so all entries are alike in size.
@@ -64,10 +65,10 @@ export class GameAppbar extends Component<GameAppbarProps> {
   private _openMenu = async () => {
     const anchor = this._menuButton.current;
     if (anchor === null) return;
-    const items: { value: GameType | 'daily'; content: ComponentChild; label: string }[] = GameType.values.map((type) => ({
+    const items: { value: Mode | 'daily'; content: ComponentChild; label: string }[] = MODE_ORDER.map((type) => ({
       value: type,
-      content: this._generateMenuItem(GameTypeEx.desc(type).name, false),
-      label: GameTypeEx.desc(type).name,
+      content: this._generateMenuItem(modeName(type), false),
+      label: modeName(type),
     }));
     // The daily puzzle after the four modes.
     items.push({ value: 'daily', content: this._generateMenuItem(texts().modes.DAILY, true), label: texts().modes.DAILY });
@@ -76,7 +77,7 @@ export class GameAppbar extends Component<GameAppbarProps> {
     else if (chosen !== null) this._clickMenu(chosen);
   };
 
-  _clickMenu(type: GameType): void {
+  _clickMenu(type: Mode): void {
     if (this._menuGuard.fastClick()) return;
     void GameController.instance.selectGameType(type);
   }
@@ -101,7 +102,7 @@ export class GameAppbar extends Component<GameAppbarProps> {
     const controller = GameController.instance;
     const type = controller.gameType.value;
     const daily = controller.daily.value;
-    const helpVisible = controller.gameState.value !== GameState.INITIAL;
+    const helpVisible = controller.gameState.value !== 'INITIAL';
     return (
       <header class="game-appbar">
         <div class="game-appbar-start">
@@ -116,7 +117,7 @@ export class GameAppbar extends Component<GameAppbarProps> {
             <img src={Pictures.barMenu} alt="" />
           </button>
           {daily === null ? (
-            <h1 class="game-appbar-mode">{GameTypeEx.desc(type).name}</h1>
+            <h1 class="game-appbar-mode">{modeName(type)}</h1>
           ) : (
             <h1 class="game-appbar-mode game-appbar-daily">
               <span>{texts().modes.DAILY}</span>

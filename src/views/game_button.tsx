@@ -1,6 +1,6 @@
 // The image-backed button with a centred caption, yellow when highlighted and white otherwise.
 import { Pictures } from './pictures';
-import { ClickGuard } from '../utils/click_mixin';
+import { TapGuard } from './tap_guard';
 import './game_button.css';
 
 export interface GameButtonProps {
@@ -15,7 +15,7 @@ const noop = () => {};
 export function GameButton({ label, highlighted, onClick }: GameButtonProps) {
   // A button carries no state across builds: every build of its parent makes a new one whose
   // stored tap time starts at 0, so its first tap always counts.
-  const guard = new ClickGuard();
+  const guard = new TapGuard();
   const _clickBtn = () => {
     if (guard.fastClick()) return;
     onClick?.();

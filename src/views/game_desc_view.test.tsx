@@ -1,9 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameType } from '../core/game_core';
-import { GameController } from '../core/game_controller';
+
+import { GameController } from '../game/game_controller';
+import type { Mode } from '../game/modes';
 import { put } from '../platform/registry';
-import { SizeFit } from '../utils/size_fit';
+import { SizeFit } from './size_fit';
 import { GameDescView } from './game_desc_view';
 
 let c: GameController;
@@ -38,12 +39,12 @@ const BODY = [
 
 describe('GameDescView', () => {
   it.each([
-    [GameType.EASY, '入门模式', '1、挑战2位数'],
-    [GameType.MEDIUM, '普通模式', '1、挑战3位数'],
-    [GameType.HARD, '进阶模式', '1、挑战4位数'],
-    [GameType.RISK, '闯关模式', '1、123关 (3位数)，45关 (4位数)，6关(5位数)'],
+    ['EASY', '入门模式', '1、挑战2位数'],
+    ['MEDIUM', '普通模式', '1、挑战3位数'],
+    ['HARD', '进阶模式', '1、挑战4位数'],
+    ['RISK', '闯关模式', '1、123关 (3位数)，45关 (4位数)，6关(5位数)'],
   ])('%s: %s, %s', (type, title, first) => {
-    c.syncGameType(type);
+    c.syncGameType(type as Mode);
     const { container } = render(<GameDescView />);
     expect(texts(container)).toEqual([title, '玩法介绍', first, ...BODY]);
     expect(screen.getByRole('region', { name: title })).toBeTruthy();
@@ -51,7 +52,7 @@ describe('GameDescView', () => {
 
   it('follows a mode change while shown', () => {
     const { container } = render(<GameDescView />);
-    act(() => c.syncGameType(GameType.RISK));
+    act(() => c.syncGameType('RISK'));
     expect(texts(container).slice(0, 3)).toEqual(['闯关模式', '玩法介绍', '1、123关 (3位数)，45关 (4位数)，6关(5位数)']);
   });
 });

@@ -1,9 +1,10 @@
 // The rules card of the current mode: on the prepare screen and in the help dialog.
 import { Component } from 'preact';
-import { GameType, GameTypeEx } from '../core/game_core';
-import { GameController } from '../core/game_controller';
+import { rulesOf } from '../game/modes';
+
+import { GameController } from '../game/game_controller';
 import './game_desc_view.css';
-import { texts } from '../i18n/i18n';
+import { texts, modeName } from '../i18n/i18n';
 
 function Heading({ text }: { text: string }) {
   return (
@@ -46,8 +47,8 @@ export class GameDescView extends Component {
 
   _desc(): string {
     const type = GameController.instance.gameType.value;
-    if (type === GameType.RISK) return texts().rules.riskLength;
-    return texts().rules.length(GameTypeEx.desc(type).length);
+    if (type === 'RISK') return texts().rules.riskLength;
+    return texts().rules.length(rulesOf(type).length);
   }
 
   _numbersWidget(second: boolean) {
@@ -74,7 +75,7 @@ export class GameDescView extends Component {
   }
 
   override render() {
-    const name = GameTypeEx.desc(GameController.instance.gameType.value).name;
+    const name = modeName(GameController.instance.gameType.value);
     const t = texts().rules;
     return (
       <div class="game-desc-view">

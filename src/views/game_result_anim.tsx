@@ -2,7 +2,7 @@
 import { Component } from 'preact';
 import { announce } from '../platform/announcer';
 import { vibrateWrongGuess } from '../settings/haptics';
-import { AudioUtil } from '../utils/audio_util';
+import { GameSounds } from '../sounds/game_sounds';
 import './game_result_anim.css';
 import { texts } from '../i18n/i18n';
 
@@ -17,7 +17,7 @@ function badgeLines(aCount: number, bCount: number): readonly [string, string] {
 
 export class GameResultAnim extends Component<GameResultAnimProps> {
   override componentDidMount(): void {
-    void AudioUtil.instance.playGuessFailed();
+    void GameSounds.instance.playGuessFailed();
     vibrateWrongGuess();
     // Said through the app's live region, which stays outside the dialog and hears every badge.
     announce(badgeLines(this.props.aCount, this.props.bCount).join(texts().common.pause));

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, waitFor } from '@testing-library/preact';
-import { GameRecordBean, RiskRecord } from '../bean/game_record_bean';
-import { GameController } from '../core/game_controller';
-import { isLevelEnd, type DecidedGame } from '../core/decided_game';
-import { GameState, GameType } from '../core/game_core';
+import { BestRecord, LevelRecord } from '../records/best_record';
+import { GameController } from '../game/game_controller';
+import { isLevelEnd, type DecidedGame } from '../game/decided_game';
+import type { GameState } from '../game/game_state';
+import type { Mode } from '../game/modes';
 import { put } from '../platform/registry';
-import { AudioUtil } from '../utils/audio_util';
-import { GameRecordUtil } from '../utils/game_record_util';
+import { GameSounds } from '../sounds/game_sounds';
+import { RecordStore } from '../records/record_store';
 import { zh } from '../i18n/zh';
 import { GameResultPage } from './game_result_page';
 
@@ -22,7 +23,7 @@ beforeEach(() => {
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
   sounds = [];
-  const audio = AudioUtil.instance;
+  const audio = GameSounds.instance;
   vi.spyOn(audio, 'playRecord').mockImplementation(async () => void sounds.push('record'));
   vi.spyOn(audio, 'playWin').mockImplementation(async () => void sounds.push('win'));
   vi.spyOn(audio, 'playFailed').mockImplementation(async () => void sounds.push('failed'));
@@ -31,11 +32,11 @@ beforeEach(() => {
 
 afterEach(cleanup);
 
-let type = GameType.EASY;
-let state = GameState.WIN;
+let type: Mode = 'EASY';
+let state: GameState = 'WIN';
 let level = 1;
 
-function at(atType: GameType, atState: GameState, atLevel = 1): void {
+function at(atType: Mode, atState: GameState, atLevel = 1): void {
   type = atType;
   state = atState;
   level = atLevel;
@@ -62,13 +63,13 @@ function store(key: string, text: string): void {
 }
 
 function fixed(id: number, totalTime: number | null, GuessCount = 5): string {
-  return new GameRecordBean({ gameId: id, GuessCount, totalTime }).toString();
+  return new BestRecord({ gameId: id, GuessCount, totalTime }).toString();
 }
 
 /** A level challenge record: [level, seconds] pairs in stored order, and the whole-run time. */
 function risk(levels: [number, number][], totalTime = -1): string {
-  const riskRecord = levels.map(([level, time]) => new RiskRecord({ level, GuessCount: 3, totalTime: time }));
-  return new GameRecordBean({ gameId: 1004, GuessCount: -1, totalTime, riskRecord }).toString();
+  const riskRecord = levels.map(([level, time]) => new LevelRecord({ level, GuessCount: 3, totalTime: time }));
+  return new BestRecord({ gameId: 1004, GuessCount: -1, totalTime, riskRecord }).toString();
 }
 
 function rowText(label: string): string {
@@ -81,12 +82,12 @@ async function shown(duration: number, round = 4): Promise<void> {
 }
 
 describe('message, best time and sound', () => {
-  const E = GameType.EASY;
-  const M = GameType.MEDIUM;
-  const H = GameType.HARD;
-  const R = GameType.RISK;
-  const { WIN, LOSE, STEP_WIN, STEP_LOSE } = GameState;
-  type Case = [string, GameType, GameState, number, [string, string] | null, number, string, string, string];
+  const E = 'EASY';
+  const M = 'MEDIUM';
+  const H = 'HARD';
+  const R = 'RISK';
+  const [WIN, LOSE, STEP_WIN, STEP_LOSE] = ['WIN', 'LOSE', 'STEP_WIN', 'STEP_LOSE'] as const;
+  type Case = [string, Mode, GameState, number, [string, string] | null, number, string, string, string];
   const cases: Case[] = [
     // name, mode, state, level, stored [key, text], duration, tip, best row, sound
     ['first win of a fixed mode', E, WIN, 1, null, 42, TIP_RECORD, '最佳记录42秒', 'record'],
@@ -121,7 +122,7 @@ describe('message, best time and sound', () => {
   });
 
   it('shows 0 seconds and no message until the record has been read', () => {
-    at(GameType.MEDIUM, GameState.WIN);
+    at('MEDIUM', 'WIN');
     store('1002', fixed(1002, 83));
     render(<GameResultPage game={decided(90, 4)} />);
     expect(rowText('最佳记录')).toBe('最佳记录0秒');
@@ -133,7 +134,7 @@ describe('message, best time and sound', () => {
     ['text that is not JSON', '{"gameId":1002,'],
     ['a member that is not an integer', '{"gameId":1002,"GuessCount":5,"totalTime":"83"}'],
   ])('counts an unreadable record (%s) as none: a first win', async (_name, text) => {
-    at(GameType.MEDIUM, GameState.WIN);
+    at('MEDIUM', 'WIN');
     store('1002', text);
     await shown(20);
     expect(screen.getByText(TIP_RECORD)).toBeTruthy();
@@ -142,8 +143,8 @@ describe('message, best time and sound', () => {
   });
 
   it('keeps the start values and stays silent when the store cannot be read', async () => {
-    at(GameType.MEDIUM, GameState.WIN);
-    const read = vi.spyOn(GameRecordUtil.instance, 'retrieveRecord').mockRejectedValue(new Error('store did not open'));
+    at('MEDIUM', 'WIN');
+    const read = vi.spyOn(RecordStore.instance, 'retrieveRecord').mockRejectedValue(new Error('store did not open'));
     const { container } = render(<GameResultPage game={decided(20, 4)} />);
     await waitFor(() => expect(lines.some((line) => line.startsWith('get record failed'))).toBe(true));
     expect(read).toHaveBeenCalledTimes(1);
@@ -154,12 +155,12 @@ describe('message, best time and sound', () => {
   });
 
   it('reads once: a later write and a rebuild with new values change nothing', async () => {
-    at(GameType.EASY, GameState.WIN);
-    const read = vi.spyOn(GameRecordUtil.instance, 'retrieveRecord');
+    at('EASY', 'WIN');
+    const read = vi.spyOn(RecordStore.instance, 'retrieveRecord');
     const { rerender } = render(<GameResultPage game={decided(42, 4)} />);
     await waitFor(() => expect(lines).toContain('already get record'));
     // A write after the panel has read.
-    await GameRecordUtil.instance.updateRecordOrNot(new GameRecordBean({ gameId: 1001, GuessCount: 4, totalTime: 42 }));
+    await RecordStore.instance.updateRecordOrNot(new BestRecord({ gameId: 1001, GuessCount: 4, totalTime: 42 }));
     rerender(<GameResultPage game={decided(43, 5)} />);
     c.descText.value = 'changed';
     await Promise.resolve();
@@ -174,11 +175,11 @@ describe('message, best time and sound', () => {
     ['a faster win', 30, 20, TIP_RECORD, '最佳记录20秒'],
     ['a slower win', 15, 20, TIP_CLOSE, '最佳记录15秒'],
   ])('compares %s with the best the save handed back, not with what it wrote', async (_name, before, seconds, tip, best) => {
-    at(GameType.EASY, GameState.WIN);
+    at('EASY', 'WIN');
     // The store holds the outcome already: the save ran at the moment of the win.
     store('1001', fixed(1001, before === null ? seconds : Math.min(before, seconds)));
-    const previous = before === null ? null : new GameRecordBean({ gameId: 1001, GuessCount: 5, totalTime: before });
-    const read = vi.spyOn(GameRecordUtil.instance, 'retrieveRecord');
+    const previous = before === null ? null : new BestRecord({ gameId: 1001, GuessCount: 5, totalTime: before });
+    const read = vi.spyOn(RecordStore.instance, 'retrieveRecord');
     render(<GameResultPage game={{ ...decided(seconds), previousBest: Promise.resolve(previous) }} />);
     await waitFor(() => expect(lines).toContain('already get record'));
     expect(screen.getByText(tip)).toBeTruthy();
@@ -187,7 +188,7 @@ describe('message, best time and sound', () => {
   });
 
   it('stays silent when it is taken away before the read completes', async () => {
-    at(GameType.EASY, GameState.WIN);
+    at('EASY', 'WIN');
     const { unmount } = render(<GameResultPage game={decided(42, 4)} />);
     unmount();
     await waitFor(() => expect(lines).toContain('already get record'));
@@ -195,15 +196,15 @@ describe('message, best time and sound', () => {
   });
 
   it('reads the mode and state of the moment it is shown', async () => {
-    at(GameType.HARD, GameState.WIN);
+    at('HARD', 'WIN');
     store('1003', fixed(1003, 50));
     store('1001', fixed(1001, 10));
-    const read = vi.spyOn(GameRecordUtil.instance, 'retrieveRecord');
+    const read = vi.spyOn(RecordStore.instance, 'retrieveRecord');
     render(<GameResultPage game={decided(60, 4)} />);
     // A mode change right after showing does not redirect the read already started.
-    c.gameType.value = GameType.EASY;
+    c.gameType.value = 'EASY';
     await waitFor(() => expect(lines).toContain('already get record'));
-    expect(read).toHaveBeenCalledWith(GameType.HARD);
+    expect(read).toHaveBeenCalledWith('HARD');
     expect(screen.getByText(TIP_CLOSE)).toBeTruthy();
     expect(rowText('最佳记录')).toBe('最佳记录50秒');
   });
@@ -211,13 +212,13 @@ describe('message, best time and sound', () => {
 
 describe('what the panel draws', () => {
   it.each([
-    [GameType.RISK, GameState.STEP_WIN, 'img_level_success.png', '第3关 成功', true, '3'],
-    [GameType.RISK, GameState.STEP_LOSE, 'img_level_failed.png', '闯关失败', true, null],
-    [GameType.RISK, GameState.WIN, 'img_risk_success.png', '闯关成功', false, null],
-    [GameType.MEDIUM, GameState.WIN, 'img_success.png', '成功', true, null],
-    [GameType.HARD, GameState.LOSE, 'img_failed.png', '失败', true, null],
+    ['RISK', 'STEP_WIN', 'img_level_success.png', '第3关 成功', true, '3'],
+    ['RISK', 'STEP_LOSE', 'img_level_failed.png', '闯关失败', true, null],
+    ['RISK', 'WIN', 'img_risk_success.png', '闯关成功', false, null],
+    ['MEDIUM', 'WIN', 'img_success.png', '成功', true, null],
+    ['HARD', 'LOSE', 'img_failed.png', '失败', true, null],
   ])('%s at %s: %s (%s), guess row %s, level %s', async (type, state, picture, alt, countRow, level) => {
-    at(type, state, 3);
+    at(type as Mode, state as GameState, 3);
     const { container } = render(<GameResultPage game={decided(125, 7)} />);
     const img = container.querySelector<HTMLImageElement>('.game-result-outcome img');
     expect(img?.getAttribute('src')).toBe(`/assets/images/${picture}`);
@@ -230,10 +231,10 @@ describe('what the panel draws', () => {
   });
 
   it('follows a new snapshot while shown, keeping its message', async () => {
-    at(GameType.RISK, GameState.STEP_WIN, 2);
+    at('RISK', 'STEP_WIN', 2);
     const { container, rerender } = render(<GameResultPage game={decided(30, 3)} />);
     await waitFor(() => expect(screen.getByText(TIP_RECORD)).toBeTruthy());
-    at(GameType.RISK, GameState.WIN, 6);
+    at('RISK', 'WIN', 6);
     rerender(<GameResultPage game={decided(30, 3)} />);
     await waitFor(() => expect(container.querySelector('.game-result-outcome img')?.getAttribute('src')).toBe('/assets/images/img_risk_success.png'));
     expect(screen.queryByText('消耗次数')).toBeNull();

@@ -1,15 +1,16 @@
 // The panel shown when a challenge or a level has ended: outcome, guesses, time, the best record
 // as it stood before this result, and a line of encouragement with its sound.
 import { Component, type ComponentChild } from 'preact';
-import { beats, isRealTime, type GameRecordBean } from '../bean/game_record_bean';
-import { decidedSeconds, isLevelEnd, type DecidedGame } from '../core/decided_game';
-import { GameState, GameType } from '../core/game_core';
+import { beats, isRealTime, type BestRecord } from '../records/best_record';
+import { decidedSeconds, isLevelEnd, type DecidedGame } from '../game/decided_game';
+import type { GameState } from '../game/game_state';
+import type { Mode } from '../game/modes';
 import { announce } from '../platform/announcer';
 import { assetUrl } from '../platform/assets';
 import { log } from '../platform/log';
 import { vibrateWin } from '../settings/haptics';
-import { AudioUtil } from '../utils/audio_util';
-import { GameRecordUtil } from '../utils/game_record_util';
+import { GameSounds } from '../sounds/game_sounds';
+import { RecordStore } from '../records/record_store';
 import { CountRow, TimeRow } from './record_rows';
 import './game_result_page.css';
 import { texts } from '../i18n/i18n';
@@ -24,18 +25,18 @@ export interface ResultChoice {
 
 export interface ResultContext {
   state: GameState;
-  type: GameType;
+  type: Mode;
   level: number;
   /** Seconds of what just ended. */
   duration: number;
   /** The best record as stored before this result; null when the mode has none. */
-  record: GameRecordBean | null;
+  record: BestRecord | null;
 }
 
 /** The time to beat: the level's entry for a level result, else the mode's own; null when there is none. */
 export function referenceTime({ state, type, level, record }: ResultContext): number | null {
   const time =
-    type === GameType.RISK && isLevelEnd(state)
+    type === 'RISK' && isLevelEnd(state)
       ? record?.riskRecord?.find((entry) => entry.level === level)?.totalTime
       : // A level challenge with no whole run yet holds -1 here, which is no record.
         record?.totalTime;
@@ -46,7 +47,7 @@ export function referenceTime({ state, type, level, record }: ResultContext): nu
 export function chooseResult(context: ResultContext): ResultChoice {
   const reference = referenceTime(context);
   const { state, duration } = context;
-  if (state === GameState.LOSE || state === GameState.STEP_LOSE) {
+  if (state === 'LOSE' || state === 'STEP_LOSE') {
     return { tipText: texts().result.failed, bestTime: reference ?? 0, sound: 'failed' };
   }
   if (reference === null || beats(duration, reference)) {
@@ -56,7 +57,7 @@ export function chooseResult(context: ResultContext): ResultChoice {
 }
 
 function playSound(sound: ResultSound): void {
-  const audio = AudioUtil.instance;
+  const audio = GameSounds.instance;
   if (sound === 'record') void audio.playRecord();
   else if (sound === 'win') void audio.playWin();
   else void audio.playFailed();
@@ -68,14 +69,14 @@ interface OutcomePicture {
   alt: string;
 }
 
-function outcomePicture(state: GameState, type: GameType, level: number): OutcomePicture {
+function outcomePicture(state: GameState, type: Mode, level: number): OutcomePicture {
   const t = texts().result;
-  if (type === GameType.RISK) {
-    if (state === GameState.STEP_WIN) return { src: assetUrl(t.pictures.levelWon), alt: t.levelWon(level) };
-    if (state === GameState.STEP_LOSE) return { src: assetUrl(t.pictures.levelLost), alt: t.levelLost };
-    if (state === GameState.WIN) return { src: assetUrl(t.pictures.runWon), alt: t.runWon };
+  if (type === 'RISK') {
+    if (state === 'STEP_WIN') return { src: assetUrl(t.pictures.levelWon), alt: t.levelWon(level) };
+    if (state === 'STEP_LOSE') return { src: assetUrl(t.pictures.levelLost), alt: t.levelLost };
+    if (state === 'WIN') return { src: assetUrl(t.pictures.runWon), alt: t.runWon };
   }
-  if (state === GameState.WIN) return { src: assetUrl(t.pictures.won), alt: t.won };
+  if (state === 'WIN') return { src: assetUrl(t.pictures.won), alt: t.won };
   return { src: assetUrl(t.pictures.lost), alt: t.lost };
 }
 
@@ -118,7 +119,7 @@ export class GameResultPage extends Component<GameResultPageProps, GameResultPag
   override componentDidMount(): void {
     this._mounted = true;
     const state = this.props.game.state;
-    if (state === GameState.WIN || state === GameState.STEP_WIN) vibrateWin();
+    if (state === 'WIN' || state === 'STEP_WIN') vibrateWin();
     void this._fetchHistory();
   }
 
@@ -135,14 +136,14 @@ export class GameResultPage extends Component<GameResultPageProps, GameResultPag
     const game = this.props.game;
     const { state, type, level } = game;
     if (this.props.footer !== undefined) {
-      const lost = state === GameState.LOSE || state === GameState.STEP_LOSE;
+      const lost = state === 'LOSE' || state === 'STEP_LOSE';
       if (this.props.quiet !== true) playSound(lost ? 'failed' : 'win');
       announce(outcomePicture(state, type, level).alt);
       return;
     }
-    let record: GameRecordBean | null;
+    let record: BestRecord | null;
     try {
-      record = await (game.previousBest ?? GameRecordUtil.instance.retrieveRecord(type));
+      record = await (game.previousBest ?? RecordStore.instance.retrieveRecord(type));
     } catch (error) {
       // Without the old record there is nothing honest to say: keep the start values, stay silent.
       log(() => `get record failed: ${String(error)}`);
@@ -163,7 +164,7 @@ export class GameResultPage extends Component<GameResultPageProps, GameResultPag
     const game = this.props.game;
     const { state, type, level, round } = game;
     const duration = decidedSeconds(game);
-    const showCount = !(type === GameType.RISK && state === GameState.WIN);
+    const showCount = !(type === 'RISK' && state === 'WIN');
     const picture = outcomePicture(state, type, level);
     return (
       <div class="game-result-page">
@@ -176,7 +177,7 @@ export class GameResultPage extends Component<GameResultPageProps, GameResultPag
             ) : (
               <img src={picture.src} alt={picture.alt} onError={() => this.setState({ _pictureFailed: true })} />
             )}
-            {state === GameState.STEP_WIN && !this.state._pictureFailed && (
+            {state === 'STEP_WIN' && !this.state._pictureFailed && (
               <span class="game-result-level" aria-hidden="true">
                 {String(level)}
               </span>

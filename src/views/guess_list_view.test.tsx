@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GuessHistoryBean, Result } from '../bean/guess_history_bean';
-import { GameType } from '../core/game_core';
-import { GameController } from '../core/game_controller';
+import { Guess, Result } from '../game/guess';
+
+import { GameController } from '../game/game_controller';
 import { put } from '../platform/registry';
-import { SizeFit } from '../utils/size_fit';
+import { SizeFit } from './size_fit';
 import { GuessListView, GuessRow } from './guess_list_view';
 
 let c: GameController;
@@ -20,8 +20,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function bean(round: number, guess: number[], A: number, b: number): GuessHistoryBean {
-  return new GuessHistoryBean({ round, guess, result: new Result({ A, b, success: false }) });
+function bean(round: number, guess: number[], A: number, b: number): Guess {
+  return new Guess({ round, guess, result: new Result({ A, b, success: false }) });
 }
 
 interface RowView {
@@ -48,7 +48,7 @@ function rows(): RowView[] {
 
 describe('GuessListView rows', () => {
   it('shows nine unused rows of placeholders on an empty board', () => {
-    c.syncGameType(GameType.MEDIUM);
+    c.syncGameType('MEDIUM');
     render(<GuessListView />);
     const shown = rows();
     expect(shown).toHaveLength(9);
@@ -58,7 +58,7 @@ describe('GuessListView rows', () => {
   });
 
   it('shows submitted guesses with their counts above the entry row being typed', () => {
-    c.syncGameType(GameType.HARD);
+    c.syncGameType('HARD');
     c.addHistory(bean(1, [1, 0, 7, 3], 1, 1));
     c.addHistory(bean(2, [5, 6, 8, 9], 0, 0));
     c.updateGuess([4, 2]);
@@ -71,7 +71,7 @@ describe('GuessListView rows', () => {
   });
 
   it('fills all nine rows once every chance is used, with no entry row', () => {
-    c.syncGameType(GameType.EASY);
+    c.syncGameType('EASY');
     for (let i = 1; i <= 9; i++) c.addHistory(bean(i, [i % 10, (i + 1) % 10], 0, 1));
     render(<GuessListView />);
     const shown = rows();
@@ -81,14 +81,14 @@ describe('GuessListView rows', () => {
   });
 
   it('counts a missing result as 0A 0B', () => {
-    c.syncGameType(GameType.EASY);
-    c.addHistory(new GuessHistoryBean({ round: 1, guess: [3, 4] }));
+    c.syncGameType('EASY');
+    c.addHistory(new Guess({ round: 1, guess: [3, 4] }));
     render(<GuessListView />);
     expect(rows()[0].badge).toBe('0A0B');
   });
 
   it('redraws its rows as digits are typed and guesses are added', () => {
-    c.syncGameType(GameType.MEDIUM);
+    c.syncGameType('MEDIUM');
     render(<GuessListView />);
     act(() => c.updateGuess([8]));
     expect(rows()[0].digits).toEqual(['8', '', '']);
@@ -100,7 +100,7 @@ describe('GuessListView rows', () => {
   });
 
   it('draws again only the rows a change touches: the entry row for a digit, two rows for a guess', () => {
-    c.syncGameType(GameType.MEDIUM);
+    c.syncGameType('MEDIUM');
     render(<GuessListView />);
     const drawn = vi.spyOn(GuessRow.prototype, 'render');
     act(() => c.updateGuess([8]));
@@ -135,7 +135,7 @@ function layOut(list: HTMLElement, height: number, content: number, offset = 0):
 describe('GuessListView scroll-follow', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
-    c.syncGameType(GameType.HARD);
+    c.syncGameType('HARD');
   });
 
   function mountLaidOut(height: number, offset = 0): HTMLElement {
@@ -197,7 +197,7 @@ describe('GuessListView scroll-follow', () => {
     const read = (name: 'clientHeight' | 'scrollHeight' | 'scrollTop') => vi.spyOn(HTMLElement.prototype, name, 'get');
     const reads = [read('clientHeight'), read('scrollHeight'), read('scrollTop')];
     render(<GuessListView />);
-    act(() => c.syncGameType(GameType.MEDIUM));
+    act(() => c.syncGameType('MEDIUM'));
     act(() => c.gameStart());
     act(() => c.updateGuess([1, 2]));
     expect(reads.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);

@@ -1,11 +1,12 @@
 // The guess board: one row per chance, and a scroll position that follows the player's input.
 import { Component, createRef } from 'preact';
-import { GameTypeEx } from '../core/game_core';
-import { GameController } from '../core/game_controller';
+import { rulesOf } from '../game/modes';
+
+import { GameController } from '../game/game_controller';
 import { Pictures } from './pictures';
 import { afterFrame, everyFrame } from '../platform/timers';
 import { ever, type Subscription } from '../platform/watch';
-import { dp } from '../utils/size_fit';
+import { dp } from './size_fit';
 import './guess_list_view.css';
 import { texts } from '../i18n/i18n';
 
@@ -189,7 +190,7 @@ export class GuessListView extends Component {
 
   override render() {
     const controller = GameController.instance;
-    const chance = GameTypeEx.desc(controller.gameType.value).chance;
+    const chance = rulesOf(controller.gameType.value).chances;
     return (
       <ul
         ref={this._list}

@@ -2,10 +2,10 @@
 import { texts } from '../i18n/i18n';
 import { Pictures } from './pictures';
 import { gotoSettings } from '../routes/navigates';
-import { ClickGuard } from '../utils/click_mixin';
+import { TapGuard } from './tap_guard';
 
 export function SettingsButton({ class: className }: { class: string }) {
-  const guard = new ClickGuard();
+  const guard = new TapGuard();
   return (
     <button
       type="button"

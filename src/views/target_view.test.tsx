@@ -1,9 +1,11 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameState, GameType } from '../core/game_core';
-import { GameController } from '../core/game_controller';
+
+import { GameController } from '../game/game_controller';
+import type { GameState } from '../game/game_state';
+import type { Mode } from '../game/modes';
 import { put } from '../platform/registry';
-import { SizeFit } from '../utils/size_fit';
+import { SizeFit } from './size_fit';
 import { TargetView } from './target_view';
 
 let c: GameController;
@@ -31,29 +33,29 @@ function cells(container: Element): string[] {
 describe('TargetView', () => {
   it.each([
     // mode, level, state, targets, cells
-    [GameType.EASY, 1, GameState.INITIAL, [], ['?', '?']],
-    [GameType.MEDIUM, 1, GameState.INITIAL, [], ['?', '?', '?']],
-    [GameType.HARD, 1, GameState.INITIAL, [], ['?', '?', '?', '?']],
-    [GameType.HARD, 1, GameState.START, [1, 2, 3, 4], ['?', '?', '?', '?']],
-    [GameType.RISK, 3, GameState.READY, [], ['?', '?', '?']],
-    [GameType.RISK, 4, GameState.READY, [], ['?', '?', '?', '?']],
-    [GameType.RISK, 5, GameState.START, [5, 1, 2, 3], ['?', '?', '?', '?']],
-    [GameType.RISK, 6, GameState.READY, [], ['?', '?', '?', '?', '?']],
-    [GameType.MEDIUM, 1, GameState.WIN, [0, 5, 7], ['0', '5', '7']],
-    [GameType.EASY, 1, GameState.LOSE, [9, 0], ['9', '0']],
-    [GameType.RISK, 2, GameState.STEP_WIN, [3, 0, 1], ['3', '0', '1']],
-    [GameType.RISK, 4, GameState.STEP_LOSE, [4, 7, 0, 2], ['4', '7', '0', '2']],
+    ['EASY', 1, 'INITIAL', [], ['?', '?']],
+    ['MEDIUM', 1, 'INITIAL', [], ['?', '?', '?']],
+    ['HARD', 1, 'INITIAL', [], ['?', '?', '?', '?']],
+    ['HARD', 1, 'START', [1, 2, 3, 4], ['?', '?', '?', '?']],
+    ['RISK', 3, 'READY', [], ['?', '?', '?']],
+    ['RISK', 4, 'READY', [], ['?', '?', '?', '?']],
+    ['RISK', 5, 'START', [5, 1, 2, 3], ['?', '?', '?', '?']],
+    ['RISK', 6, 'READY', [], ['?', '?', '?', '?', '?']],
+    ['MEDIUM', 1, 'WIN', [0, 5, 7], ['0', '5', '7']],
+    ['EASY', 1, 'LOSE', [9, 0], ['9', '0']],
+    ['RISK', 2, 'STEP_WIN', [3, 0, 1], ['3', '0', '1']],
+    ['RISK', 4, 'STEP_LOSE', [4, 7, 0, 2], ['4', '7', '0', '2']],
   ])('%s level %i in %s shows %j', (type, level, state, targets, shown) => {
-    c.syncGameType(type);
+    c.syncGameType(type as Mode);
     c.level = level;
     c.targets.value = targets;
-    c.gameState.value = state;
+    c.gameState.value = state as GameState;
     const { container } = render(<TargetView />);
     expect(cells(container)).toEqual(shown);
   });
 
   it('reveals the answer the moment the challenge is decided and hides it for the next one', async () => {
-    c.syncGameType(GameType.MEDIUM);
+    c.syncGameType('MEDIUM');
     c.gameReady();
     c.gameStart();
     const { container } = render(<TargetView />);
@@ -70,7 +72,7 @@ describe('TargetView', () => {
   it('follows a mode change while shown', () => {
     const { container } = render(<TargetView />);
     expect(cells(container)).toHaveLength(2);
-    act(() => c.syncGameType(GameType.HARD));
+    act(() => c.syncGameType('HARD'));
     expect(cells(container)).toHaveLength(4);
   });
 });

@@ -1,6 +1,6 @@
 // The answer row: question marks while a challenge is prepared or played, the digits once decided.
-import { GameState } from '../core/game_core';
-import { GameController } from '../core/game_controller';
+
+import { GameController } from '../game/game_controller';
 import { Pictures } from './pictures';
 import './target_view.css';
 import { texts } from '../i18n/i18n';
@@ -8,7 +8,7 @@ import { texts } from '../i18n/i18n';
 /** The cell values: -1 for each hidden digit until the challenge or level is decided. */
 function _targetValues(controller: GameController): readonly number[] {
   const state = controller.gameState.value;
-  if (state === GameState.INITIAL || state === GameState.READY || state === GameState.START) {
+  if (state === 'INITIAL' || state === 'READY' || state === 'START') {
     return new Array<number>(controller.targetLength()).fill(-1);
   }
   return controller.targets.value;

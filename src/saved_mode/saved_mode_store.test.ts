@@ -17,27 +17,27 @@ afterEach(() => {
 });
 
 async function freshSpUtil() {
-  return (await import('./sp_util')).SpUtil;
+  return (await import('./saved_mode_store')).SavedModeStore;
 }
 
-describe('SpUtil', () => {
+describe('SavedModeStore', () => {
   it('reads nothing on a first run, then what was written, at once', async () => {
-    const SpUtil = await freshSpUtil();
-    expect(SpUtil.instance).toBe(SpUtil.instance);
-    expect(await SpUtil.instance.getInt()).toBeNull();
-    await SpUtil.instance.put(1004);
-    expect(await SpUtil.instance.getInt()).toBe(1004);
+    const SavedModeStore = await freshSpUtil();
+    expect(SavedModeStore.instance).toBe(SavedModeStore.instance);
+    expect(await SavedModeStore.instance.getInt()).toBeNull();
+    await SavedModeStore.instance.put(1004);
+    expect(await SavedModeStore.instance.getInt()).toBe(1004);
     expect(lines).toEqual(['prefs save key=sp_gameType, value=1004']);
     // Issued back to back, without waiting: they resume in order and the last write wins.
-    const done = [SpUtil.instance.put(1001), SpUtil.instance.put(1003), SpUtil.instance.getInt()];
+    const done = [SavedModeStore.instance.put(1001), SavedModeStore.instance.put(1003), SavedModeStore.instance.getInt()];
     expect(await done[2]).toBe(1003);
     expect(localStorage.getItem('sp_gameType')).toBe('1003');
   });
 
   it('fails a read of a value that is not an integer', async () => {
     localStorage.setItem('sp_gameType', 'abc');
-    const SpUtil = await freshSpUtil();
-    await expect(SpUtil.instance.getInt()).rejects.toThrow(TypeError);
+    const SavedModeStore = await freshSpUtil();
+    await expect(SavedModeStore.instance.getInt()).rejects.toThrow(TypeError);
   });
 
   it('keeps values in memory for the run when storage is blocked, opening once', async () => {
@@ -47,11 +47,11 @@ describe('SpUtil', () => {
         throw new DOMException('blocked', 'SecurityError');
       },
     });
-    const SpUtil = await freshSpUtil();
-    await SpUtil.instance.put(1002);
-    expect(await SpUtil.instance.getInt()).toBe(1002);
-    await SpUtil.instance.put(1001);
-    expect(await SpUtil.instance.getInt()).toBe(1001);
+    const SavedModeStore = await freshSpUtil();
+    await SavedModeStore.instance.put(1002);
+    expect(await SavedModeStore.instance.getInt()).toBe(1002);
+    await SavedModeStore.instance.put(1001);
+    expect(await SavedModeStore.instance.getInt()).toBe(1001);
     expect(lines.filter((l) => l.startsWith('preferences: localStorage unavailable'))).toHaveLength(1);
   });
 });

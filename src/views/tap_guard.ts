@@ -5,7 +5,7 @@ import type { Constructor } from './mixin';
 const FAST_CLICK_MS = 500;
 
 /** The tap guard on its own, for holders that cannot take a mixin (function components). */
-export class ClickGuard {
+export class TapGuard {
   lastClickTime = 0;
 
   /** True when this tap is to be ignored. Every tap, ignored or not, moves the stored time. */
@@ -17,12 +17,12 @@ export class ClickGuard {
   }
 }
 
-export function ClickMixin<TBase extends Constructor>(Base: TBase) {
+export function TapGuardMixin<TBase extends Constructor>(Base: TBase) {
   abstract class Clicker extends Base {
     lastClickTime = 0;
 
     fastClick(): boolean {
-      return ClickGuard.prototype.fastClick.call(this);
+      return TapGuard.prototype.fastClick.call(this);
     }
   }
   return Clicker;

@@ -1,15 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GuessHistoryBean, Result } from '../bean/guess_history_bean';
+import { Guess, Result } from './guess';
 import { contradictedRound } from './hard_mode';
 
 const digits = (text: string) => [...text].map(Number);
 
 /** Hints as the board shows them: "guess A B", in round order. */
-function board(...rows: string[]): GuessHistoryBean[] {
+function board(...rows: string[]): Guess[] {
   return rows.map((row, index) => {
     const [guess, a, b] = row.split(' ');
     const A = Number(a);
-    return new GuessHistoryBean({ round: index + 1, guess: digits(guess), result: new Result({ A, b: Number(b), success: A === guess.length }) });
+    return new Guess({ round: index + 1, guess: digits(guess), result: new Result({ A, b: Number(b), success: A === guess.length }) });
   });
 }
 

@@ -1,20 +1,22 @@
 // The one holder of the game's observable state, and the operations that move it along.
 import { effect, signal, type Signal } from '@preact/signals';
-import { GuessHistoryBean } from '../bean/guess_history_bean';
+import { rulesOf, type Mode, levelLength } from './modes';
+import { Guess } from './guess';
 import { log } from '../platform/log';
 import { find } from '../platform/registry';
 import { gotoPrepare } from '../routes/navigates';
-import { SpUtil } from '../utils/sp_util';
+import { SavedModeStore } from '../saved_mode/saved_mode_store';
 import type { DateKey } from '../daily/date_key';
-import { GameState, GameType, GameTypeEx, levelLength, listText } from './game_core';
+import type { GameState } from './game_state';
+import { listText } from './scoring';
 import { texts } from '../i18n/i18n';
 
 export class GameController {
   maxLevel = 6;
   level = -1;
-  readonly gameState: Signal<GameState> = signal(GameState.INITIAL);
-  readonly gameType: Signal<GameType> = signal(GameType.EASY);
-  readonly histories: Signal<readonly GuessHistoryBean[]> = signal([]);
+  readonly gameState: Signal<GameState> = signal('INITIAL');
+  readonly gameType: Signal<Mode> = signal('EASY');
+  readonly histories: Signal<readonly Guess[]> = signal([]);
   readonly targets: Signal<readonly number[]> = signal([]);
   readonly inputs: Signal<readonly number[]> = signal([]);
   readonly descText: Signal<string> = signal('');
@@ -35,8 +37,8 @@ export class GameController {
 
   targetLength(): number {
     const type = this.gameType.value;
-    if (type === GameType.RISK) return levelLength(this.level);
-    return GameTypeEx.desc(type).length;
+    if (type === 'RISK') return levelLength(this.level);
+    return rulesOf(type).length;
   }
 
   private _levelText(): string {
@@ -46,17 +48,17 @@ export class GameController {
   /** Takes up the daily puzzle of a date: 4 digits and 9 chances as in 进阶, whose record it leaves alone. */
   startDaily(date: DateKey): void {
     this.daily.value = date;
-    this.gameType.value = GameType.HARD;
+    this.gameType.value = 'HARD';
     this.gameInit();
   }
 
-  syncGameType(type: GameType): void {
+  syncGameType(type: Mode): void {
     this.gameType.value = type;
     this.gameInit();
   }
 
   gameInit(): void {
-    this.gameState.value = GameState.INITIAL;
+    this.gameState.value = 'INITIAL';
     this.level = 1;
     this.histories.value = [];
     this.inputs.value = [];
@@ -67,7 +69,7 @@ export class GameController {
   gameReady({ resetLevel = true }: { resetLevel?: boolean } = {}): void {
     // The level first: watchers of the state read the level that goes with it.
     if (resetLevel) this.level = 1;
-    this.gameState.value = GameState.READY;
+    this.gameState.value = 'READY';
     this.histories.value = [];
     this.inputs.value = [];
     log(() => `gameReady, current game type ${this.gameType.value}`);
@@ -75,35 +77,35 @@ export class GameController {
 
   nextStep(): void {
     this.level++;
-    this.gameState.value = GameState.READY;
+    this.gameState.value = 'READY';
     this.histories.value = [];
     this.inputs.value = [];
-    if (this.gameType.value === GameType.RISK) this._updateDesc(() => this._levelText());
+    if (this.gameType.value === 'RISK') this._updateDesc(() => this._levelText());
     log(() => `goto new step ${this.level}`);
   }
 
   gameStart(): void {
-    if (this.gameState.value === GameState.START) return;
-    this._updateDesc(this.gameType.value === GameType.RISK ? () => this._levelText() : () => texts().status.timerStarted);
-    this.gameState.value = GameState.START;
+    if (this.gameState.value === 'START') return;
+    this._updateDesc(this.gameType.value === 'RISK' ? () => this._levelText() : () => texts().status.timerStarted);
+    this.gameState.value = 'START';
     log(() => `gameStart, current game type ${this.gameType.value}`);
   }
 
   gameSuccess(): void {
-    if (this.gameType.value === GameType.RISK) {
-      this.gameState.value = this.level === this.maxLevel ? GameState.WIN : GameState.STEP_WIN;
+    if (this.gameType.value === 'RISK') {
+      this.gameState.value = this.level === this.maxLevel ? 'WIN' : 'STEP_WIN';
     } else {
-      this.gameState.value = GameState.WIN;
+      this.gameState.value = 'WIN';
     }
   }
 
   gameFailed(): void {
-    this.gameState.value = this.gameType.value === GameType.RISK ? GameState.STEP_LOSE : GameState.LOSE;
+    this.gameState.value = this.gameType.value === 'RISK' ? 'STEP_LOSE' : 'LOSE';
   }
 
   updateTarget(list: readonly number[]): void {
     this.targets.value = [...list];
-    if (this.gameType.value !== GameType.RISK) this._updateDesc(() => texts().status.timerStarted);
+    if (this.gameType.value !== 'RISK') this._updateDesc(() => texts().status.timerStarted);
   }
 
   updateGuess(list: readonly number[]): void {
@@ -111,14 +113,14 @@ export class GameController {
     log(() => `input update ${listText(list)}`);
   }
 
-  addHistory(bean: GuessHistoryBean): void {
+  addHistory(bean: Guess): void {
     this.histories.value = [...this.histories.value, bean];
     log(() => `add history ${bean}`);
   }
 
   updateDuration(seconds: number): void {
-    if (this.gameType.value === GameType.RISK) {
-      if (this.gameState.value === GameState.WIN) this._updateDesc('');
+    if (this.gameType.value === 'RISK') {
+      if (this.gameState.value === 'WIN') this._updateDesc('');
       return;
     }
     this._updateDesc(seconds >= 0 ? () => texts().status.seconds(seconds) : '');
@@ -129,7 +131,7 @@ export class GameController {
   }
 
   /** Switches the mode at the player's request and always lands on the prepare screen. */
-  async selectGameType(type: GameType): Promise<void> {
+  async selectGameType(type: Mode): Promise<void> {
     const current = this.gameType.value;
     // Leaving the daily puzzle is a change even to 进阶, the mode it is played in.
     if (type === current && this.daily.value === null) return;
@@ -138,7 +140,7 @@ export class GameController {
     this.gameType.value = type;
     this.gameInit();
     try {
-      await SpUtil.instance.put(GameTypeEx.desc(type).id);
+      await SavedModeStore.instance.put(rulesOf(type).id);
     } catch (error) {
       // The mode is switched either way; never leave the player on an empty game screen.
       log(() => `save game type failed: ${String(error)}`);

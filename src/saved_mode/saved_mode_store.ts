@@ -4,21 +4,21 @@ import { openPreferences, type Preferences } from '../platform/preferences';
 
 const KEY_GAME_TYPE = 'sp_gameType';
 
-export class SpUtil {
-  private static _instance?: SpUtil;
+export class SavedModeStore {
+  private static _instance?: SavedModeStore;
   private readonly _prefs: Promise<Preferences>;
 
   private constructor() {
     this._prefs = openPreferences();
   }
 
-  private static _privateConstructor(): SpUtil {
-    return new SpUtil();
+  private static _privateConstructor(): SavedModeStore {
+    return new SavedModeStore();
   }
 
-  static get instance(): SpUtil {
-    SpUtil._instance ??= SpUtil._privateConstructor();
-    return SpUtil._instance;
+  static get instance(): SavedModeStore {
+    SavedModeStore._instance ??= SavedModeStore._privateConstructor();
+    return SavedModeStore._instance;
   }
 
   async put(value: number): Promise<void> {

@@ -2,8 +2,9 @@
 // and its two counts. The page owns one for its lifetime and hands it what it needs; the engine
 // itself knows no view, dialog, snack bar, route or registry.
 import { signal, type ReadonlySignal } from '@preact/signals';
-import type { GameRecordBean } from '../bean/game_record_bean';
-import { GuessHistoryBean, Result } from '../bean/guess_history_bean';
+import { rulesOf, type Mode } from './modes';
+import type { BestRecord } from '../records/best_record';
+import { Guess, Result } from './guess';
 import type { Digit, KeypadKey } from '../platform/keyboard';
 import { log } from '../platform/log';
 import { newDigitSource, type DigitSource } from '../platform/random';
@@ -11,7 +12,8 @@ import { afterFrame, periodic, type PeriodicTimer } from '../platform/timers';
 import { ever, type Subscription } from '../platform/watch';
 import { freezeDecided, recordCandidate, type DecidedGame } from './decided_game';
 import { contradictedRound } from './hard_mode';
-import { countA, countB, GameState, GameType, GameTypeEx, isDecided, listText } from './game_core';
+import { countA, countB, listText } from './scoring';
+import { type GameState, isDecided } from './game_state';
 import type { GameController } from './game_controller';
 
 export interface GameEngineOptions {
@@ -20,7 +22,7 @@ export interface GameEngineOptions {
    * Keeps a win's record where it beats the best one, started at the moment of the win; completes
    * with the best record as it stood before this one was merged in (null for none).
    */
-  readonly saveRecord: (candidate: GameRecordBean) => Promise<GameRecordBean | null>;
+  readonly saveRecord: (candidate: BestRecord) => Promise<BestRecord | null>;
   /** A full-length guess that is not the answer and leaves chances: its A and B counts. */
   readonly onWrongGuess: (a: number, b: number) => void;
   /** A submit with fewer digits than the answer has: the digit count wanted. */
@@ -47,7 +49,7 @@ export class GameEngine {
   _targets: number[] = [];
   _inputs: Digit[] = [];
   _round = 0;
-  _gameType?: GameType;
+  _gameType?: Mode;
   _timer?: PeriodicTimer;
   _totalSeconds = 0;
   _levelSeconds = 0;
@@ -68,7 +70,7 @@ export class GameEngine {
     this._controller = options.controller;
   }
 
-  get gameType(): GameType {
+  get gameType(): Mode {
     if (this._gameType === undefined) throw new Error('gameType read before prepare()');
     return this._gameType;
   }
@@ -78,7 +80,7 @@ export class GameEngine {
     this._gameType = controller.gameType.value;
     this._stateWorker = ever(controller.gameState, (state) => {
       this._decided.value = isDecided(state) ? this._snapshot(state) : null;
-      if (state === GameState.START) {
+      if (state === 'START') {
         log('game state change to start');
         this._start();
       }
@@ -106,7 +108,7 @@ export class GameEngine {
 
   _start(): void {
     // A level run is one challenge: its later levels keep the mode its first level started in.
-    if (this.gameType !== GameType.RISK || this._controller.level === 1) this._hardMode = this._options.hardMode?.() ?? false;
+    if (this.gameType !== 'RISK' || this._controller.level === 1) this._hardMode = this._options.hardMode?.() ?? false;
     this._reset();
     this._genTarget();
     if (this._timer === undefined || !this._timer.isActive) this._startTimer();
@@ -146,7 +148,7 @@ export class GameEngine {
     this._round = 0;
     this._controller.updateTarget(this._targets);
     this._controller.updateGuess([]);
-    if (forceClose || this.gameType !== GameType.RISK) this._timer?.cancel();
+    if (forceClose || this.gameType !== 'RISK') this._timer?.cancel();
     this._levelSeconds = 0;
   }
 
@@ -171,13 +173,13 @@ export class GameEngine {
       this._totalSeconds++;
       if (!this._levelPaused) this._levelSeconds++;
       this._controller.updateDuration(this._levelSeconds);
-      if (this._controller.gameState.value === GameState.START) this._progress();
+      if (this._controller.gameState.value === 'START') this._progress();
     });
     log('timer start');
   }
 
   _stopTimer(): void {
-    if (this.gameType !== GameType.RISK || this._controller.gameState.value === GameState.WIN) {
+    if (this.gameType !== 'RISK' || this._controller.gameState.value === 'WIN') {
       this._timer?.cancel();
       this._controller.updateDuration(-1);
       log('timer stop');
@@ -188,7 +190,7 @@ export class GameEngine {
 
   /** A keypad tap. Only a challenge under way takes one: the count-down and the result ignore it. */
   press(key: KeypadKey): void {
-    if (this._controller.gameState.value !== GameState.START) return;
+    if (this._controller.gameState.value !== 'START') return;
     if (key === 'delete') this.removeData();
     else if (key === 'submit') this.submit();
     else this.inputData(key);
@@ -208,7 +210,7 @@ export class GameEngine {
 
   submit(): void {
     const controller = this._controller;
-    if (this._round >= GameTypeEx.desc(this.gameType).chance) return;
+    if (this._round >= rulesOf(this.gameType).chances) return;
     const n = controller.targetLength();
     if (this._inputs.length !== n) {
       this._options.onWrongLength(n);
@@ -233,7 +235,7 @@ export class GameEngine {
     const a = this._computeA();
     const b = this._computeB();
     const result = new Result({ A: a, b, success: a === n });
-    const history = new GuessHistoryBean({ round: this._round, guess: this._inputs, result });
+    const history = new Guess({ round: this._round, guess: this._inputs, result });
     log(() => `history = ${history}`);
     controller.addHistory(history);
     this._inputs = [];
@@ -244,7 +246,7 @@ export class GameEngine {
       controller.gameSuccess();
       this._stopTimer();
     } else {
-      if (this._round === GameTypeEx.desc(this.gameType).chance) {
+      if (this._round === rulesOf(this.gameType).chances) {
         controller.gameFailed();
         this._stopTimer();
       } else if (!quiet) {
@@ -265,7 +267,7 @@ export class GameEngine {
 
   anotherRound(): void {
     const controller = this._controller;
-    controller.gameReady({ resetLevel: controller.gameState.value !== GameState.STEP_LOSE });
+    controller.gameReady({ resetLevel: controller.gameState.value !== 'STEP_LOSE' });
     this._levelPaused = false;
   }
 
@@ -274,7 +276,7 @@ export class GameEngine {
     this._levelPaused = false;
   }
 
-  _saveRecord(candidate: GameRecordBean): Promise<GameRecordBean | null> {
+  _saveRecord(candidate: BestRecord): Promise<BestRecord | null> {
     const saving = this._options.saveRecord(candidate);
     // Not awaited here: a failed save has nobody to tell but the console.
     saving.catch((error: unknown) => log(() => `record save failed: ${String(error)}`));

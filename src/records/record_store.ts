@@ -1,7 +1,7 @@
 // The best record of each mode, merged by the record rules and kept in the preferences store.
 import { signal } from '@preact/signals';
-import { beats, GameRecordBean, readStoredRecord, RiskRecord, type StoredRead } from '../bean/game_record_bean';
-import { GameType, GameTypeEx } from '../core/game_core';
+import { MODE_ORDER, rulesOf, type Mode } from '../game/modes';
+import { beats, BestRecord, readStoredRecord, LevelRecord, type StoredRead } from './best_record';
 import { withLock } from '../platform/locks';
 import { log, logFailure } from '../platform/log';
 import { openPreferences, type Preferences } from '../platform/preferences';
@@ -9,13 +9,13 @@ import { onPageHide } from '../platform/system';
 
 /** The level challenge's id, looked up when used (the mode table may still be loading at import). */
 function riskId(): number {
-  return GameTypeEx.desc(GameType.RISK).id;
+  return rulesOf('RISK').id;
 }
 
 type Merge = 'added' | 'replaced' | 'unchanged';
 
 /** Puts a level's entry into the list: a new level is appended, a strictly faster one moves to the end. */
-function mergeLevel(stored: GameRecordBean, entry: RiskRecord): Merge {
+function mergeLevel(stored: BestRecord, entry: LevelRecord): Merge {
   const list = (stored.riskRecord ??= []);
   const index = list.findIndex((e) => e.level === entry.level);
   if (index < 0) {
@@ -37,7 +37,7 @@ function readRecord(text: string, gameId: number): StoredRead {
   return read;
 }
 
-function levelEntry(candidate: GameRecordBean): RiskRecord {
+function levelEntry(candidate: BestRecord): LevelRecord {
   const entry = candidate.riskRecord?.[0];
   if (entry === undefined) throw new Error('level candidate without a level entry');
   return entry;
@@ -47,7 +47,7 @@ function levelEntry(candidate: GameRecordBean): RiskRecord {
  * Puts into ours every part of theirs that is better: for a fixed mode their whole record when it
  * is faster, for the level challenge a faster run and each new or faster level. Whether ours changed.
  */
-function foldRecord(ours: GameRecordBean, theirs: GameRecordBean): boolean {
+function foldRecord(ours: BestRecord, theirs: BestRecord): boolean {
   let improved = false;
   if (beats(theirs.totalTime, ours.totalTime)) {
     ours.GuessCount = theirs.GuessCount;
@@ -65,13 +65,13 @@ function lockName(key: string): string {
 }
 
 interface PendingSave {
-  readonly candidate: GameRecordBean;
+  readonly candidate: BestRecord;
   /** The best as it stood before the merge, once merged. */
-  previous: GameRecordBean | null;
+  previous: BestRecord | null;
 }
 
-export class GameRecordUtil {
-  private static _instance?: GameRecordUtil;
+export class RecordStore {
+  private static _instance?: RecordStore;
   private readonly _prefs: Promise<Preferences>;
   /** Saves started and not merged yet (waiting for the lock). */
   private readonly _pending = new Set<PendingSave>();
@@ -88,19 +88,19 @@ export class GameRecordUtil {
       .catch(() => undefined);
   }
 
-  private static _privateConstructor(): GameRecordUtil {
-    return new GameRecordUtil();
+  private static _privateConstructor(): RecordStore {
+    return new RecordStore();
   }
 
-  static get instance(): GameRecordUtil {
-    GameRecordUtil._instance ??= GameRecordUtil._privateConstructor();
-    return GameRecordUtil._instance;
+  static get instance(): RecordStore {
+    RecordStore._instance ??= RecordStore._privateConstructor();
+    return RecordStore._instance;
   }
 
   /** The mode's record, or none when it has none or only an unreadable one. */
-  async retrieveRecord(type: GameType): Promise<GameRecordBean | null> {
+  async retrieveRecord(type: Mode): Promise<BestRecord | null> {
     const prefs = await this._prefs;
-    const id = GameTypeEx.desc(type).id;
+    const id = rulesOf(type).id;
     const text = prefs.getString(String(id));
     if (text === null) return null;
     log(() => `record = ${text}`);
@@ -113,7 +113,7 @@ export class GameRecordUtil {
    * Merges a win's record into the mode's best by the record rules; completes with the best as it
    * stood just before (null for none or an unreadable one), which is what the win is compared with.
    */
-  async updateRecordOrNot(candidate: GameRecordBean): Promise<GameRecordBean | null> {
+  async updateRecordOrNot(candidate: BestRecord): Promise<BestRecord | null> {
     log(() => `record bean = ${candidate}`);
     const save: PendingSave = { candidate, previous: null };
     this._pending.add(save);
@@ -123,7 +123,7 @@ export class GameRecordUtil {
   }
 
   /** Merges a save once: inside its lock, or earlier if the page goes away while it waits. */
-  private _settle(prefs: Preferences, save: PendingSave): GameRecordBean | null {
+  private _settle(prefs: Preferences, save: PendingSave): BestRecord | null {
     if (this._pending.delete(save)) save.previous = this._merge(prefs, String(save.candidate.gameId), save.candidate);
     return save.previous;
   }
@@ -142,7 +142,7 @@ export class GameRecordUtil {
     }
   }
 
-  private _save(prefs: Preferences, key: string, bean: GameRecordBean): void {
+  private _save(prefs: Preferences, key: string, bean: BestRecord): void {
     // The preferences keep a refused value for the run and log the refusal; the player hears once.
     prefs.setString(key, bean.toString()).catch(() => {
       this.saveRefused.value = true;
@@ -157,9 +157,9 @@ export class GameRecordUtil {
    * record elsewhere (which is what this tab then reads too) is left as it is.
    */
   private _absorb(prefs: Preferences, key: string, text: string | null): void {
-    const type = GameType.values.find((mode) => String(GameTypeEx.desc(mode).id) === key);
+    const type = MODE_ORDER.find((mode) => String(rulesOf(mode).id) === key);
     if (type === undefined || text === null) return;
-    const theirs = readStoredRecord(text, Number(key), type === GameType.RISK).record;
+    const theirs = readStoredRecord(text, Number(key), type === 'RISK').record;
     if (theirs === null) return;
     void withLock(lockName(key), () => {
       const current = prefs.getString(key);
@@ -171,7 +171,7 @@ export class GameRecordUtil {
   }
 
   /** Reads the stored record, merges the candidate into it, and hands back the record as read. */
-  private _merge(prefs: Preferences, key: string, candidate: GameRecordBean): GameRecordBean | null {
+  private _merge(prefs: Preferences, key: string, candidate: BestRecord): BestRecord | null {
     const text = prefs.getString(key);
     const read = text === null ? null : readRecord(text, Number(key));
     if (read !== null && read.record === null) {
@@ -184,13 +184,13 @@ export class GameRecordUtil {
       return null;
     }
     // A copy, since the merge changes the record it is given.
-    const previous = GameRecordBean.fromJson(stored.toJson());
+    const previous = BestRecord.fromJson(stored.toJson());
     this._mergeInto(prefs, key, stored, candidate);
     return previous;
   }
 
-  private _mergeInto(prefs: Preferences, key: string, stored: GameRecordBean, candidate: GameRecordBean): void {
-    const save = (bean: GameRecordBean) => this._save(prefs, key, bean);
+  private _mergeInto(prefs: Preferences, key: string, stored: BestRecord, candidate: BestRecord): void {
+    const save = (bean: BestRecord) => this._save(prefs, key, bean);
     if (stored.gameId === riskId()) {
       const runTime = candidate.totalTime;
       if (runTime === null) throw new Error('level challenge candidate without totalTime');

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { GameRecordBean, RiskRecord } from '../bean/game_record_bean';
-import { GameType } from '../core/game_core';
-import { GameRecordUtil } from './game_record_util';
+import { BestRecord, LevelRecord } from './best_record';
+
+import { RecordStore } from './record_store';
 
 let lines: string[];
 
@@ -11,26 +11,26 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
 });
 
-const store = () => GameRecordUtil.instance;
-const fixed = (gameId: number, GuessCount: number, totalTime: number) => new GameRecordBean({ gameId, GuessCount, totalTime });
+const store = () => RecordStore.instance;
+const fixed = (gameId: number, GuessCount: number, totalTime: number) => new BestRecord({ gameId, GuessCount, totalTime });
 const level = (lv: number, guesses: number, time: number) =>
-  new GameRecordBean({ gameId: 1004, GuessCount: -1, totalTime: -1, riskRecord: [new RiskRecord({ level: lv, GuessCount: guesses, totalTime: time })] });
+  new BestRecord({ gameId: 1004, GuessCount: -1, totalTime: -1, riskRecord: [new LevelRecord({ level: lv, GuessCount: guesses, totalTime: time })] });
 const run = (time: number, guesses: number, levelTime: number) =>
-  new GameRecordBean({ gameId: 1004, GuessCount: -1, totalTime: time, riskRecord: [new RiskRecord({ level: 6, GuessCount: guesses, totalTime: levelTime })] });
+  new BestRecord({ gameId: 1004, GuessCount: -1, totalTime: time, riskRecord: [new LevelRecord({ level: 6, GuessCount: guesses, totalTime: levelTime })] });
 
 describe('record JSON', () => {
   it('writes keys in order and leaves riskRecord out of fixed modes', () => {
     expect(String(fixed(1002, 5, 83))).toBe('{"gameId":1002,"GuessCount":5,"totalTime":83}');
     expect(String(level(1, 3, 20))).toBe('{"gameId":1004,"GuessCount":-1,"totalTime":-1,"riskRecord":[{"level":1,"GuessCount":3,"totalTime":20}]}');
-    expect(String(new GameRecordBean())).toBe('{"gameId":null,"GuessCount":null,"totalTime":null}');
+    expect(String(new BestRecord())).toBe('{"gameId":null,"GuessCount":null,"totalTime":null}');
   });
 
   it('reads back what it writes and rejects members that are not integers or null', () => {
     const text = String(level(2, 4, 31));
-    expect(String(GameRecordBean.fromJson(JSON.parse(text)))).toBe(text);
-    expect(String(GameRecordBean.fromJson({ gameId: 1001 }))).toBe('{"gameId":1001,"GuessCount":null,"totalTime":null}');
+    expect(String(BestRecord.fromJson(JSON.parse(text)))).toBe(text);
+    expect(String(BestRecord.fromJson({ gameId: 1001 }))).toBe('{"gameId":1001,"GuessCount":null,"totalTime":null}');
     for (const bad of [{ gameId: '1001' }, { totalTime: 1.5 }, { riskRecord: [{ level: true }] }, { riskRecord: {} }, [1], null]) {
-      expect(() => GameRecordBean.fromJson(bad), JSON.stringify(bad)).toThrow(TypeError);
+      expect(() => BestRecord.fromJson(bad), JSON.stringify(bad)).toThrow(TypeError);
     }
   });
 });
@@ -99,21 +99,21 @@ describe('unreadable stored records', () => {
     '%s is replaced by the candidate, and reads as none',
     async (text) => {
       localStorage.setItem('1003', text);
-      expect(await store().retrieveRecord(GameType.HARD)).toBeNull();
+      expect(await store().retrieveRecord('HARD')).toBeNull();
       await store().updateRecordOrNot(fixed(1003, 4, 99));
       expect(localStorage.getItem('1003')).toBe('{"gameId":1003,"GuessCount":4,"totalTime":99}');
       expect(lines.some((l) => l.startsWith(`replace unreadable record ${text}`))).toBe(true);
-      expect(String(await store().retrieveRecord(GameType.HARD))).toBe('{"gameId":1003,"GuessCount":4,"totalTime":99}');
+      expect(String(await store().retrieveRecord('HARD'))).toBe('{"gameId":1003,"GuessCount":4,"totalTime":99}');
     },
   );
 });
 
 describe('retrieveRecord', () => {
   it('completes with none and no line for a mode never won, else with the stored record', async () => {
-    expect(await store().retrieveRecord(GameType.EASY)).toBeNull();
+    expect(await store().retrieveRecord('EASY')).toBeNull();
     expect(lines).toEqual([]);
     localStorage.setItem('1001', '{"gameId":1001,"GuessCount":3,"totalTime":12}');
-    const record = await store().retrieveRecord(GameType.EASY);
+    const record = await store().retrieveRecord('EASY');
     expect([record?.GuessCount, record?.totalTime]).toEqual([3, 12]);
     expect(lines).toEqual(['record = {"gameId":1001,"GuessCount":3,"totalTime":12}']);
   });
@@ -136,7 +136,7 @@ describe('records another tab stores', () => {
     ['an unreadable record of theirs is ignored', rec(1002, 7), '{"gameId":1002,"totalTime":"x"}', rec(1002, 7)],
   ])('%s', async (_name, ours, theirs, kept) => {
     const key = String(JSON.parse(ours).gameId);
-    await store().retrieveRecord(GameType.EASY); // the store is open and listening
+    await store().retrieveRecord('EASY'); // the store is open and listening
     localStorage.setItem(key, ours);
     lines = [];
     window.dispatchEvent(new StorageEvent('storage', { key, newValue: theirs, storageArea: localStorage }));
@@ -149,7 +149,7 @@ describe('records another tab stores', () => {
 describe('what a save hands back, and a page left while a save waits', () => {
   it('hands back the best as it stood before the merge, untouched by it', async () => {
     expect(await store().updateRecordOrNot(level(1, 3, 20))).toBeNull();
-    const before = String(await store().retrieveRecord(GameType.RISK));
+    const before = String(await store().retrieveRecord('RISK'));
     const previous = await store().updateRecordOrNot(level(1, 2, 12));
     expect(String(previous)).toBe(before);
     expect(JSON.parse(localStorage.getItem('1004') ?? 'null').riskRecord).toEqual([{ level: 1, GuessCount: 2, totalTime: 12 }]);

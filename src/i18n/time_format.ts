@@ -1,5 +1,5 @@
 // Whole seconds as the screens show them: a minutes part (only from 1 up) and a seconds part.
-import { texts } from '../i18n/i18n';
+import { texts } from './i18n';
 
 export interface MinutesSeconds {
   /** Quotient by 60, truncated toward zero: the true minutes, however many. */

@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameRecordBean } from '../bean/game_record_bean';
+import { BestRecord } from '../records/best_record';
 import type { Digit } from '../platform/keyboard';
-import { GameState, GameType } from './game_core';
+import type { GameState } from './game_state';
+import type { Mode } from './modes';
 import { GameController } from './game_controller';
 import { GameEngine, type GameEngineOptions, type PlayProgress } from './game_engine';
 
 let c: GameController;
 let engine: GameEngine;
 let answers: number[][];
-let saved: GameRecordBean[];
+let saved: BestRecord[];
 /** What the fake store hands back as the best before each save. */
-let previousBest: GameRecordBean | null;
+let previousBest: BestRecord | null;
 /** What the engine handed to the page: the badge's counts, the digit count of a short guess. */
 let badges: [number, number][];
 let wrongLengths: number[];
@@ -30,7 +31,7 @@ function fixAnswers(...list: number[][]): void {
   });
 }
 
-function open(type: GameType, more: Partial<GameEngineOptions> = {}): void {
+function open(type: Mode, more: Partial<GameEngineOptions> = {}): void {
   c = new GameController();
   c.syncGameType(type);
   engine = new GameEngine({
@@ -91,14 +92,14 @@ describe('answers', () => {
       bytes.set([0, 0, 255, 7, 7, 3, 9, 1, 4, 5, 6, 8, 2, 0, 0, 0]);
       return array;
     });
-    open(GameType.HARD);
+    open('HARD');
     start();
     expect(c.targets.value).toEqual([0, 7, 3, 9]);
     const lengths: number[] = [];
-    open(GameType.RISK);
+    open('RISK');
     for (let level = 1; level <= 6; level++) {
       c.level = level;
-      c.gameState.value = GameState.READY;
+      c.gameState.value = 'READY';
       start();
       lengths.push(c.targets.value.length);
     }
@@ -106,7 +107,7 @@ describe('answers', () => {
   });
 
   it('is uniform enough over many real draws', () => {
-    open(GameType.HARD);
+    open('HARD');
     const counts = new Array<number>(10).fill(0);
     const firsts = new Array<number>(10).fill(0);
     for (let i = 0; i < 3000; i++) {
@@ -124,7 +125,7 @@ describe('answers', () => {
 describe('typing and submitting', () => {
   beforeEach(() => {
     fixAnswers([1, 2, 3]);
-    open(GameType.MEDIUM);
+    open('MEDIUM');
     start();
   });
 
@@ -164,7 +165,7 @@ describe('hard mode', () => {
   it('refuses a guess that contradicts a hint before it uses a chance, and the win is marked', () => {
     hard = true;
     fixAnswers([1, 2, 3]);
-    open(GameType.MEDIUM);
+    open('MEDIUM');
     start();
     guess([4, 5, 6]);
     guess([4, 7, 8]);
@@ -176,23 +177,23 @@ describe('hard mode', () => {
     expect(board()).toEqual([2, ['456', '312'], '317', [1, 2]]);
     for (let i = 0; i < 3; i++) engine.removeData();
     guess([1, 2, 3]);
-    expect(engine.decided.value).toMatchObject({ state: GameState.WIN, round: 3, hardMode: true });
+    expect(engine.decided.value).toMatchObject({ state: 'WIN', round: 3, hardMode: true });
   });
 
   it('is off by default and takes any full guess', () => {
     fixAnswers([1, 2, 3]);
-    open(GameType.MEDIUM);
+    open('MEDIUM');
     start();
     guess([4, 5, 6]);
     guess([4, 7, 8]);
     expect(board()).toEqual([2, ['456', '478'], '', []]);
     guess([1, 2, 3]);
-    expect(engine.decided.value).toMatchObject({ state: GameState.WIN, hardMode: false });
+    expect(engine.decided.value).toMatchObject({ state: 'WIN', hardMode: false });
   });
 
   it('holds the setting a challenge started with until the next challenge, over every level of a run', () => {
     fixAnswers([1, 2, 3], [4, 5, 6], [7, 8, 9], [1, 2, 3]);
-    open(GameType.RISK);
+    open('RISK');
     c.gameReady();
     start();
     hard = true;
@@ -200,7 +201,7 @@ describe('hard mode', () => {
     guess([4, 7, 8]);
     expect(board()).toEqual([2, ['456', '478'], '', []]);
     guess([1, 2, 3]);
-    expect(engine.decided.value).toMatchObject({ state: GameState.STEP_WIN, hardMode: false });
+    expect(engine.decided.value).toMatchObject({ state: 'STEP_WIN', hardMode: false });
     engine.nextLevel();
     start();
     guess([0, 1, 2]);
@@ -212,7 +213,7 @@ describe('hard mode', () => {
     start();
     hard = false;
     guess([7, 8, 9]);
-    expect(engine.decided.value).toMatchObject({ state: GameState.STEP_WIN, level: 1, hardMode: true });
+    expect(engine.decided.value).toMatchObject({ state: 'STEP_WIN', level: 1, hardMode: true });
     engine.nextLevel();
     start();
     guess([4, 5, 6]);
@@ -224,7 +225,7 @@ describe('hard mode', () => {
 describe('keypad taps', () => {
   it('are taken only while a challenge is under way', () => {
     fixAnswers([1, 2]);
-    open(GameType.EASY);
+    open('EASY');
     c.gameReady();
     // The count-down: nothing is typed, scored or answered.
     for (const key of [1, 2, 'submit', 'delete', 3, 'submit'] as const) engine.press(key);
@@ -233,7 +234,7 @@ describe('keypad taps', () => {
     for (const key of [3, 4, 'delete', 5, 'submit'] as const) engine.press(key);
     expect([c.histories.value.map((h) => h.guess), badges]).toEqual([[[3, 5]], [[0, 0]]]);
     for (const key of [1, 2, 'submit'] as const) engine.press(key);
-    expect(c.gameState.value).toBe(GameState.WIN);
+    expect(c.gameState.value).toBe('WIN');
     // The result: taps change nothing.
     engine.press(7);
     engine.press('submit');
@@ -244,7 +245,7 @@ describe('keypad taps', () => {
 describe('the decided snapshot', () => {
   it('holds the counts of the moment of decision, frozen, until the next start', () => {
     fixAnswers([1, 2, 3], [4, 5, 6]);
-    open(GameType.RISK);
+    open('RISK');
     c.gameReady();
     start();
     seconds(10);
@@ -253,8 +254,8 @@ describe('the decided snapshot', () => {
     guess([1, 2, 3]);
     const game = engine.decided.value;
     expect(game).toMatchObject({
-      state: GameState.STEP_WIN,
-      type: GameType.RISK,
+      state: 'STEP_WIN',
+      type: 'RISK',
       level: 1,
       round: 2,
       levelSeconds: 10,
@@ -271,7 +272,7 @@ describe('the decided snapshot', () => {
     expect(engine.decided.value).toBeNull();
     start();
     for (let i = 0; i < 9; i++) guess([0, 0, 0]);
-    expect(engine.decided.value).toMatchObject({ state: GameState.STEP_LOSE, level: 2, round: 9, answer: [4, 5, 6] });
+    expect(engine.decided.value).toMatchObject({ state: 'STEP_LOSE', level: 2, round: 9, answer: [4, 5, 6] });
     engine.anotherRound();
     expect(engine.decided.value).toBeNull();
   });
@@ -280,8 +281,8 @@ describe('the decided snapshot', () => {
 describe('a fixed-mode challenge', () => {
   it('is won: timer from 0, status seconds, record of that moment saved at once', async () => {
     fixAnswers([4, 2]);
-    open(GameType.EASY);
-    const stored = new GameRecordBean({ gameId: 1001, GuessCount: 1, totalTime: 3 });
+    open('EASY');
+    const stored = new BestRecord({ gameId: 1001, GuessCount: 1, totalTime: 3 });
     previousBest = stored;
     c.gameReady();
     start();
@@ -292,7 +293,7 @@ describe('a fixed-mode challenge', () => {
     guess([2, 4]);
     expect(saved).toEqual([]);
     guess([4, 2]);
-    expect(c.gameState.value).toBe(GameState.WIN);
+    expect(c.gameState.value).toBe('WIN');
     expect(c.descText.value).toBe('');
     // The badge for the wrong guess only; none for the win.
     expect(badges).toEqual([[0, 2]]);
@@ -308,12 +309,12 @@ describe('a fixed-mode challenge', () => {
 
   it('is lost at the ninth wrong guess without a badge; a tenth submit is ignored', () => {
     fixAnswers([1, 2, 3, 4], [5, 6, 7, 8]);
-    open(GameType.HARD);
+    open('HARD');
     start();
     for (let i = 0; i < 8; i++) guess([9, 9, 9, 9]);
     type([9, 9, 9, 9]);
     engine.submit();
-    expect(c.gameState.value).toBe(GameState.LOSE);
+    expect(c.gameState.value).toBe('LOSE');
     // Eight badges: none for the ninth, the lost one.
     expect(badges).toHaveLength(8);
     expect(c.histories.value).toHaveLength(9);
@@ -324,7 +325,7 @@ describe('a fixed-mode challenge', () => {
     expect(saved).toEqual([]);
     expect(c.descText.value).toBe('');
     engine.anotherRound();
-    expect([c.gameState.value, engine._levelPaused]).toEqual([GameState.READY, false]);
+    expect([c.gameState.value, engine._levelPaused]).toEqual(['READY', false]);
     start();
     expect(engine._round).toBe(0);
     expect(c.targets.value).toEqual([5, 6, 7, 8]);
@@ -334,12 +335,12 @@ describe('a fixed-mode challenge', () => {
 describe('the level challenge', () => {
   it('keeps one timer over levels and retries, pausing the level seconds between them', () => {
     fixAnswers([1, 2, 3], [4, 5, 6], [7, 8, 9], [0, 1, 2], [1, 2, 3, 4], [5, 6, 7, 8], [0, 1, 2, 3, 4]);
-    open(GameType.RISK);
+    open('RISK');
     c.gameReady();
     start();
     seconds(10);
     guess([1, 2, 3]);
-    expect(c.gameState.value).toBe(GameState.STEP_WIN);
+    expect(c.gameState.value).toBe('STEP_WIN');
     expect(engine._levelPaused).toBe(true);
     seconds(2); // the result screen: the run counts on, the level stands still
     expect([engine._totalSeconds, engine._levelSeconds]).toEqual([12, 10]);
@@ -351,10 +352,10 @@ describe('the level challenge', () => {
     start();
     expect(engine._levelSeconds).toBe(0);
     for (let i = 0; i < 9; i++) guess([0, 0, 0]);
-    expect(c.gameState.value).toBe(GameState.STEP_LOSE);
+    expect(c.gameState.value).toBe('STEP_LOSE');
     const timer = engine._timer;
     engine.anotherRound();
-    expect([c.gameState.value, c.level]).toEqual([GameState.READY, 2]);
+    expect([c.gameState.value, c.level]).toEqual(['READY', 2]);
     seconds(3);
     start();
     expect(engine._timer).toBe(timer);
@@ -381,7 +382,7 @@ describe('the level challenge', () => {
     guess([9, 9, 9, 9, 8]);
     guess([9, 9, 9, 9, 7]);
     guess([0, 1, 2, 3, 4]);
-    expect(c.gameState.value).toBe(GameState.WIN);
+    expect(c.gameState.value).toBe('WIN');
     expect(c.descText.value).toBe('');
     const total = engine._totalSeconds;
     seconds(1);
@@ -404,7 +405,7 @@ describe('the level challenge', () => {
 
   it('saves a level cleared just before a quick "下一关" with the values of the win', () => {
     fixAnswers([1, 2, 3], [4, 5, 6]);
-    open(GameType.RISK);
+    open('RISK');
     c.gameReady();
     start();
     seconds(37);
@@ -421,7 +422,7 @@ describe('the level challenge', () => {
 describe('leaving the game screen', () => {
   it('stops the timer and the state watch', () => {
     fixAnswers([1, 2]);
-    open(GameType.EASY);
+    open('EASY');
     start();
     seconds(3);
     const timer = engine._timer;
@@ -444,7 +445,7 @@ describe('a play resumed', () => {
 
   function resume(play: PlayProgress | null): void {
     progress = [];
-    open(GameType.HARD, { digits: fixed([1, 2, 3, 4]), resume: () => play, onProgress: (p) => void progress.push(p) });
+    open('HARD', { digits: fixed([1, 2, 3, 4]), resume: () => play, onProgress: (p) => void progress.push(p) });
     c.gameReady();
     start();
   }
@@ -456,7 +457,7 @@ describe('a play resumed', () => {
     expect(scores()).toEqual(['5678:0A0B', '1243:2A2B']);
     expect(badges).toEqual([]);
     expect(progress).toEqual([]);
-    expect(c.gameState.value).toBe(GameState.START);
+    expect(c.gameState.value).toBe('START');
     expect(c.descText.value).toBe('40 秒');
     seconds(2);
     expect(c.descText.value).toBe('42 秒');
@@ -465,14 +466,14 @@ describe('a play resumed', () => {
     expect(badges).toEqual([[0, 2]]);
     expect(progress.at(-1)).toEqual({ guesses: [[5, 6, 7, 8], [1, 2, 4, 3], [9, 0, 1, 2]], seconds: 42 });
     guess([1, 2, 3, 4]);
-    expect(c.gameState.value).toBe(GameState.WIN);
+    expect(c.gameState.value).toBe('WIN');
     expect(engine.decided.value).toMatchObject({ round: 4, totalSeconds: 42 });
     expect(progress.at(-1)?.guesses).toHaveLength(4);
   });
 
   it.each<[string, PlayProgress, GameState, number]>([
-    ['a play already won', { guesses: [[5, 6, 7, 8], [1, 2, 3, 4]], seconds: 61 }, GameState.WIN, 2],
-    ['a play already lost', { guesses: Array.from({ length: 9 }, (): Digit[] => [5, 6, 7, 8]), seconds: 300 }, GameState.LOSE, 9],
+    ['a play already won', { guesses: [[5, 6, 7, 8], [1, 2, 3, 4]], seconds: 61 }, 'WIN', 2],
+    ['a play already lost', { guesses: Array.from({ length: 9 }, (): Digit[] => [5, 6, 7, 8]), seconds: 300 }, 'LOSE', 9],
   ])('shows %s decided at once, with its time, and saves nothing', (_name, play, state, round) => {
     resume(play);
     expect(c.gameState.value).toBe(state);

@@ -4,21 +4,21 @@ import { logFailure } from '../platform/log';
 import { nextTask } from '../platform/timers';
 import { Settings } from '../settings/settings';
 
-export class AudioUtil {
-  private static _instance?: AudioUtil;
+export class GameSounds {
+  private static _instance?: GameSounds;
   readonly player: AssetAudioPlayer;
 
   private constructor() {
     this.player = new AssetAudioPlayer();
   }
 
-  private static _privateConstructor(): AudioUtil {
-    return new AudioUtil();
+  private static _privateConstructor(): GameSounds {
+    return new GameSounds();
   }
 
-  static get instance(): AudioUtil {
-    AudioUtil._instance ??= AudioUtil._privateConstructor();
-    return AudioUtil._instance;
+  static get instance(): GameSounds {
+    GameSounds._instance ??= GameSounds._privateConstructor();
+    return GameSounds._instance;
   }
 
   playGuessFailed(): Promise<void> {

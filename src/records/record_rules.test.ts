@@ -1,11 +1,12 @@
 // One rule for records, seen from both sides: what the result panel says about a win against the
 // stored record, and what the store keeps after that win. The two must always agree.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameRecordBean, RiskRecord } from '../bean/game_record_bean';
-import { GameState, GameType } from '../core/game_core';
+import { BestRecord, LevelRecord } from './best_record';
+import type { GameState } from '../game/game_state';
+import type { Mode } from '../game/modes';
 import { zh } from '../i18n/zh';
 import { chooseResult } from '../views/game_result_page';
-import { GameRecordUtil } from './game_record_util';
+import { RecordStore } from './record_store';
 
 const { record: TIP_RECORD, close: TIP_CLOSE } = zh.result;
 
@@ -18,35 +19,35 @@ beforeEach(() => {
 });
 
 interface Win {
-  type: GameType;
+  type: Mode;
   state: GameState;
   level: number;
   duration: number;
-  candidate: GameRecordBean;
+  candidate: BestRecord;
 }
 
 const fixedWin = (seconds: number): Win => ({
-  type: GameType.EASY,
-  state: GameState.WIN,
+  type: 'EASY',
+  state: 'WIN',
   level: 1,
   duration: seconds,
-  candidate: new GameRecordBean({ gameId: 1001, GuessCount: 3, totalTime: seconds }),
+  candidate: new BestRecord({ gameId: 1001, GuessCount: 3, totalTime: seconds }),
 });
 
 const levelWin = (level: number, seconds: number): Win => ({
-  type: GameType.RISK,
-  state: GameState.STEP_WIN,
+  type: 'RISK',
+  state: 'STEP_WIN',
   level,
   duration: seconds,
-  candidate: new GameRecordBean({ gameId: 1004, GuessCount: -1, totalTime: -1, riskRecord: [new RiskRecord({ level, GuessCount: 2, totalTime: seconds })] }),
+  candidate: new BestRecord({ gameId: 1004, GuessCount: -1, totalTime: -1, riskRecord: [new LevelRecord({ level, GuessCount: 2, totalTime: seconds })] }),
 });
 
 const runWin = (runSeconds: number, levelSeconds: number): Win => ({
-  type: GameType.RISK,
-  state: GameState.WIN,
+  type: 'RISK',
+  state: 'WIN',
   level: 6,
   duration: runSeconds,
-  candidate: new GameRecordBean({ gameId: 1004, GuessCount: -1, totalTime: runSeconds, riskRecord: [new RiskRecord({ level: 6, GuessCount: 4, totalTime: levelSeconds })] }),
+  candidate: new BestRecord({ gameId: 1004, GuessCount: -1, totalTime: runSeconds, riskRecord: [new LevelRecord({ level: 6, GuessCount: 4, totalTime: levelSeconds })] }),
 });
 
 const easy = (totalTime: unknown) => JSON.stringify({ gameId: 1001, GuessCount: 2, totalTime });
@@ -102,7 +103,7 @@ describe('record rules: the panel message and what is stored after a win', () =>
   it.each(cases)('%s', async (_name, stored, win, message, after, line) => {
     const key = String(win.candidate.gameId);
     if (stored !== null) localStorage.setItem(key, stored);
-    const util = GameRecordUtil.instance;
+    const util = RecordStore.instance;
     const record = await util.retrieveRecord(win.type);
     const choice = chooseResult({ state: win.state, type: win.type, level: win.level, duration: win.duration, record });
     expect(choice.tipText).toBe(message);

@@ -20,7 +20,7 @@ export class Result {
 }
 
 /** One submitted guess; it owns its copy of the digits. */
-export class GuessHistoryBean {
+export class Guess {
   round: number | null;
   guess: number[];
   result: Result | null;

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Settings } from '../settings/settings';
-import { AudioUtil } from './audio_util';
+import { GameSounds } from './game_sounds';
 
-describe('AudioUtil', () => {
+describe('GameSounds', () => {
   it('completes at once and keeps a failed load or play away from the caller', async () => {
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-    const player = AudioUtil.instance.player;
+    const player = GameSounds.instance.player;
     const loads: string[] = [];
     vi.spyOn(player, 'setAsset').mockImplementation(async (path) => {
       loads.push(path);
@@ -14,8 +14,8 @@ describe('AudioUtil', () => {
     });
     vi.spyOn(player, 'play').mockRejectedValue(new DOMException('not allowed', 'NotAllowedError'));
 
-    const util = AudioUtil.instance;
-    expect(util).toBe(AudioUtil.instance);
+    const util = GameSounds.instance;
+    expect(util).toBe(GameSounds.instance);
     await expect(util.playWin()).resolves.toBeUndefined();
     await expect(util.playGuessFailed()).resolves.toBeUndefined();
     await util.playRecord();
@@ -31,11 +31,11 @@ describe('AudioUtil', () => {
   });
 
   it('loads the sound in the task after the one that asked for it', async () => {
-    const player = AudioUtil.instance.player;
+    const player = GameSounds.instance.player;
     const loads: string[] = [];
     vi.spyOn(player, 'setAsset').mockImplementation(async (path) => void loads.push(path));
     vi.spyOn(player, 'play').mockResolvedValue();
-    void AudioUtil.instance.playGuessFailed();
+    void GameSounds.instance.playGuessFailed();
     await Promise.resolve();
     expect(loads).toEqual([]);
     await vi.waitFor(() => expect(loads).toEqual(['assets/audios/audio_guess_failed.mp3']));
@@ -43,11 +43,11 @@ describe('AudioUtil', () => {
 
   it('plays none of the four sounds while sound is off, and plays again once it is on', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const player = AudioUtil.instance.player;
+    const player = GameSounds.instance.player;
     const loads: string[] = [];
     vi.spyOn(player, 'setAsset').mockImplementation(async (path) => void loads.push(path));
     vi.spyOn(player, 'play').mockResolvedValue();
-    const util = AudioUtil.instance;
+    const util = GameSounds.instance;
     Settings.instance.set('sound', false);
     await Promise.all([util.playGuessFailed(), util.playWin(), util.playRecord(), util.playFailed()]);
     Settings.instance.set('sound', true);

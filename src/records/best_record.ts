@@ -32,14 +32,14 @@ function asMap(json: unknown, what: string): JsonMap {
   return json as JsonMap;
 }
 
-export interface RiskRecordJson {
+export interface LevelRecordJson {
   level: number | null;
   GuessCount: number | null;
   totalTime: number | null;
 }
 
 /** The best of one level of the level challenge. */
-export class RiskRecord {
+export class LevelRecord {
   level: number | null;
   GuessCount: number | null;
   totalTime: number | null;
@@ -50,16 +50,16 @@ export class RiskRecord {
     this.totalTime = fields.totalTime ?? null;
   }
 
-  static fromJson(json: unknown): RiskRecord {
+  static fromJson(json: unknown): LevelRecord {
     const map = asMap(json, 'level record');
-    return new RiskRecord({
+    return new LevelRecord({
       level: intOrNull(map, 'level'),
       GuessCount: intOrNull(map, 'GuessCount'),
       totalTime: intOrNull(map, 'totalTime'),
     });
   }
 
-  toJson(): RiskRecordJson {
+  toJson(): LevelRecordJson {
     return { level: this.level, GuessCount: this.GuessCount, totalTime: this.totalTime };
   }
 
@@ -68,26 +68,26 @@ export class RiskRecord {
   }
 }
 
-export interface GameRecordJson {
+export interface BestRecordJson {
   gameId: number | null;
   GuessCount: number | null;
   totalTime: number | null;
-  riskRecord?: RiskRecordJson[];
+  riskRecord?: LevelRecordJson[];
 }
 
 /** The best record of one mode. */
-export class GameRecordBean {
+export class BestRecord {
   gameId: number | null;
   GuessCount: number | null;
   totalTime: number | null;
-  riskRecord: RiskRecord[] | null;
+  riskRecord: LevelRecord[] | null;
 
   constructor(
     fields: {
       gameId?: number | null;
       GuessCount?: number | null;
       totalTime?: number | null;
-      riskRecord?: RiskRecord[] | null;
+      riskRecord?: LevelRecord[] | null;
     } = {},
   ) {
     this.gameId = fields.gameId ?? null;
@@ -96,9 +96,9 @@ export class GameRecordBean {
     this.riskRecord = fields.riskRecord ?? null;
   }
 
-  static fromJson(json: unknown): GameRecordBean {
+  static fromJson(json: unknown): BestRecord {
     const map = asMap(json, 'record');
-    const bean = new GameRecordBean({
+    const bean = new BestRecord({
       gameId: intOrNull(map, 'gameId'),
       GuessCount: intOrNull(map, 'GuessCount'),
       totalTime: intOrNull(map, 'totalTime'),
@@ -107,7 +107,7 @@ export class GameRecordBean {
     if (list !== undefined && list !== null) {
       if (!Array.isArray(list)) throw new TypeError('"riskRecord" is not a JSON array');
       bean.riskRecord = [];
-      for (const entry of list) bean.riskRecord.push(RiskRecord.fromJson(entry));
+      for (const entry of list) bean.riskRecord.push(LevelRecord.fromJson(entry));
     }
     return bean;
   }
@@ -121,8 +121,8 @@ export class GameRecordBean {
     }
   }
 
-  toJson(): GameRecordJson {
-    const json: GameRecordJson = { gameId: this.gameId, GuessCount: this.GuessCount, totalTime: this.totalTime };
+  toJson(): BestRecordJson {
+    const json: BestRecordJson = { gameId: this.gameId, GuessCount: this.GuessCount, totalTime: this.totalTime };
     if (this.riskRecord !== null) json.riskRecord = this.riskRecord.map((entry) => entry.toJson());
     return json;
   }
@@ -133,7 +133,7 @@ export class GameRecordBean {
 }
 
 /** A stored record as far as it can be trusted, with a line for each damaged part left out. */
-export type StoredRead = { record: GameRecordBean; dropped: string[] } | { record: null; unreadable: string };
+export type StoredRead = { record: BestRecord; dropped: string[] } | { record: null; unreadable: string };
 
 function isWholeTime(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value) && isRealTime(value);
@@ -148,17 +148,17 @@ function runTime(value: unknown, dropped: string[]): number {
 }
 
 /** Level entries that can be read; each damaged one is left out and named. */
-function readLevels(list: unknown, dropped: string[]): RiskRecord[] | null {
+function readLevels(list: unknown, dropped: string[]): LevelRecord[] | null {
   if (list === undefined || list === null) return null;
   if (!Array.isArray(list)) {
     dropped.push(`damaged level list ${JSON.stringify(list)}`);
     return null;
   }
-  const levels: RiskRecord[] = [];
+  const levels: LevelRecord[] = [];
   for (const json of list) {
-    let entry: RiskRecord | null = null;
+    let entry: LevelRecord | null = null;
     try {
-      entry = RiskRecord.fromJson(json);
+      entry = LevelRecord.fromJson(json);
     } catch {
       // Named below with the entry's own text.
     }
@@ -176,12 +176,12 @@ function readLevels(list: unknown, dropped: string[]): RiskRecord[] | null {
  */
 export function readStoredRecord(text: string, gameId: number, levelChallenge: boolean): StoredRead {
   const dropped: string[] = [];
-  let record: GameRecordBean;
+  let record: BestRecord;
   try {
     const map = asMap(JSON.parse(text), 'record');
     const totalTime = levelChallenge ? runTime(map.totalTime, dropped) : map.totalTime;
     const header: JsonMap = { gameId: map.gameId, GuessCount: map.GuessCount, totalTime };
-    record = GameRecordBean.fromJson(header);
+    record = BestRecord.fromJson(header);
     if (levelChallenge) record.riskRecord = readLevels(map.riskRecord, dropped);
   } catch (error) {
     return { record: null, unreadable: String(error) };

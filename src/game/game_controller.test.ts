@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { GuessHistoryBean } from '../bean/guess_history_bean';
+import { Guess } from './guess';
 import { put } from '../platform/registry';
 import { currentRoute, routeStack } from '../platform/router';
-import { SpUtil } from '../utils/sp_util';
-import { GameState, GameType } from './game_core';
+import { SavedModeStore } from '../saved_mode/saved_mode_store';
+import type { GameState } from './game_state';
 import { switchLanguage } from '../i18n/i18n';
 import { GameController } from './game_controller';
 
@@ -18,44 +18,44 @@ beforeEach(() => {
 });
 
 function riskAt(level: number): void {
-  c.syncGameType(GameType.RISK);
+  c.syncGameType('RISK');
   c.level = level;
 }
 
 describe('GameController', () => {
   it('starts empty in EASY before any level', () => {
-    expect(c.gameState.value).toBe(GameState.INITIAL);
-    expect(c.gameType.value).toBe(GameType.EASY);
+    expect(c.gameState.value).toBe('INITIAL');
+    expect(c.gameType.value).toBe('EASY');
     expect([c.level, c.maxLevel, c.descText.value]).toEqual([-1, 6, '']);
     expect([c.histories.value, c.targets.value, c.inputs.value]).toEqual([[], [], []]);
     expect(GameController.instance).toBe(c);
   });
 
   it('gives the digit count of the mode, or of the level in the level challenge', () => {
-    expect([GameType.EASY, GameType.MEDIUM, GameType.HARD].map((t) => (c.syncGameType(t), c.targetLength()))).toEqual([2, 3, 4]);
+    expect((['EASY', 'MEDIUM', 'HARD'] as const).map((t) => (c.syncGameType(t), c.targetLength()))).toEqual([2, 3, 4]);
     expect([1, 2, 3, 4, 5, 6].map((l) => (riskAt(l), c.targetLength()))).toEqual([3, 3, 3, 4, 4, 5]);
   });
 
   it('walks a fixed mode through ready, start, win and another round', () => {
-    c.syncGameType(GameType.HARD);
-    expect(lines).toContain('gameInit, current game type GameType.HARD');
+    c.syncGameType('HARD');
+    expect(lines).toContain('gameInit, current game type HARD');
     c.targets.value = [1, 2, 3, 4];
     c.gameReady();
-    expect([c.gameState.value, c.level]).toEqual([GameState.READY, 1]);
-    expect(lines).toContain('gameReady, current game type GameType.HARD');
+    expect([c.gameState.value, c.level]).toEqual(['READY', 1]);
+    expect(lines).toContain('gameReady, current game type HARD');
     c.gameStart();
-    expect([c.gameState.value, c.descText.value]).toEqual([GameState.START, '计时开始']);
+    expect([c.gameState.value, c.descText.value]).toEqual(['START', '计时开始']);
     c.updateDuration(0);
     expect(c.descText.value).toBe('0 秒');
     c.updateDuration(12);
     expect(c.descText.value).toBe('12 秒');
-    c.addHistory(new GuessHistoryBean({ round: 1, guess: [1, 2, 3, 4] }));
+    c.addHistory(new Guess({ round: 1, guess: [1, 2, 3, 4] }));
     c.gameSuccess();
-    expect(c.gameState.value).toBe(GameState.WIN);
+    expect(c.gameState.value).toBe('WIN');
     c.updateDuration(-1);
     expect(c.descText.value).toBe('');
     c.gameFailed();
-    expect(c.gameState.value).toBe(GameState.LOSE);
+    expect(c.gameState.value).toBe('LOSE');
     c.gameInit();
     expect(c.histories.value).toEqual([]);
     expect(c.targets.value).toEqual([1, 2, 3, 4]);
@@ -68,7 +68,7 @@ describe('GameController', () => {
     c.gameStart();
     c.gameStart();
     stop();
-    expect(seen).toEqual([GameState.READY, GameState.START]);
+    expect(seen).toEqual(['READY', 'START']);
     expect(lines.filter((l) => l.startsWith('gameStart')).length).toBe(1);
   });
 
@@ -79,18 +79,18 @@ describe('GameController', () => {
     c.updateDuration(15);
     expect(c.descText.value).toBe('关卡（2/6）');
     c.nextStep();
-    expect([c.level, c.gameState.value, c.descText.value]).toEqual([3, GameState.READY, '关卡（3/6）']);
+    expect([c.level, c.gameState.value, c.descText.value]).toEqual([3, 'READY', '关卡（3/6）']);
     expect(lines).toContain('goto new step 3');
     c.level = 5;
     c.gameSuccess();
-    expect(c.gameState.value).toBe(GameState.STEP_WIN);
+    expect(c.gameState.value).toBe('STEP_WIN');
     c.level = 6;
     c.gameSuccess();
-    expect(c.gameState.value).toBe(GameState.WIN);
+    expect(c.gameState.value).toBe('WIN');
     c.updateDuration(99);
     expect(c.descText.value).toBe('');
     c.gameFailed();
-    expect(c.gameState.value).toBe(GameState.STEP_LOSE);
+    expect(c.gameState.value).toBe('STEP_LOSE');
     c.level = 4;
     c.gameReady({ resetLevel: false });
     expect(c.level).toBe(4);
@@ -114,7 +114,7 @@ describe('GameController', () => {
 
 describe('the status text in the language of the moment', () => {
   it('is written again at once when the language changes, mid-challenge', async () => {
-    c.syncGameType(GameType.MEDIUM);
+    c.syncGameType('MEDIUM');
     c.gameReady();
     c.gameStart();
     expect(c.descText.value).toBe('计时开始');
@@ -135,25 +135,25 @@ describe('the status text in the language of the moment', () => {
 
 describe('mode change', () => {
   it('switches the mode from any state and lands on the prepare screen without asking', async () => {
-    for (const state of [GameState.START, GameState.READY, GameState.WIN, GameState.LOSE]) {
+    for (const state of ['START', 'READY', 'WIN', 'LOSE'] as const) {
       c = put(GameController, new GameController());
       routeStack.value = [{ key: -1, name: '/game', args: null }];
       c.gameState.value = state;
       c.inputs.value = [1];
-      await c.selectGameType(GameType.RISK);
-      expect([c.gameType.value, c.gameState.value, c.level, c.inputs.value]).toEqual([GameType.RISK, GameState.INITIAL, 1, []]);
+      await c.selectGameType('RISK');
+      expect([c.gameType.value, c.gameState.value, c.level, c.inputs.value]).toEqual(['RISK', 'INITIAL', 1, []]);
       expect(localStorage.getItem('sp_gameType')).toBe('1004');
       expect(routeStack.value.map((r) => r.name)).toEqual(['/game/prepare']);
     }
-    expect(lines).toContain('change game type, pre=GameType.EASY, now=GameType.RISK');
+    expect(lines).toContain('change game type, pre=EASY, now=RISK');
     expect(lines).toContain('prefs save key=sp_gameType, value=1004');
   });
 
   it('does nothing for the current mode', async () => {
     routeStack.value = [{ key: -1, name: '/game', args: null }];
-    c.gameState.value = GameState.START;
-    await c.selectGameType(GameType.EASY);
-    expect(c.gameState.value).toBe(GameState.START);
+    c.gameState.value = 'START';
+    await c.selectGameType('EASY');
+    expect(c.gameState.value).toBe('START');
     expect(localStorage.getItem('sp_gameType')).toBeNull();
     expect(currentRoute()?.name).toBe('/game');
   });
@@ -161,17 +161,17 @@ describe('mode change', () => {
   it('takes up the daily puzzle in 进阶 without saving a mode, and leaves it for any mode, 进阶 too', async () => {
     routeStack.value = [{ key: -1, name: '/game/daily', args: null }];
     c.startDaily('2026-12-19');
-    expect([c.daily.value, c.gameType.value, c.gameState.value, c.targetLength()]).toEqual(['2026-12-19', GameType.HARD, GameState.INITIAL, 4]);
+    expect([c.daily.value, c.gameType.value, c.gameState.value, c.targetLength()]).toEqual(['2026-12-19', 'HARD', 'INITIAL', 4]);
     expect(localStorage.getItem('sp_gameType')).toBeNull();
-    await c.selectGameType(GameType.HARD);
-    expect([c.daily.value, c.gameType.value, c.gameState.value]).toEqual([null, GameType.HARD, GameState.INITIAL]);
+    await c.selectGameType('HARD');
+    expect([c.daily.value, c.gameType.value, c.gameState.value]).toEqual([null, 'HARD', 'INITIAL']);
     expect(localStorage.getItem('sp_gameType')).toBe('1003');
     expect(currentRoute()?.name).toBe('/game/prepare');
   });
 
   it('keeps the prepare screen when changed from it', async () => {
     routeStack.value = [{ key: 42, name: '/game/prepare', args: null }];
-    await c.selectGameType(GameType.MEDIUM);
+    await c.selectGameType('MEDIUM');
     expect(routeStack.value).toEqual([{ key: 42, name: '/game/prepare', args: null }]);
     expect(lines).toContain('same page, return');
     expect(localStorage.getItem('sp_gameType')).toBe('1002');
@@ -179,10 +179,10 @@ describe('mode change', () => {
 
   it('still goes to the prepare screen when the preference cannot be written', async () => {
     routeStack.value = [{ key: -1, name: '/game', args: null }];
-    vi.spyOn(SpUtil.instance, 'put').mockRejectedValue(new Error('storage closed'));
-    await c.selectGameType(GameType.HARD);
+    vi.spyOn(SavedModeStore.instance, 'put').mockRejectedValue(new Error('storage closed'));
+    await c.selectGameType('HARD');
     expect(currentRoute()?.name).toBe('/game/prepare');
-    expect(c.gameType.value).toBe(GameType.HARD);
+    expect(c.gameType.value).toBe('HARD');
     expect(lines.some((l) => l === 'save game type failed: Error: storage closed')).toBe(true);
   });
 });

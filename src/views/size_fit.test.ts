@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ClickGuard, ClickMixin } from './click_mixin';
+import { TapGuard, TapGuardMixin } from './tap_guard';
 import { dp, fitScreen, SizeFit } from './size_fit';
 
 describe('SizeFit', () => {
@@ -64,7 +64,7 @@ describe('fastClick', () => {
   ])('taps at %j act %j', (times, acted) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const base = 1_700_000_000_000;
-    const guard = new ClickGuard();
+    const guard = new TapGuard();
     const result = times.map((t) => {
       vi.setSystemTime(base + t);
       return !guard.fastClick();
@@ -73,7 +73,7 @@ describe('fastClick', () => {
   });
 
   it('gives each mixed-in holder its own stored time', () => {
-    class Holder extends ClickMixin(class {}) {}
+    class Holder extends TapGuardMixin(class {}) {}
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1_700_000_000_000);
     const a = new Holder();
