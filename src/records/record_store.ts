@@ -78,8 +78,8 @@ export class RecordStore {
   /** Turns true the first time storage refuses a record; the record is still kept for the run. */
   readonly saveRefused = signal(false);
 
-  private constructor() {
-    this._prefs = openPreferences();
+  constructor(prefs: Promise<Preferences>) {
+    this._prefs = prefs;
     this._prefs
       .then((prefs) => {
         prefs.onStoredElsewhere((key, text) => this._absorb(prefs, key, text));
@@ -88,12 +88,8 @@ export class RecordStore {
       .catch(() => undefined);
   }
 
-  private static _privateConstructor(): RecordStore {
-    return new RecordStore();
-  }
-
   static get instance(): RecordStore {
-    RecordStore._instance ??= RecordStore._privateConstructor();
+    RecordStore._instance ??= new RecordStore(openPreferences());
     return RecordStore._instance;
   }
 

@@ -8,16 +8,12 @@ export class GameSounds {
   private static _instance?: GameSounds;
   readonly player: AssetAudioPlayer;
 
-  private constructor() {
+  constructor(private readonly _settings: Settings) {
     this.player = new AssetAudioPlayer();
   }
 
-  private static _privateConstructor(): GameSounds {
-    return new GameSounds();
-  }
-
   static get instance(): GameSounds {
-    GameSounds._instance ??= GameSounds._privateConstructor();
+    GameSounds._instance ??= new GameSounds(Settings.instance);
     return GameSounds._instance;
   }
 
@@ -42,7 +38,7 @@ export class GameSounds {
    * reaches the console. Loading a sound is media work the tap that asked for it need not wait for.
    */
   private _start(path: string): Promise<void> {
-    if (!Settings.instance.get('sound')) return Promise.resolve();
+    if (!this._settings.get('sound')) return Promise.resolve();
     nextTask(() => void this._play(path).catch((error: unknown) => logFailure(`play ${path} failed: ${String(error)}`)));
     return Promise.resolve();
   }

@@ -1,0 +1,33 @@
+// The long-lived stores of the run, created once at start-up and handed to every screen and view
+// through context, so no view looks a store up. The heavier ones are fetched on first use: the
+// first screen's bundle carries none of their code.
+import { createContext } from 'preact';
+import { useContext } from 'preact/hooks';
+import type { DailyStore } from '../daily/daily_store';
+import type { RecordStore } from '../records/record_store';
+import type { ModeChoice } from '../saved_mode/mode_choice';
+import type { Settings } from '../settings/settings';
+import type { GameSounds } from '../sounds/game_sounds';
+import type { StatsStore } from '../stats/stats_store';
+
+export interface AppStores {
+  readonly modes: ModeChoice;
+  readonly settings: Settings;
+  readonly records: () => Promise<RecordStore>;
+  readonly stats: () => Promise<StatsStore>;
+  readonly daily: () => Promise<DailyStore>;
+  readonly sounds: () => Promise<GameSounds>;
+}
+
+export const AppContext = createContext<AppStores | null>(null);
+
+/** The run's stores, for a function view; a class view reads `AppContext` as its context type. */
+export function useStores(): AppStores {
+  return storesOf(useContext(AppContext));
+}
+
+/** The stores from a context value; a view drawn outside the app's provider is a programming error. */
+export function storesOf(value: AppStores | null): AppStores {
+  if (value === null) throw new Error('drawn outside the app: no stores in context');
+  return value;
+}
