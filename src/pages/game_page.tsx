@@ -187,7 +187,7 @@ export class GamePage extends Component<GamePageProps> {
         <div key="stack" class="game-stack" hidden={shown}>
           {state === 'READY' && (
             <div key="count-down" class="game-layer game-layer-count-down">
-              <CountDownView />
+              <CountDownView onFinished={() => GameController.instance.gameStart()} />
             </div>
           )}
           <div key="board" class="game-layer">

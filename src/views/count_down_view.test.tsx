@@ -55,7 +55,7 @@ describe('CountDownView', () => {
 
   it('shows 3, 2 and 1 a second each, then starts the game once', async () => {
     const start = vi.spyOn(c, 'gameStart');
-    const { container } = render(<CountDownView />);
+    const { container } = render(<CountDownView onFinished={() => c.gameStart()} />);
     expect(frame(container)).toEqual(['3', 200, 0]);
     // Fake frames come every 16 ms; the first one starts the clock of the count-down.
     await advance(16);
@@ -88,7 +88,7 @@ describe('CountDownView', () => {
 
   it('never starts the game when removed during the second step, and stops its frames', async () => {
     const start = vi.spyOn(c, 'gameStart');
-    const { container, unmount } = render(<CountDownView />);
+    const { container, unmount } = render(<CountDownView onFinished={() => c.gameStart()} />);
     await advance(16 + 1500);
     expect(frame(container)[0]).toBe('2');
     unmount();

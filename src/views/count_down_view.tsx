@@ -1,6 +1,5 @@
 // The 3-2-1 count-down that opens every challenge and every level.
 import { Component, createRef } from 'preact';
-import { GameController } from '../game/game_controller';
 import { countDownPicture } from './pictures';
 import { everyFrame } from '../platform/timers';
 import './count_down_view.css';
@@ -101,7 +100,12 @@ function drive(tween: Tween, controller: AnimationController): Animation {
   };
 }
 
-export class CountDownView extends Component {
+export interface CountDownViewProps {
+  /** Called once, when the count-down has shown 1 for its second. */
+  onFinished: () => void;
+}
+
+export class CountDownView extends Component<CountDownViewProps> {
   _animationController: AnimationController | null = null;
   _scaleAnim: Animation | null = null;
   _alphaAnim: Animation | null = null;
@@ -129,7 +133,7 @@ export class CountDownView extends Component {
     this._count--;
     if (this._count <= 0) {
       controller.dispose();
-      GameController.instance.gameStart();
+      this.props.onFinished();
       return;
     }
     controller.reset();
