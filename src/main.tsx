@@ -2,6 +2,7 @@
 // The global sheet first: each view's own sheet comes after it and overrides it where they meet.
 import './styles.css';
 import { render } from 'preact';
+import { createAppStores } from './app_stores';
 import { GameController } from './game/game_controller';
 import { LiveRegion } from './platform/announcer';
 import { unlockAudioOnFirstGesture } from './platform/audio';
@@ -13,6 +14,7 @@ import { RouteHost } from './platform/route_host';
 import { SnackbarHost } from './platform/snackbar_host';
 import { appRoot, enablePressedStates, lockPortrait } from './platform/system';
 import { Pages } from './routes/pages';
+import { AppContext } from './views/app_context';
 import { fitScreen } from './views/size_fit';
 import { texts } from './i18n/i18n';
 import { startSettings } from './settings/settings_start';
@@ -36,12 +38,20 @@ export function MyApp() {
 
 function main(): void {
   put(GameController, new GameController());
+  const stores = createAppStores();
   // Every size follows the screen, from the first frame on and through every turn and resize.
   fitScreen();
   // The page's static splash shows while the settings and the saved mode are read and the first
   // screen gets ready; the app is built then, with that screen as its first.
-  void startSettings();
-  void enterFirstScreen().then(() => render(<MyApp />, appRoot()));
+  void startSettings(stores.settings);
+  void enterFirstScreen().then(() =>
+    render(
+      <AppContext.Provider value={stores}>
+        <MyApp />
+      </AppContext.Provider>,
+      appRoot(),
+    ),
+  );
   // System chrome: asked for, not waited for; a refusal changes nothing.
   enablePressedStates();
   void lockPortrait();

@@ -1,7 +1,7 @@
 // The day's puzzle as far as it was played: its date, its guesses and its seconds, kept after every
 // guess and every second, so a reload or a closed app goes on where it was, and a finished puzzle
 // stays finished for the rest of its day.
-import type { PlayProgress } from '../game/game_engine';
+import type { PlayProgress } from '../game/game_model';
 import { countA } from '../game/scoring';
 import type { Digit } from '../platform/keyboard';
 import { logFailure } from '../platform/log';

@@ -5,17 +5,21 @@ import { BestRecord, LevelRecord } from '../records/best_record';
 import { GameController } from '../game/game_controller';
 import { put } from '../platform/registry';
 import { clearAndPush, currentRoute, push } from '../platform/router';
-import { RecordStore } from '../records/record_store';
 import { zh } from '../i18n/zh';
+import { testStores, type TestStores } from '../views/test_stores';
 import { GameRecordPage } from './game_record_page';
 
 const EMPTY_TEXT = zh.records.empty;
 
 let lines: string[];
+let t: TestStores;
+/** What the stores hold. */
+let stored: Map<string, string>;
 
 beforeEach(() => {
   put(GameController, new GameController());
-  localStorage.clear();
+  t = testStores();
+  stored = t.memory.map;
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
 });
@@ -41,8 +45,8 @@ function cards(container: Element): string[][] {
 
 /** Renders the screen and waits until all four reads have come back. */
 async function opened(): Promise<Element> {
-  const read = vi.spyOn(RecordStore.instance, 'retrieveRecord');
-  const { container } = render(<GameRecordPage />);
+  const read = vi.spyOn(t.records, 'retrieveRecord');
+  const { container } = render(<GameRecordPage />, { wrapper: t.wrapper });
   await waitFor(() => expect(read).toHaveBeenCalledTimes(4));
   await Promise.allSettled(read.mock.results.map((result) => result.value));
   // One more turn for the rebuild after the reads.
@@ -52,23 +56,23 @@ async function opened(): Promise<Element> {
 
 describe('GameRecordPage', () => {
   it('shows the empty state while reading and when nothing is recorded', async () => {
-    localStorage.setItem('1001', fixed(1001, 3, 20));
-    const { container } = render(<GameRecordPage />);
+    stored.set('1001', fixed(1001, 3, 20));
+    const { container } = render(<GameRecordPage />, { wrapper: t.wrapper });
     expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
     expect(container.querySelector('.record-card')).toBeNull();
     cleanup();
-    localStorage.clear();
+    stored.clear();
     const empty = await opened();
     expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
     expect(cards(empty)).toEqual([]);
   });
 
   it('lists every real time, 0 seconds too, leaving out what cannot be read', async () => {
-    localStorage.setItem('1001', '{"gameId":1001,"GuessCount":');
-    localStorage.setItem('1002', fixed(1002, 5, 125));
-    localStorage.setItem('1003', fixed(1003, 4, 0));
+    stored.set('1001', '{"gameId":1001,"GuessCount":');
+    stored.set('1002', fixed(1002, 5, 125));
+    stored.set('1003', fixed(1003, 4, 0));
     // Levels cleared, no whole run yet.
-    localStorage.setItem('1004', risk(-1));
+    stored.set('1004', risk(-1));
     const container = await opened();
     expect(cards(container)).toEqual([
       ['普通最佳战绩', '消耗次数5', '消耗时间2分5秒'],
@@ -79,18 +83,18 @@ describe('GameRecordPage', () => {
   });
 
   it('shows the best run beside a damaged level entry, and nothing for records that are no time', async () => {
-    localStorage.setItem('1001', '{"gameId":1001,"GuessCount":3,"totalTime":-5}');
-    localStorage.setItem('1002', '{"gameId":1003,"GuessCount":3,"totalTime":50}');
-    localStorage.setItem('1004', '{"gameId":1004,"GuessCount":-1,"totalTime":300,"riskRecord":[{"level":1,"GuessCount":2,"totalTime":"x"},{"level":2,"GuessCount":2,"totalTime":9}]}');
+    stored.set('1001', '{"gameId":1001,"GuessCount":3,"totalTime":-5}');
+    stored.set('1002', '{"gameId":1003,"GuessCount":3,"totalTime":50}');
+    stored.set('1004', '{"gameId":1004,"GuessCount":-1,"totalTime":300,"riskRecord":[{"level":1,"GuessCount":2,"totalTime":"x"},{"level":2,"GuessCount":2,"totalTime":9}]}');
     const container = await opened();
     expect(cards(container)).toEqual([['闯关最佳战绩', '消耗时间5分0秒']]);
   });
 
   it('lists all four modes in mode order, the level challenge with its run time and no guess row', async () => {
-    localStorage.setItem('1004', risk(1865));
-    localStorage.setItem('1003', fixed(1003, 8, 6001));
-    localStorage.setItem('1001', fixed(1001, 3, 45));
-    localStorage.setItem('1002', fixed(1002, 5, 60));
+    stored.set('1004', risk(1865));
+    stored.set('1003', fixed(1003, 8, 6001));
+    stored.set('1001', fixed(1001, 3, 45));
+    stored.set('1002', fixed(1002, 5, 60));
     const container = await opened();
     expect(cards(container)).toEqual([
       ['入门最佳战绩', '消耗次数3', '消耗时间45秒'],
@@ -102,14 +106,14 @@ describe('GameRecordPage', () => {
 
   it('keeps mode order whatever order the reads finish in', async () => {
     const finish: Record<string, number> = { EASY: 40, MEDIUM: 30, HARD: 20, RISK: 10 };
-    vi.spyOn(RecordStore.instance, 'retrieveRecord').mockImplementation(
+    vi.spyOn(t.records, 'retrieveRecord').mockImplementation(
       (type: Mode) =>
         new Promise((resolve) => {
           const id = 1001 + MODE_ORDER.indexOf(type);
           setTimeout(() => resolve(new BestRecord({ gameId: id, GuessCount: 1, totalTime: 7 })), finish[type]);
         }),
     );
-    const { container } = render(<GameRecordPage />);
+    const { container } = render(<GameRecordPage />, { wrapper: t.wrapper });
     await waitFor(() => expect(container.querySelectorAll('.record-card')).toHaveLength(4));
     expect(cards(container).map((card) => card[0])).toEqual(['入门最佳战绩', '普通最佳战绩', '进阶最佳战绩', '闯关最佳战绩']);
   });

@@ -6,7 +6,7 @@ import { assetUrl } from '../platform/assets';
 import { logFailure } from '../platform/log';
 import { back } from '../platform/router';
 import { gotoGameStats } from '../routes/navigates';
-import { RecordStore } from '../records/record_store';
+import { AppContext, storesOf, type AppStores } from '../views/app_context';
 import { BackButton } from '../views/back_button';
 import { PageScaffold } from '../views/page_scaffold';
 import { SettingsButton } from '../views/settings_button';
@@ -29,6 +29,8 @@ function modeOf(record: BestRecord): Mode | undefined {
 }
 
 export class GameRecordPage extends Component {
+  static override contextType = AppContext;
+  declare context: AppStores | null;
   _records: BestRecord[] = [];
   private _mounted = false;
 
@@ -50,7 +52,8 @@ export class GameRecordPage extends Component {
   async _doLoad(): Promise<void> {
     this._records = [];
     const modes = MODE_ORDER;
-    const results = await Promise.allSettled(modes.map((type) => RecordStore.instance.retrieveRecord(type)));
+    const store = storesOf(this.context).records();
+    const results = await Promise.allSettled(modes.map((type) => store.then((records) => records.retrieveRecord(type))));
     results.forEach((result, index) => {
       if (result.status === 'rejected') {
         logFailure(`read record of ${modes[index]} failed: ${String(result.reason)}`);

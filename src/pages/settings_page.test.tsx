@@ -4,22 +4,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameController } from '../game/game_controller';
 
 import { texts } from '../i18n/i18n';
-import { openPreferences } from '../platform/preferences';
 import { put } from '../platform/registry';
-import { Settings } from '../settings/settings';
 import { startSettings } from '../settings/settings_start';
 import { SizeFit } from '../views/size_fit';
+import { testStores, type TestStores } from '../views/test_stores';
 import { SettingsPage } from './settings_page';
 
 let c: GameController;
+let t: TestStores;
 
-beforeEach(async () => {
+beforeEach(() => {
   localStorage.clear();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   SizeFit.init({ width: 375 });
   c = put(GameController, new GameController());
-  Settings.instance.load(await openPreferences(), { languages: ['zh-CN'], prefersMoreContrast: false });
+  t = testStores();
 });
+
+const renderPage = () => render(<SettingsPage />, { wrapper: t.wrapper });
 
 afterEach(cleanup);
 
@@ -27,10 +29,10 @@ const hardMode = () => screen.getByRole('switch', { name: '困难模式' });
 
 describe('SettingsPage', () => {
   it('applies a switch at once and keeps it', () => {
-    render(<SettingsPage />);
+    renderPage();
     fireEvent.click(screen.getByRole('switch', { name: '音效' }));
-    expect(Settings.instance.get('sound')).toBe(false);
-    expect(localStorage.getItem('settings.sound')).toBe('off');
+    expect(t.settings.get('sound')).toBe(false);
+    expect(t.memory.map.get('settings.sound')).toBe('off');
     expect((screen.getByRole('switch', { name: '音效' }) as HTMLInputElement).checked).toBe(false);
   });
 
@@ -44,7 +46,7 @@ describe('SettingsPage', () => {
     ['LOSE', true],
   ])('in %s hard mode can be switched: %s', (state, free) => {
     c.gameState.value = state as GameState;
-    render(<SettingsPage />);
+    renderPage();
     expect((hardMode() as HTMLInputElement).disabled).toBe(!free);
     expect(hardMode().getAttribute('aria-describedby')).not.toBeNull();
     expect(screen.getByText(free ? '每次猜测都须符合之前所有的提示' : '挑战结束后才能切换')).toBeTruthy();
@@ -52,7 +54,7 @@ describe('SettingsPage', () => {
 
   it('frees hard mode as soon as the challenge is decided', () => {
     c.gameState.value = 'START';
-    render(<SettingsPage />);
+    renderPage();
     expect((hardMode() as HTMLInputElement).disabled).toBe(true);
     act(() => {
       c.gameState.value = 'WIN';
@@ -61,10 +63,10 @@ describe('SettingsPage', () => {
   });
 
   it('switches the language of the whole screen and the page once the choice is made', async () => {
-    await startSettings();
-    render(<SettingsPage />);
+    await startSettings(t.settings);
+    renderPage();
     fireEvent.click(screen.getByRole('radio', { name: 'English' }));
-    expect(Settings.instance.get('language')).toBe('en');
+    expect(t.settings.get('language')).toBe('en');
     expect(await screen.findByRole('switch', { name: 'Sound' })).toBeTruthy();
     expect(document.documentElement.lang).toBe('en');
     fireEvent.click(screen.getByRole('radio', { name: '中文' }));

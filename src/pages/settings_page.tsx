@@ -3,9 +3,10 @@ import { Component } from 'preact';
 import { GameController } from '../game/game_controller';
 import { canSwitchHardMode } from '../game/hard_mode';
 import { texts } from '../i18n/i18n';
-import { Settings, type Language, type SettingValues } from '../settings/settings';
+import type { Language, SettingValues } from '../settings/settings';
 import { exportPlayerData, importPlayerDataFile } from '../settings/player_data_actions';
 import { back } from '../platform/router';
+import { AppContext, storesOf, type AppStores, useStores } from '../views/app_context';
 import { BackButton } from '../views/back_button';
 import { PageScaffold } from '../views/page_scaffold';
 import './settings_page.css';
@@ -26,7 +27,7 @@ interface SwitchRowProps {
 }
 
 function SwitchRow({ name, label, note, disabled = false }: SwitchRowProps) {
-  const settings = Settings.instance;
+  const { settings } = useStores();
   const id = `setting-${name}`;
   return (
     <div class="settings-row">
@@ -55,7 +56,7 @@ function SwitchRow({ name, label, note, disabled = false }: SwitchRowProps) {
 }
 
 function LanguageRow() {
-  const settings = Settings.instance;
+  const { settings } = useStores();
   const current = settings.get('language');
   return (
     <fieldset class="settings-row settings-language">
@@ -79,7 +80,11 @@ function LanguageRow() {
 }
 
 export class SettingsPage extends Component {
+  static override contextType = AppContext;
+  declare context: AppStores | null;
+
   override render() {
+    const stores = storesOf(this.context);
     const t = texts().settings;
     const hardModeFree = canSwitchHardMode(GameController.instance.gameState.value);
     return (
@@ -105,7 +110,7 @@ export class SettingsPage extends Component {
               <button type="button" class="settings-action" onClick={() => exportPlayerData()}>
                 {t.exportData}
               </button>
-              <button type="button" class="settings-action" onClick={() => void importPlayerDataFile()}>
+              <button type="button" class="settings-action" onClick={() => void importPlayerDataFile(stores)}>
                 {t.importData}
               </button>
             </div>
@@ -115,5 +120,3 @@ export class SettingsPage extends Component {
     );
   }
 }
-
-

@@ -1,8 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { emptyStats, recordGame, type PlayedGame } from '../stats/stats_reducer';
-import { STATS_KEY, StatsStore } from '../stats/stats_store';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { emptyStats, recordGame, type PlayedGame, type StatsMode } from '../stats/stats_reducer';
+import { STATS_KEY } from '../stats/stats_store';
 import { zh } from '../i18n/zh';
+import { testStores, type TestStores } from '../views/test_stores';
 import { StatsPage } from './stats_page';
 
 const EMPTY_MODE_TEXT = zh.stats.empty;
@@ -19,11 +20,20 @@ const games: PlayedGame[] = [
   ...[1, 2, 3, 4, 5, 6].map((level): PlayedGame => ({ kind: 'level', run: 2, level, won: true, seconds: level * 100, date: '2026-12-19' })),
 ];
 
+let t: TestStores;
+
 beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  localStorage.setItem(STATS_KEY, JSON.stringify(games.reduce(recordGame, emptyStats())));
-  await StatsStore.instance.ready();
+  t = testStores({ stored: { [STATS_KEY]: JSON.stringify(games.reduce(recordGame, emptyStats())) } });
+  await t.stats.ready();
 });
+
+/** Renders the screen and waits for its panel, drawn once the statistics' store is handed over. */
+async function opened(first: StatsMode, stores: TestStores = t) {
+  const view = render(<StatsPage first={first} />, { wrapper: stores.wrapper });
+  await waitFor(() => expect(view.container.querySelector('.stats-panel')?.hasChildNodes()).toBe(true));
+  return view;
+}
 
 afterEach(() => {
   cleanup();
@@ -40,23 +50,23 @@ const bars = (container: Element) =>
   );
 
 describe('StatsPage', () => {
-  it('opens on the current mode, first among the tabs, with every figure of a fixed-length mode', () => {
-    const { container } = render(<StatsPage first="HARD" />);
+  it('opens on the current mode, first among the tabs, with every figure of a fixed-length mode', async () => {
+    const { container } = await opened('HARD');
     expect(tabs()).toEqual(['进阶*', '入门', '普通', '闯关', '每日挑战']);
     expect(figures(container)).toEqual(['已玩=4', '胜率=75%', '当前连胜=2', '最长连胜=2', '最佳用时=41秒', '平均用时=1分7秒']);
     expect(container.querySelector('.stats-note')?.textContent).toBe('其中困难模式胜利 1 局');
     expect(bars(container)).toEqual(['1:0@0', '2:0@0', '3:1*@0.5', '4:0@0', '5:2@1', '6:0@0', '7:0@0', '8:0@0', '9:0@0']);
   });
 
-  it('shows 闯关 as runs, cleared runs and the levels reached, the last run highlighted', () => {
-    const { container } = render(<StatsPage first="RISK" />);
+  it('shows 闯关 as runs, cleared runs and the levels reached, the last run highlighted', async () => {
+    const { container } = await opened('RISK');
     expect(tabs()).toEqual(['闯关*', '入门', '普通', '进阶', '每日挑战']);
     expect(figures(container)).toEqual(['闯关次数=2', '通关次数=1', '最快通关=10分0秒', '平均通关=10分0秒']);
     expect(bars(container)).toEqual(['1:0@0', '2:1@1', '3:0@0', '4:0@0', '5:0@0', '6:1*@1']);
   });
 
-  it('says in one line that a mode was never played, and switches tabs', () => {
-    const { container } = render(<StatsPage first="HARD" />);
+  it('says in one line that a mode was never played, and switches tabs', async () => {
+    const { container } = await opened('HARD');
     fireEvent.click(screen.getByRole('tab', { name: '入门' }));
     expect(tabs()).toEqual(['进阶', '入门*', '普通', '闯关', '每日挑战']);
     expect(screen.getByRole('tabpanel').textContent).toBe(EMPTY_MODE_TEXT);
@@ -66,8 +76,8 @@ describe('StatsPage', () => {
     expect(container.querySelector('.stats-note')).toBeNull();
   });
 
-  it('moves along the tabs with the arrow keys, Home and End, the focus going along', () => {
-    render(<StatsPage first="HARD" />);
+  it('moves along the tabs with the arrow keys, Home and End, the focus going along', async () => {
+    await opened('HARD');
     const list = screen.getByRole('tablist');
     fireEvent.keyDown(list, { key: 'ArrowRight' });
     expect(tabs()).toEqual(['进阶', '入门*', '普通', '闯关', '每日挑战']);
@@ -81,14 +91,22 @@ describe('StatsPage', () => {
     expect(screen.getAllByRole('tab').map((tab) => tab.tabIndex)).toEqual([-1, -1, -1, -1, 0]);
   });
 
-  it('keeps a daily streak only while its last win is today or yesterday', () => {
+  it('follows the store it was handed: a game counted while it shows is drawn at once', async () => {
+    const fresh = testStores();
+    const { container } = await opened('EASY', fresh);
+    expect(screen.getByRole('tabpanel').textContent).toBe(EMPTY_MODE_TEXT);
+    await act(() => fresh.stats.record({ kind: 'challenge', mode: 'EASY', won: true, guesses: 2, seconds: 12, date: '2026-12-19', hard: false }));
+    expect(figures(container).slice(0, 2)).toEqual(['已玩=1', '胜率=100%']);
+  });
+
+  it('keeps a daily streak only while its last win is today or yesterday', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 18, 12));
-    const { container, unmount } = render(<StatsPage first="DAILY" />);
+    const { container, unmount } = await opened('DAILY');
     expect(figures(container).slice(0, 4)).toEqual(['已玩=2', '胜率=100%', '当前连胜=2', '最长连胜=2']);
     unmount();
     vi.setSystemTime(new Date(2026, 11, 19, 12));
-    const later = render(<StatsPage first="DAILY" />);
+    const later = await opened('DAILY');
     expect(figures(later.container).slice(2, 4)).toEqual(['当前连胜=0', '最长连胜=2']);
   });
 });

@@ -2,6 +2,7 @@
 // played, win share, streaks, the guess distribution and times; for 闯关 runs and levels reached.
 import { Component } from 'preact';
 import { todayKey } from '../daily/today';
+import { logFailure } from '../platform/log';
 import { back } from '../platform/router';
 import {
   averageSeconds,
@@ -12,8 +13,9 @@ import {
   type RiskCounts,
   type StatsMode,
 } from '../stats/stats_reducer';
-import { StatsStore } from '../stats/stats_store';
+import type { StatsStore } from '../stats/stats_store';
 import { timeText } from '../i18n/time_format';
+import { AppContext, storesOf, type AppStores } from '../views/app_context';
 import { BackButton } from '../views/back_button';
 import { PageScaffold } from '../views/page_scaffold';
 import './stats_page.css';
@@ -114,12 +116,34 @@ function RiskView({ risk }: { risk: RiskCounts }) {
 
 interface StatsPageState {
   open: StatsMode;
+  /** The statistics' store, once its code is in; the panel stays empty until then. */
+  store: StatsStore | null;
 }
 
 export class StatsPage extends Component<StatsPageProps, StatsPageState> {
+  static override contextType = AppContext;
+  declare context: AppStores | null;
+  private _mounted = false;
+
   constructor(props: StatsPageProps) {
     super(props);
-    this.state = { open: props.first };
+    this.state = { open: props.first, store: null };
+  }
+
+  override componentDidMount(): void {
+    this._mounted = true;
+    storesOf(this.context)
+      .stats()
+      .then(
+        (store) => {
+          if (this._mounted) this.setState({ store });
+        },
+        (error: unknown) => logFailure(`statistics not opened: ${String(error)}`),
+      );
+  }
+
+  override componentWillUnmount(): void {
+    this._mounted = false;
   }
 
   private _tabs(): readonly StatsMode[] {
@@ -140,7 +164,8 @@ export class StatsPage extends Component<StatsPageProps, StatsPageState> {
   };
 
   private _body() {
-    const stats = StatsStore.instance.stats.value;
+    if (this.state.store === null) return null;
+    const stats = this.state.store.stats.value;
     const open = this.state.open;
     if (open === 'RISK') return <RiskView risk={stats.risk} />;
     return <ChallengeView mode={open} counts={stats.challenges[open]} />;

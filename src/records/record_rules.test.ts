@@ -6,7 +6,10 @@ import type { GameState } from '../game/game_state';
 import type { Mode } from '../game/modes';
 import { zh } from '../i18n/zh';
 import { chooseResult } from '../views/game_result_page';
+import { openPreferences } from '../platform/preferences';
 import { RecordStore } from './record_store';
+
+const store = new RecordStore(openPreferences());
 
 const { record: TIP_RECORD, close: TIP_CLOSE } = zh.result;
 
@@ -103,14 +106,13 @@ describe('record rules: the panel message and what is stored after a win', () =>
   it.each(cases)('%s', async (_name, stored, win, message, after, line) => {
     const key = String(win.candidate.gameId);
     if (stored !== null) localStorage.setItem(key, stored);
-    const util = RecordStore.instance;
-    const record = await util.retrieveRecord(win.type);
+    const record = await store.retrieveRecord(win.type);
     const choice = chooseResult({ state: win.state, type: win.type, level: win.level, duration: win.duration, record });
     expect(choice.tipText).toBe(message);
     // A new record shows this win as the best; otherwise the stored best stands.
     if (message === TIP_RECORD) expect(choice.bestTime).toBe(win.duration);
 
-    await util.updateRecordOrNot(win.candidate);
+    await store.updateRecordOrNot(win.candidate);
     const expected = after === 'same' ? stored : after === 'candidate' ? String(win.candidate) : after;
     expect(JSON.parse(localStorage.getItem(key) ?? 'null')).toEqual(JSON.parse(expected ?? 'null'));
     if (line !== null) expect(lines.some((l) => l.startsWith(line)), `a line starting "${line}" in ${JSON.stringify(lines)}`).toBe(true);

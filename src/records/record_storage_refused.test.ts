@@ -3,6 +3,7 @@ import { effect } from '@preact/signals';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { BestRecord } from './best_record';
 
+import { openPreferences } from '../platform/preferences';
 import { RecordStore } from './record_store';
 
 let lines: string[];
@@ -17,7 +18,7 @@ const fixed = (gameId: number, GuessCount: number, totalTime: number) => new Bes
 
 describe('storage refusing records', () => {
   it('keeps the record for the run and raises the refusal once', async () => {
-    const util = RecordStore.instance;
+    const util = new RecordStore(openPreferences());
     const raised: boolean[] = [];
     const stop = effect(() => void raised.push(util.saveRefused.value));
     const refusing = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {

@@ -1,9 +1,13 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { BestRecord, LevelRecord } from './best_record';
 
+import { openPreferences } from '../platform/preferences';
 import { RecordStore } from './record_store';
 
 let lines: string[];
+// One store for the file, over the page's storage, so other tabs' writes arrive as the browser's
+// storage events; it keeps nothing between tests but what the storage holds.
+const made = new RecordStore(openPreferences());
 
 beforeEach(() => {
   localStorage.clear();
@@ -11,7 +15,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
 });
 
-const store = () => RecordStore.instance;
+const store = () => made;
 const fixed = (gameId: number, GuessCount: number, totalTime: number) => new BestRecord({ gameId, GuessCount, totalTime });
 const level = (lv: number, guesses: number, time: number) =>
   new BestRecord({ gameId: 1004, GuessCount: -1, totalTime: -1, riskRecord: [new LevelRecord({ level: lv, GuessCount: guesses, totalTime: time })] });

@@ -1,11 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { vibrateWin, vibrateWrongGuess, WIN_VIBRATION, WRONG_GUESS_VIBRATION } from './haptics';
 import { Settings } from './settings';
 
 const vibrateProperty = Object.getOwnPropertyDescriptor(navigator, 'vibrate');
 
+let settings: Settings;
+
+beforeEach(() => {
+  settings = new Settings();
+});
+
 afterEach(() => {
-  Settings.instance.set('vibration', true);
   if (vibrateProperty) Object.defineProperty(navigator, 'vibrate', vibrateProperty);
   else Reflect.deleteProperty(navigator, 'vibrate');
 });
@@ -19,8 +24,8 @@ function deviceVibrations(): unknown[] {
 describe('vibration', () => {
   it('buzzes short for a wrong guess and longer for a win', () => {
     const calls = deviceVibrations();
-    vibrateWrongGuess();
-    vibrateWin();
+    vibrateWrongGuess(settings);
+    vibrateWin(settings);
     expect(calls).toEqual([WRONG_GUESS_VIBRATION, WIN_VIBRATION]);
     const total = (pattern: number | readonly number[]) => [pattern].flat().reduce((sum, ms) => sum + ms, 0);
     expect(total(WIN_VIBRATION)).toBeGreaterThan(3 * total(WRONG_GUESS_VIBRATION));
@@ -28,17 +33,17 @@ describe('vibration', () => {
 
   it('stays still while vibration is off', () => {
     const calls = deviceVibrations();
-    Settings.instance.set('vibration', false);
-    vibrateWrongGuess();
-    vibrateWin();
+    settings.set('vibration', false);
+    vibrateWrongGuess(settings);
+    vibrateWin(settings);
     expect(calls).toEqual([]);
   });
 
   it('does nothing where the device cannot vibrate', () => {
     Object.defineProperty(navigator, 'vibrate', { configurable: true, value: undefined });
     expect(() => {
-      vibrateWrongGuess();
-      vibrateWin();
+      vibrateWrongGuess(settings);
+      vibrateWin(settings);
     }).not.toThrow();
   });
 });

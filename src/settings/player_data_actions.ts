@@ -6,10 +6,10 @@ import { pickTextFile, saveTextFile } from '../platform/files';
 import { logFailure } from '../platform/log';
 import { openPreferences } from '../platform/preferences';
 import { showSnackbar } from '../platform/snackbar';
-import { StatsStore } from '../stats/stats_store';
+import type { StatsStore } from '../stats/stats_store';
 import { ImportConfirmView } from '../views/import_confirm_view';
 import { importPlayerData, playerDataText, readPlayerData, type ImportRefusal, type PlayerData } from './player_data';
-import { Settings } from './settings';
+import type { Settings } from './settings';
 
 /** The file's name: the game's and the day's, so several exports sort by date. */
 function fileName(date: Date): string {
@@ -45,7 +45,13 @@ function refusalText(reason: ImportRefusal): string {
   return t.importForeign;
 }
 
-export async function importPlayerDataFile(): Promise<void> {
+/** The stores that keep a part of the player's data in memory, to read it again after an import. */
+export interface ImportReaders {
+  readonly settings: Settings;
+  readonly stats: () => Promise<StatsStore>;
+}
+
+export async function importPlayerDataFile(readers: ImportReaders): Promise<void> {
   const text = await pickTextFile('.json,application/json');
   if (text === null) return;
   const prefs = await openPreferences();
@@ -64,7 +70,7 @@ export async function importPlayerDataFile(): Promise<void> {
     return;
   }
   // Those who keep a part in memory read it again; the records are read afresh on every use.
-  Settings.instance.reload();
-  await StatsStore.instance.reload();
+  readers.settings.reload();
+  await (await readers.stats()).reload();
   showSnackbar(t.importTitle, t.importDone);
 }

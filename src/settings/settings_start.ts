@@ -5,13 +5,13 @@ import { switchLanguage, texts } from '../i18n/i18n';
 import { browserLanguages, onContrastPreferenceChange, prefersMoreContrast } from '../platform/environment';
 import { openPreferences } from '../platform/preferences';
 import { setRootAttribute } from '../platform/system';
-import { Settings } from './settings';
+import type { Settings } from './settings';
 
 let started: Promise<void> | null = null;
 
-/** Completes once the settings are read and the texts of their language are in; runs once. */
-export function startSettings(): Promise<void> {
-  started ??= start();
+/** Completes once the settings are read and the texts of their language are in; start-up calls it once. */
+export function startSettings(settings: Settings): Promise<void> {
+  started = start(settings);
   return started;
 }
 
@@ -20,8 +20,7 @@ export function settingsStarted(): Promise<void> {
   return started ?? Promise.resolve();
 }
 
-async function start(): Promise<void> {
-  const settings = Settings.instance;
+async function start(settings: Settings): Promise<void> {
   settings.load(await openPreferences(), { languages: browserLanguages(), prefersMoreContrast: prefersMoreContrast() });
   onContrastPreferenceChange((more) => settings.contrastPreferenceChanged(more));
   effect(() => setRootAttribute('data-contrast', settings.get('highContrast') ? 'high' : null));

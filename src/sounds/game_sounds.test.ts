@@ -1,25 +1,30 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '../settings/settings';
 import { GameSounds } from './game_sounds';
+
+let settings: Settings;
+let sounds: GameSounds;
+
+beforeEach(() => {
+  settings = new Settings();
+  sounds = new GameSounds(settings);
+});
 
 describe('GameSounds', () => {
   it('completes at once and keeps a failed load or play away from the caller', async () => {
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-    const player = GameSounds.instance.player;
     const loads: string[] = [];
-    vi.spyOn(player, 'setAsset').mockImplementation(async (path) => {
+    vi.spyOn(sounds.player, 'setAsset').mockImplementation(async (path) => {
       loads.push(path);
       if (path.endsWith('audio_guess_win.mp3')) throw new Error('missing');
     });
-    vi.spyOn(player, 'play').mockRejectedValue(new DOMException('not allowed', 'NotAllowedError'));
+    vi.spyOn(sounds.player, 'play').mockRejectedValue(new DOMException('not allowed', 'NotAllowedError'));
 
-    const util = GameSounds.instance;
-    expect(util).toBe(GameSounds.instance);
-    await expect(util.playWin()).resolves.toBeUndefined();
-    await expect(util.playGuessFailed()).resolves.toBeUndefined();
-    await util.playRecord();
-    await util.playFailed();
+    await expect(sounds.playWin()).resolves.toBeUndefined();
+    await expect(sounds.playGuessFailed()).resolves.toBeUndefined();
+    await sounds.playRecord();
+    await sounds.playFailed();
     await vi.waitFor(() => expect(lines).toHaveLength(4));
     expect(loads).toEqual([
       'assets/audios/audio_guess_win.mp3',
@@ -31,27 +36,24 @@ describe('GameSounds', () => {
   });
 
   it('loads the sound in the task after the one that asked for it', async () => {
-    const player = GameSounds.instance.player;
     const loads: string[] = [];
-    vi.spyOn(player, 'setAsset').mockImplementation(async (path) => void loads.push(path));
-    vi.spyOn(player, 'play').mockResolvedValue();
-    void GameSounds.instance.playGuessFailed();
+    vi.spyOn(sounds.player, 'setAsset').mockImplementation(async (path) => void loads.push(path));
+    vi.spyOn(sounds.player, 'play').mockResolvedValue();
+    void sounds.playGuessFailed();
     await Promise.resolve();
     expect(loads).toEqual([]);
     await vi.waitFor(() => expect(loads).toEqual(['assets/audios/audio_guess_failed.mp3']));
   });
 
-  it('plays none of the four sounds while sound is off, and plays again once it is on', async () => {
+  it('plays none of the four sounds while sound is off in the settings it was given, and plays again once it is on', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const player = GameSounds.instance.player;
     const loads: string[] = [];
-    vi.spyOn(player, 'setAsset').mockImplementation(async (path) => void loads.push(path));
-    vi.spyOn(player, 'play').mockResolvedValue();
-    const util = GameSounds.instance;
-    Settings.instance.set('sound', false);
-    await Promise.all([util.playGuessFailed(), util.playWin(), util.playRecord(), util.playFailed()]);
-    Settings.instance.set('sound', true);
-    await util.playWin();
+    vi.spyOn(sounds.player, 'setAsset').mockImplementation(async (path) => void loads.push(path));
+    vi.spyOn(sounds.player, 'play').mockResolvedValue();
+    settings.set('sound', false);
+    await Promise.all([sounds.playGuessFailed(), sounds.playWin(), sounds.playRecord(), sounds.playFailed()]);
+    settings.set('sound', true);
+    await sounds.playWin();
     await vi.waitFor(() => expect(loads).toEqual(['assets/audios/audio_guess_win.mp3']));
   });
 });
