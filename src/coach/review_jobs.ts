@@ -4,11 +4,14 @@ import { finish } from './best_guess';
 import type { Coach } from './coach';
 import { coachCountSteps, reviewRowSteps, type ReviewGame, type ReviewRow } from './review';
 
-/** The work as blocking calls, for the worker. */
+/** The work as blocking calls, for the worker; the coach's own count waits for its tree. */
 export function coachJobsOn(coach: Coach) {
   return {
     row: (game: ReviewGame, index: number): ReviewRow => finish(reviewRowSteps(coach, game, index)),
-    coachCount: (game: ReviewGame): number => finish(coachCountSteps(coach, game)),
+    coachCount: async (game: ReviewGame): Promise<number> => {
+      await coach.loadTree(game.length);
+      return finish(coachCountSteps(coach, game));
+    },
   };
 }
 
@@ -41,6 +44,10 @@ export function reviewJobs(worker: WorkerJobs | null, sliced: Slicer, coach: Coa
   };
   return {
     row: (game, index) => either((api) => api.row(game, index), () => sliced(reviewRowSteps(coach, game, index))),
-    coachCount: (game) => either((api) => api.coachCount(game), () => sliced(coachCountSteps(coach, game))),
+    coachCount: (game) =>
+      either(
+        (api) => api.coachCount(game),
+        () => coach.loadTree(game.length).then(() => sliced(coachCountSteps(coach, game))),
+      ),
   };
 }
