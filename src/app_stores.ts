@@ -1,6 +1,10 @@
 // Creates the run's long-lived stores: each once, each over the one preferences store. The ones
 // the first screen does not need come with their code on first use.
+import { signal } from '@preact/signals';
+import { texts } from './i18n/i18n';
 import { openPreferences } from './platform/preferences';
+import { showSnackbar } from './platform/snackbar';
+import { ever } from './platform/watch';
 import { ModeChoice } from './saved_mode/mode_choice';
 import { Settings } from './settings/settings';
 import type { AppStores } from './views/app_context';
@@ -17,9 +21,19 @@ export function createAppStores(): AppStores {
   return {
     modes: new ModeChoice(prefs),
     settings,
-    records: once(() => import('./records/record_store').then((m) => new m.RecordStore(prefs))),
+    records: once(() =>
+      import('./records/record_store').then((m) => {
+        const store = new m.RecordStore(prefs);
+        // A record the device refuses to store is kept for this run, and the player is told once.
+        ever(store.saveRefused, (refused) => {
+          if (refused) showSnackbar(texts().records.refusedTitle, texts().records.refused);
+        });
+        return store;
+      }),
+    ),
     stats: once(() => import('./stats/stats_store').then((m) => new m.StatsStore(prefs))),
     daily: once(() => import('./daily/daily_store').then((m) => new m.DailyStore(prefs))),
+    gameInPlay: signal(null),
     sounds: once(() => import('./sounds/game_sounds').then((m) => new m.GameSounds(settings))),
   };
 }

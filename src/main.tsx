@@ -3,17 +3,15 @@
 import './styles.css';
 import { render } from 'preact';
 import { createAppStores } from './app_stores';
-import { GameController } from './game/game_controller';
 import { LiveRegion } from './platform/announcer';
 import { unlockAudioOnFirstGesture } from './platform/audio';
 import { DialogHost } from './platform/dialog_host';
 import { afterFirstScreen } from './platform/first_screen';
 import { PopupMenuHost } from './platform/popup_menu';
-import { put } from './platform/registry';
-import { RouteHost } from './platform/route_host';
+import { RouteHost, type RoutePage } from './platform/route_host';
 import { SnackbarHost } from './platform/snackbar_host';
 import { appRoot, enablePressedStates, lockPortrait } from './platform/system';
-import { Pages } from './routes/pages';
+import { routeTable } from './routes/pages';
 import { AppContext } from './views/app_context';
 import { fitScreen } from './views/size_fit';
 import { texts } from './i18n/i18n';
@@ -24,10 +22,10 @@ import { enterFirstScreen } from './routes/start_up';
  * The application shell: the routes (from the prepare screen), and above them dialogs, the menu,
  * the snack bar; beside them the live region that speaks results to screen readers.
  */
-export function MyApp() {
+export function MyApp({ pages }: { pages: readonly RoutePage[] }) {
   return (
     <div class="app">
-      <RouteHost pages={Pages.pages} />
+      <RouteHost pages={pages} />
       <DialogHost closeLabel={texts().common.close} />
       <PopupMenuHost />
       <SnackbarHost />
@@ -37,17 +35,17 @@ export function MyApp() {
 }
 
 function main(): void {
-  put(GameController, new GameController());
   const stores = createAppStores();
   // Every size follows the screen, from the first frame on and through every turn and resize.
   fitScreen();
   // The page's static splash shows while the settings and the saved mode are read and the first
   // screen gets ready; the app is built then, with that screen as its first.
   void startSettings(stores.settings);
-  void enterFirstScreen().then(() =>
+  const pages = routeTable(stores);
+  void enterFirstScreen(stores.modes).then(() =>
     render(
       <AppContext.Provider value={stores}>
-        <MyApp />
+        <MyApp pages={pages} />
       </AppContext.Provider>,
       appRoot(),
     ),

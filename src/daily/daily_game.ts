@@ -1,5 +1,5 @@
 // What the game screen needs to play the daily puzzle, handed to it by its route.
-import type { PlayProgress } from '../game/game_engine';
+import type { PlayProgress } from '../game/game_model';
 import type { DateKey } from './date_key';
 
 export interface DailyGame {

@@ -1,46 +1,20 @@
-/** The score of one guess. "A" is upper case and "b" lower case, as fields and as JSON keys. */
-export class Result {
-  A: number | null;
-  b: number | null;
-  success: boolean | null;
+// One submitted guess and its score, as the board, the review, the share text and hard mode read it.
 
-  constructor(fields: { A?: number | null; b?: number | null; success?: boolean | null } = {}) {
-    this.A = fields.A ?? null;
-    this.b = fields.b ?? null;
-    this.success = fields.success ?? null;
-  }
-
-  toJson(): { A: number | null; b: number | null; success: boolean | null } {
-    return { A: this.A, b: this.b, success: this.success };
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
+/** The score of a guess: A right digits in the right place, b right digits elsewhere. */
+export interface Score {
+  readonly A: number;
+  readonly b: number;
+  readonly success: boolean;
 }
 
-/** One submitted guess; it owns its copy of the digits. */
-export class Guess {
-  round: number | null;
-  guess: number[];
-  result: Result | null;
+export interface Guess {
+  /** 1 for the first guess of the challenge or level. */
+  readonly round: number;
+  readonly guess: readonly number[];
+  readonly result: Score;
+}
 
-  constructor(fields: { round?: number | null; guess?: readonly number[]; result?: Result | null } = {}) {
-    this.round = fields.round ?? null;
-    this.guess = [...(fields.guess ?? [])];
-    this.result = fields.result ?? null;
-  }
-
-  toJson(): { round: number | null; guess: number[]; result?: ReturnType<Result['toJson']> } {
-    const json: { round: number | null; guess: number[]; result?: ReturnType<Result['toJson']> } = {
-      round: this.round,
-      guess: [...this.guess],
-    };
-    if (this.result !== null) json.result = this.result.toJson();
-    return json;
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
+/** A guess as the log lines show it: {"round":3,"guess":[1,0,7],"result":{"A":1,"b":1,"success":false}}. */
+export function guessText(guess: Guess): string {
+  return JSON.stringify({ round: guess.round, guess: guess.guess, result: guess.result });
 }

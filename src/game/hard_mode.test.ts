@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Guess, Result } from './guess';
+import type { Guess } from './guess';
 import { contradictedRound } from './hard_mode';
 
 const digits = (text: string) => [...text].map(Number);
@@ -9,7 +9,7 @@ function board(...rows: string[]): Guess[] {
   return rows.map((row, index) => {
     const [guess, a, b] = row.split(' ');
     const A = Number(a);
-    return new Guess({ round: index + 1, guess: digits(guess), result: new Result({ A, b: Number(b), success: A === guess.length }) });
+    return { round: index + 1, guess: digits(guess), result: { A, b: Number(b), success: A === guess.length } };
   });
 }
 

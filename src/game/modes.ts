@@ -40,3 +40,8 @@ export function levelLength(level: number): number {
   if (level < 6) return 4;
   return 5;
 }
+
+/** Digits of an answer of the mode, at the given level of the level challenge. */
+export function answerLength(mode: Mode, level: number): number {
+  return mode === 'RISK' ? levelLength(level) : rulesOf(mode).length;
+}

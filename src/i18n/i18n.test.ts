@@ -2,7 +2,6 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it, vi } from 'vitest';
-import { Guess, Result } from '../game/guess';
 
 import { shareText } from '../share/share_text';
 import { firstScreenShown } from '../platform/first_screen';
@@ -88,7 +87,7 @@ describe('English', () => {
 
   it('names the modes and writes the shared result and its time', async () => {
     await switchLanguage('en');
-    const history = new Guess({ round: 1, guess: [1, 2, 3], result: new Result({ A: 1, b: 1, success: false }) });
+    const history = { round: 1, guess: [1, 2, 3], result: { A: 1, b: 1, success: false } };
     const result = { gameState: 'STEP_WIN' as const, level: 2, round: 4, seconds: 75, histories: [history], daily: null, hardMode: true };
     expect(shareText({ ...result, gameType: 'RISK' }, null)).toBe('Tavrin Challenge level 2 4/9*\nTime 1 min 15 s\n🟩🟨⬜');
     expect(shareText({ ...result, gameType: 'MEDIUM', gameState: 'LOSE', hardMode: false }, null)).toBe('Tavrin Medium X/9\nTime 1 min 15 s\n🟩🟨⬜');

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import type { GameState } from '../game/game_state';
-import { Guess } from '../game/guess';
+import type { Guess } from '../game/guess';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameController } from '../game/game_controller';
 import type { Mode } from '../game/modes';
@@ -206,7 +206,7 @@ describe('shareArgs', () => {
     ['STEP_LOSE', 'RISK', 9, 60, 200, 9, 60],
     ['WIN', 'RISK', 3, 20, 400, -1, 400],
   ])('%s in %s', (state, type, round, levelSeconds, totalSeconds, sentRound, duration) => {
-    const histories = [new Guess({ round: 1, guess: [1, 2] })];
+    const histories = [{ round: 1, guess: [1, 2], result: { A: 0, b: 0, success: false } }];
     const game = { state: state as GameState, type: type as Mode, level: 2, round, levelSeconds, totalSeconds, answer: [], histories, hardMode: false };
     expect(shareArgs(game)).toEqual({
       round: sentRound,

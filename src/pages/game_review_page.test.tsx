@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { GameState } from '../game/game_state';
 import type { Mode } from '../game/modes';
-import { Guess } from '../game/guess';
 
 import type { ReviewRow } from '../coach/review';
 import { rowSentence } from '../views/review_row_view';
 import { lossText, modeText, summaryText } from './game_review_page';
 
-const histories = (n: number) => Array.from({ length: n }, (_, i) => new Guess({ round: i + 1, guess: [1, 2] }));
+const histories = (n: number) => Array.from({ length: n }, (_, i) => ({ round: i + 1, guess: [1, 2], result: { A: 0, b: 0, success: false } }));
 
 describe('review texts', () => {
   it.each([

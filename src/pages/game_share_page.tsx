@@ -2,13 +2,13 @@
 // "分享" action that sends it out of the app as text and as a picture of the card. Everything is
 // fixed when the screen is made, so the card keeps showing that challenge.
 import { Component } from 'preact';
-import { rulesOf, type Mode } from '../game/modes';
-import { GameController } from '../game/game_controller';
+import { MAX_LEVEL, type Mode } from '../game/modes';
 import type { GameState } from '../game/game_state';
 import { assetUrl } from '../platform/assets';
 import { logFailure } from '../platform/log';
 import { browserShareHost, pageOrigin, shareOut } from '../platform/share';
 import { showSnackbar } from '../platform/snackbar';
+import { shareTexts } from '../share/share_headline';
 import { shareText } from '../share/share_text';
 import { GameButton } from '../views/game_button';
 import type { ShareArgs } from '../routes/navigates';
@@ -16,44 +16,6 @@ import { PageScaffold } from '../views/page_scaffold';
 import { CountRow, TimeRow } from '../views/record_rows';
 import './game_share_page.css';
 import { texts } from '../i18n/i18n';
-
-export interface ShareTexts {
-  /** Shows `actionText` in yellow. */
-  actionHighlighted: boolean;
-  /** First headline line, after "我". */
-  actionText: string;
-  /** Yellow start of the second line. */
-  countText: string;
-  /** Rest of the second line. */
-  endingText: string;
-}
-
-/** The headline for a mode and state; each step may overwrite what an earlier one set. */
-export function shareTexts(type: Mode, state: GameState, level: number, maxLevel: number): ShareTexts {
-  const t = texts().share;
-  const headline: ShareTexts = { actionHighlighted: false, actionText: type === 'RISK' ? t.solvedLevels : t.solved, countText: '', endingText: '' };
-  if (type === 'RISK' && state === 'WIN') {
-    headline.actionText = t.cleared;
-    headline.actionHighlighted = true;
-  }
-  if (type !== 'RISK') {
-    headline.countText = String(rulesOf(type).length);
-    headline.endingText = t.digitsEnding;
-  } else if (state === 'WIN') {
-    headline.countText = '';
-    headline.endingText = t.clearedEnding;
-  } else {
-    headline.countText = `${level}/${maxLevel}`;
-    headline.endingText = t.levelsEnding;
-  }
-  if (state === 'STEP_LOSE' || state === 'LOSE') {
-    headline.actionText = t.trying;
-    headline.actionHighlighted = false;
-    headline.countText = '';
-    headline.endingText = t.tryingEnding;
-  }
-  return headline;
-}
 
 export class GameSharePage extends Component<ShareArgs> {
   readonly _round: number;
@@ -71,13 +33,12 @@ export class GameSharePage extends Component<ShareArgs> {
   /** Takes its route's arguments once: the card keeps showing the challenge it was made for. */
   constructor(props: ShareArgs) {
     super(props);
-    const controller = GameController.instance;
     this._round = props.round;
     this._duration = props.duration;
     this._gameType = props.gameType;
     this._gameState = props.gameState;
-    this._level = controller.level;
-    const headline = shareTexts(this._gameType, this._gameState, controller.level, controller.maxLevel);
+    this._level = props.level;
+    const headline = shareTexts(this._gameType, this._gameState, props.level, MAX_LEVEL);
     this.actionHighlighted = headline.actionHighlighted;
     this.actionText = headline.actionText;
     this.countText = headline.countText;

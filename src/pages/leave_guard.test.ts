@@ -1,6 +1,7 @@
 import { effect } from '@preact/signals';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameController } from '../game/game_controller';
+import { GameModel } from '../game/game_model';
+import type { Digit } from '../platform/keyboard';
 import type { GameState } from '../game/game_state';
 import type { Mode } from '../game/modes';
 import { router, type BackGuard } from '../platform/router';
@@ -29,7 +30,7 @@ describe('challengeRunning', () => {
 
 describe('guardRunningChallenge', () => {
   let guard: BackGuard;
-  let c: GameController;
+  let game: GameModel;
 
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -37,13 +38,17 @@ describe('guardRunningChallenge', () => {
       guard = installed;
       return () => undefined;
     });
-    c = new GameController();
-    c.syncGameType('RISK');
-    guardRunningChallenge(c);
+    vi.useFakeTimers();
+    // Each level's answer is 0, 1, 2...: the first digits of a source counting up.
+    let next = 0;
+    game = new GameModel({ mode: 'RISK', digits: () => ({ nextDigit: () => next++ % 10 }) });
+    guardRunningChallenge(game);
   });
 
   afterEach(() => {
     hideSnackbar();
+    game.dispose();
+    vi.useRealTimers();
     vi.restoreAllMocks();
   });
 
@@ -51,15 +56,15 @@ describe('guardRunningChallenge', () => {
     // Watched as the back stack watches it: at once, on every change of the state.
     const seen: boolean[] = [];
     const stop = effect(() => void seen.push(guard.active.value));
-    c.gameReady();
-    c.gameStart();
-    c.gameSuccess();
-    c.nextStep();
-    c.level = c.maxLevel;
-    c.gameStart();
-    c.gameSuccess();
+    for (let level = 1; level <= 6; level++) {
+      game.start();
+      for (const digit of game.answer.value) game.press(digit as Digit);
+      game.press('submit');
+      if (level < 6) game.nextLevel();
+    }
+    expect(game.state.value).toBe('WIN');
     // Another run: its first count-down is not yet a run to lose.
-    c.gameReady();
+    game.anotherRound();
     stop();
     expect(seen).toEqual([false, true, false]);
   });

@@ -1,6 +1,6 @@
 // While a challenge runs, a back that would leave the app (and lose the run) asks for a second one.
 import { computed } from '@preact/signals';
-import type { GameController } from '../game/game_controller';
+import type { GameModel } from '../game/game_model';
 import type { GameState } from '../game/game_state';
 import type { Mode } from '../game/modes';
 import { router } from '../platform/router';
@@ -18,7 +18,7 @@ export function challengeRunning(state: GameState, type: Mode, level: number): b
 }
 
 /** Installs the guard for as long as the game screen lives; returns the removal. */
-export function guardRunningChallenge(controller: GameController): () => void {
-  const active = computed(() => challengeRunning(controller.gameState.value, controller.gameType.value, controller.level));
+export function guardRunningChallenge(game: Pick<GameModel, 'state' | 'mode' | 'level'>): () => void {
+  const active = computed(() => challengeRunning(game.state.value, game.mode, game.level.value));
   return router.guardBack({ active, onHeld: () => showSnackbar('', texts().game.leaveAgain) });
 }

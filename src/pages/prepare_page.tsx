@@ -1,8 +1,9 @@
-// The prepare screen: the current mode's hidden answer row, its rules, and the start button.
+// The prepare screen: the chosen mode's hidden answer row, its rules, and the start button.
 import { Component } from 'preact';
-import { GameController } from '../game/game_controller';
+import { answerLength } from '../game/modes';
 import { gotoGame } from '../routes/navigates';
-import { TapGuardMixin } from '../views/tap_guard';
+import { AppContext, storesOf, type AppStores } from '../views/app_context';
+import { TapGuard } from '../views/tap_guard';
 import { GameAppbar } from '../views/game_appbar';
 import { GameButton } from '../views/game_button';
 import { GameDescView } from '../views/game_desc_view';
@@ -11,22 +12,26 @@ import { PageBackground } from '../views/page_scaffold';
 import './prepare_page.css';
 import { texts } from '../i18n/i18n';
 
-export class PreparePage extends TapGuardMixin(Component) {
+export class PreparePage extends Component {
+  static override contextType = AppContext;
+  declare context: AppStores | null;
+  private readonly _startGuard = new TapGuard();
+
   _clickStart = (): void => {
-    if (this.fastClick()) return;
-    gotoGame();
-    GameController.instance.gameReady();
+    if (this._startGuard.fastClick()) return;
+    gotoGame(storesOf(this.context).modes.mode.value);
   };
 
   override render() {
+    const mode = storesOf(this.context).modes.mode.value;
     return (
       <div class="page prepare-page">
         <PageBackground />
         <main class="page-column">
-          <GameAppbar showDesc={false} showSettings={true} />
-          <TargetView />
+          <GameAppbar showSettings={true} />
+          <TargetView length={answerLength(mode, 1)} answer={null} />
           <div class="prepare-desc">
-            <GameDescView />
+            <GameDescView mode={mode} />
           </div>
           <div class="prepare-bottom">
             <GameButton label={texts().prepare.start} highlighted={true} onClick={this._clickStart} />

@@ -1,6 +1,5 @@
 // The settings screen: sound, vibration, contrast, hard mode, language, and the player's data.
 import { Component } from 'preact';
-import { GameController } from '../game/game_controller';
 import { canSwitchHardMode } from '../game/hard_mode';
 import { texts } from '../i18n/i18n';
 import type { Language, SettingValues } from '../settings/settings';
@@ -86,7 +85,9 @@ export class SettingsPage extends Component {
   override render() {
     const stores = storesOf(this.context);
     const t = texts().settings;
-    const hardModeFree = canSwitchHardMode(GameController.instance.gameState.value);
+    // Hard mode holds for a whole challenge: it switches only while none is under way below.
+    const game = stores.gameInPlay.value;
+    const hardModeFree = game === null || canSwitchHardMode(game.state.value);
     return (
       <PageScaffold leading={<BackButton onClick={() => back()} />} title={t.title}>
         <div class="settings-list">

@@ -1,12 +1,14 @@
-// The only ways to move between screens by name.
+// The only ways to move between screens, and what each route carries: one map from every route
+// to the props of its screen, so a screen is handed typed values, never a bag to read back.
 import type { DecidedGame } from '../game/decided_game';
-import { GAME_STATES, type GameState } from '../game/game_state';
-import { MODE_ORDER, type Mode } from '../game/modes';
-import { Guess } from '../game/guess';
+import type { GameState } from '../game/game_state';
+import type { Guess } from '../game/guess';
+import type { Mode } from '../game/modes';
 import type { DailyGame } from '../daily/daily_game';
-import { isDateKey, type DateKey } from '../daily/date_key';
+import type { DateKey } from '../daily/date_key';
+import type { ModeChoice } from '../saved_mode/mode_choice';
 import { log } from '../platform/log';
-import { clearAndPush, currentRoute, push, type RouteArgs } from '../platform/router';
+import { clearAndPush, currentRoute, push } from '../platform/router';
 
 export const Routes = {
   game: '/game',
@@ -19,80 +21,22 @@ export const Routes = {
   review: '/game/review',
 } as const;
 
+export type RouteName = (typeof Routes)[keyof typeof Routes];
+
+/** What the share card shows: the challenge or level just decided. */
 export interface ShareArgs {
   round: number;
   duration: number;
   gameType: Mode;
   gameState: GameState;
+  /** The level a level-challenge result was reached at (1 elsewhere). */
+  level: number;
   /** The guesses of what is shared, for the shared text's rows of hints. */
-  histories?: readonly Guess[];
+  histories: readonly Guess[];
   /** The daily puzzle's date when the daily puzzle is what is shared. */
-  daily?: DateKey | null;
+  daily: DateKey | null;
   /** Played in hard mode. */
-  hardMode?: boolean;
-}
-
-function intArg(args: RouteArgs | null, key: string): number {
-  const value = args?.[key];
-  return typeof value === 'number' ? value : -1;
-}
-
-/**
- * The share route's argument map as the share screen takes it. A missing number reads as -1; the
- * share button always sends mode and state, `current` only stands in for a broken call.
- */
-export function readShareArgs(args: RouteArgs | null, current: Pick<ShareArgs, 'gameType' | 'gameState'>): ShareArgs {
-  const type = args?.gameType;
-  const state = args?.gameState;
-  return {
-    round: intArg(args, 'round'),
-    duration: intArg(args, 'duration'),
-    gameType: typeof type === 'string' && (MODE_ORDER as readonly string[]).includes(type) ? (type as Mode) : current.gameType,
-    gameState: typeof state === 'string' && (GAME_STATES as readonly string[]).includes(state) ? (state as GameState) : current.gameState,
-    histories: Array.isArray(args?.histories) ? args.histories.filter((h): h is Guess => h instanceof Guess) : [],
-    daily: isDateKey(args?.daily) ? args.daily : null,
-    hardMode: args?.hardMode === true,
-  };
-}
-
-export function gotoPrepare(): void {
-  if (currentRoute()?.name === Routes.prepare) {
-    log('same page, return');
-    return;
-  }
-  clearAndPush(Routes.prepare);
-}
-
-export function gotoGame(): void {
-  clearAndPush(Routes.game);
-}
-
-/** The daily puzzle, on the game screen, which replaces everything as "/game" does. */
-export function gotoDaily(daily: DailyGame): void {
-  clearAndPush(Routes.daily, { daily });
-}
-
-/** The daily route's puzzle; null only for a broken call. */
-export function readDailyArgs(args: RouteArgs | null): DailyGame | null {
-  const daily = args?.daily;
-  return typeof daily === 'object' && daily !== null && 'date' in daily ? (daily as DailyGame) : null;
-}
-
-export function gotoGameRecord(): void {
-  push(Routes.record);
-}
-
-export function gotoGameStats(): void {
-  push(Routes.stats);
-}
-
-export function gotoSettings(): void {
-  push(Routes.settings);
-}
-
-export function gotoGameShare({ round, duration, gameType, gameState, histories = [], daily = null, hardMode = false }: ShareArgs): void {
-  const args: ShareArgs = { round, duration, gameType, gameState, histories, daily, hardMode };
-  push(Routes.share, { ...args });
+  hardMode: boolean;
 }
 
 /** What the review route carries: the decided game, and the date when it was a daily puzzle. */
@@ -101,16 +45,74 @@ export interface ReviewArgs {
   daily: DateKey | null;
 }
 
+export interface GameArgs {
+  mode: Mode;
+}
+
+export interface DailyArgs {
+  daily: DailyGame;
+}
+
+/** The props of each route's screen. */
+export interface RouteProps {
+  '/game': GameArgs;
+  '/game/share': ShareArgs;
+  '/game/record': Record<string, never>;
+  '/game/prepare': Record<string, never>;
+  '/game/stats': Record<string, never>;
+  '/settings': Record<string, never>;
+  '/game/daily': DailyArgs;
+  '/game/review': ReviewArgs;
+}
+
+const NONE: Record<string, never> = {};
+
+export function gotoPrepare(): void {
+  if (currentRoute()?.name === Routes.prepare) {
+    log('same page, return');
+    return;
+  }
+  clearAndPush(Routes.prepare, NONE);
+}
+
+/** A challenge of the mode, on the game screen, which replaces everything. */
+export function gotoGame(mode: Mode): void {
+  const props: GameArgs = { mode };
+  clearAndPush(Routes.game, { ...props });
+}
+
+/** The daily puzzle, on the game screen, which replaces everything as "/game" does. */
+export function gotoDaily(daily: DailyGame): void {
+  const props: DailyArgs = { daily };
+  clearAndPush(Routes.daily, { ...props });
+}
+
+export function gotoGameRecord(): void {
+  push(Routes.record, NONE);
+}
+
+export function gotoGameStats(): void {
+  push(Routes.stats, NONE);
+}
+
+export function gotoSettings(): void {
+  push(Routes.settings, NONE);
+}
+
+export function gotoGameShare(args: ShareArgs): void {
+  push(Routes.share, { ...args });
+}
+
 /** Opens the review of a decided challenge, level or daily puzzle on top of the game screen. */
 export function gotoGameReview(game: DecidedGame, daily: DateKey | null = null): void {
   const args: ReviewArgs = { game, daily };
   push(Routes.review, { ...args });
 }
 
-/** The review route's arguments; null for a route pushed without a game. */
-export function readReviewArgs(args: RouteArgs | null): ReviewArgs | null {
-  const game = args?.game;
-  if (typeof game !== 'object' || game === null || !('histories' in game) || !('answer' in game)) return null;
-  const daily = args?.daily;
-  return { game: game as DecidedGame, daily: isDateKey(daily) ? daily : null };
+/** Switches the mode at the player's request and always lands on the prepare screen. */
+export async function changeMode(modes: ModeChoice, mode: Mode): Promise<void> {
+  // Choosing the mode already in play changes nothing; leaving the daily puzzle does.
+  if (!modes.isChange(mode)) return;
+  await modes.choose(mode);
+  gotoPrepare();
 }

@@ -1,16 +1,12 @@
-// The route table: each route name with the builder of its screen.
-import { h } from 'preact';
-import { GameController } from '../game/game_controller';
+// The route table: each route with the builder of its screen, handed that route's typed props.
+import { h, type ComponentChild, type ComponentType } from 'preact';
 import { PreparePage } from '../pages/prepare_page';
 import type { RoutePage } from '../platform/route_host';
 import type { RouteArgs } from '../platform/router';
-import { readDailyArgs, readReviewArgs, readShareArgs, Routes, type ShareArgs } from './navigates';
+import { Routes, type RouteName, type RouteProps } from './navigates';
 import { statsModeOf } from '../stats/stats_mode';
+import type { AppStores } from '../views/app_context';
 import { LazyPage } from '../views/lazy_page';
-import type { StatsPageProps } from '../pages/stats_page';
-import type { GamePageProps } from '../pages/game_page';
-import type { GameReviewPageProps } from '../pages/game_review_page';
-import { PageBackground } from '../views/page_scaffold';
 import { gamePictures, preparePictures } from '../views/pictures';
 import { decodePictures } from '../platform/pictures';
 import { afterFirstScreen } from '../platform/first_screen';
@@ -35,47 +31,37 @@ const prepareGameScreen = () => Promise.all([loadGamePage(), decodePictures(game
  */
 export const preparePrepareScreen = () => decodePictures(preparePictures);
 
-function prepareScreen() {
-  afterFirstScreen(() => void prepareGameScreen());
-  return h(PreparePage, {});
+/**
+ * One entry, typed by its route: the router keeps each route's props as it was pushed by the
+ * navigation function of that route, so they are read back here, in this one place, as that type.
+ */
+function route<N extends RouteName>(name: N, page: (props: RouteProps[N]) => ComponentChild, prepare?: () => Promise<unknown>): RoutePage {
+  return { name, page: (args: RouteArgs | null) => page((args ?? {}) as RouteProps[N]), prepare };
 }
 
-/** The share screen, with its route's arguments typed. */
-function shareScreen(args: RouteArgs | null) {
-  const controller = GameController.instance;
-  const props = readShareArgs(args, { gameType: controller.gameType.value, gameState: controller.gameState.value });
-  return h(LazyPage<ShareArgs>, { load: loadSharePage, props });
+/** A screen whose code comes on its first opening, handed its props. */
+function lazy<P extends object>(load: () => Promise<ComponentType<P>>, props: P): ComponentChild {
+  return h(LazyPage<P>, { load, props });
 }
 
-function reviewScreen(args: RouteArgs | null) {
-  const review = readReviewArgs(args);
-  return review === null ? h(PageBackground, {}) : h(LazyPage<GameReviewPageProps>, { load: loadReviewPage, props: review });
-}
-
-export class Pages {
-  private static _pages?: readonly RoutePage[];
-
-  /** Built once, on first use. Each builder makes a new screen, handed its route's arguments. */
-  static get pages(): readonly RoutePage[] {
-    Pages._pages ??= Object.freeze([
-      { name: Routes.game, page: () => h(LazyPage<object>, { load: loadGamePage, props: {} }), prepare: prepareGameScreen },
-      { name: Routes.share, page: shareScreen, prepare: loadSharePage },
-      { name: Routes.record, page: () => h(LazyPage<object>, { load: loadRecordPage, props: {} }), prepare: loadRecordPage },
-      { name: Routes.prepare, page: prepareScreen, prepare: preparePrepareScreen },
-      {
-        name: Routes.daily,
-        page: (args) => h(LazyPage<GamePageProps>, { load: loadGamePage, props: { daily: readDailyArgs(args) } }),
-        prepare: prepareGameScreen,
+/** Every route of the app; each builder makes a new screen. */
+export function routeTable(stores: AppStores): readonly RoutePage[] {
+  return Object.freeze([
+    route(Routes.game, (props) => lazy(loadGamePage, { mode: props.mode }), prepareGameScreen),
+    route(Routes.daily, (props) => lazy(loadGamePage, { daily: props.daily }), prepareGameScreen),
+    route(Routes.share, (props) => lazy(loadSharePage, props), loadSharePage),
+    route(Routes.record, () => lazy(loadRecordPage, {}), loadRecordPage),
+    route(
+      Routes.prepare,
+      () => {
+        afterFirstScreen(() => void prepareGameScreen());
+        return h(PreparePage, {});
       },
-      { name: Routes.review, page: reviewScreen, prepare: loadReviewPage },
-      {
-        name: Routes.stats,
-        page: () => h(LazyPage<StatsPageProps>, { load: loadStatsPage, props: { first: statsModeOf(GameController.instance) } }),
-        prepare: loadStatsPage,
-      },
-      // Seldom opened: its code comes when it is first shown.
-      { name: Routes.settings, page: () => h(LazyPage<object>, { load: loadSettingsPage, props: {} }), prepare: loadSettingsPage },
-    ]);
-    return Pages._pages;
-  }
+      preparePrepareScreen,
+    ),
+    route(Routes.review, (props) => lazy(loadReviewPage, props), loadReviewPage),
+    route(Routes.stats, () => lazy(loadStatsPage, { first: statsModeOf(stores.modes) }), loadStatsPage),
+    // Seldom opened: its code comes when it is first shown.
+    route(Routes.settings, () => lazy(loadSettingsPage, {}), loadSettingsPage),
+  ]);
 }

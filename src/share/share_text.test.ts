@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { Guess, Result } from '../game/guess';
+import type { Guess } from '../game/guess';
 
 import { shareText, type ShareResult } from './share_text';
 
-const guess = (round: number, digits: number[], A: number, b: number) =>
-  new Guess({ round, guess: digits, result: new Result({ A, b, success: A === digits.length }) });
+const guess = (round: number, digits: number[], A: number, b: number): Guess => ({ round, guess: digits, result: { A, b, success: A === digits.length } });
+
+
 
 const base: ShareResult = {
   gameType: 'HARD',

@@ -1,4 +1,3 @@
-import { signal } from '@preact/signals';
 import { describe, expect, it } from 'vitest';
 import { freezeDecided, type DecidedGame } from '../game/decided_game';
 import type { GameState } from '../game/game_state';
@@ -10,20 +9,17 @@ function decided(type: Mode, state: GameState, level: number, round: number, tot
   return freezeDecided({ state, type, level, round, levelSeconds: 1, totalSeconds, answer: [1, 2, 3], histories: [], hardMode });
 }
 
-function play(daily: string | null, games: (DecidedGame | null)[]): PlayedGame[] {
-  const source = signal<DecidedGame | null>(null);
+function play(daily: string | null, games: DecidedGame[]): PlayedGame[] {
   const counted: PlayedGame[] = [];
   let runs = 100;
-  const watch = countDecidedGames(source, { daily, today: () => '2026-12-19', newRun: () => ++runs, record: (g) => counted.push(g) });
-  for (const game of games) source.value = game;
-  watch.cancel();
-  source.value = decided('EASY', 'WIN', 1, 1, 1);
+  const count = countDecidedGames({ daily, today: () => '2026-12-19', newRun: () => ++runs, record: (g) => counted.push(g) });
+  for (const game of games) count(game);
   return counted;
 }
 
 describe('countDecidedGames', () => {
-  it('counts a fixed-mode win and loss with the whole time and today, and nothing once cancelled', () => {
-    expect(play(null, [decided('MEDIUM', 'WIN', 1, 4, 61, true), null, decided('MEDIUM', 'LOSE', 1, 9, 80)])).toEqual([
+  it('counts a fixed-mode win and loss with the whole time and today', () => {
+    expect(play(null, [decided('MEDIUM', 'WIN', 1, 4, 61, true), decided('MEDIUM', 'LOSE', 1, 9, 80)])).toEqual([
       { kind: 'challenge', mode: 'MEDIUM', won: true, guesses: 4, seconds: 61, date: '2026-12-19', hard: true },
       { kind: 'challenge', mode: 'MEDIUM', won: false, guesses: 9, seconds: 80, date: '2026-12-19', hard: false },
     ]);
@@ -38,14 +34,10 @@ describe('countDecidedGames', () => {
   it('keeps the levels of one 闯关 run together, a retry included, and starts a new run after a clear', () => {
     const levels = [
       decided('RISK', 'STEP_WIN', 1, 3, 30),
-      null,
       decided('RISK', 'STEP_LOSE', 2, 9, 120),
-      null,
       decided('RISK', 'STEP_WIN', 2, 4, 170),
-      ...[3, 4, 5].flatMap((lv) => [null, decided('RISK', 'STEP_WIN', lv, 2, 170 + lv * 10)]),
-      null,
+      ...[3, 4, 5].map((lv) => decided('RISK', 'STEP_WIN', lv, 2, 170 + lv * 10)),
       decided('RISK', 'WIN', 6, 5, 300),
-      null,
       decided('RISK', 'STEP_LOSE', 1, 9, 40),
     ];
     const counted = play(null, levels);

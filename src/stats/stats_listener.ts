@@ -1,9 +1,7 @@
 // Turns each decided challenge or level of a game screen into one counted game.
-import type { ReadonlySignal } from '@preact/signals';
 import type { DecidedGame } from '../game/decided_game';
 
 import type { DateKey } from '../daily/date_key';
-import { ever, type Subscription } from '../platform/watch';
 import { statsModeOfType } from './stats_mode';
 import type { ChallengeMode, PlayedGame } from './stats_reducer';
 
@@ -18,14 +16,13 @@ export interface DecidedGamesOptions {
 }
 
 /**
- * Counts every decided game of one screen. 闯关 levels belong to one run from the first level
+ * Counts every decided game of one screen, handed to it one by one. 闯关 levels belong to one run from the first level
  * decided until the run is cleared: a retry stays in the run, "再来一局" after a clear and a new
  * screen start another.
  */
-export function countDecidedGames(decided: ReadonlySignal<DecidedGame | null>, options: DecidedGamesOptions): Subscription {
+export function countDecidedGames(options: DecidedGamesOptions): (game: DecidedGame) => void {
   let run: number | null = null;
-  return ever(decided, (game) => {
-    if (game === null) return;
+  return (game) => {
     const won = game.state === 'WIN' || game.state === 'STEP_WIN';
     if (game.type === 'RISK') {
       run ??= options.newRun();
@@ -43,5 +40,5 @@ export function countDecidedGames(decided: ReadonlySignal<DecidedGame | null>, o
       date: options.daily ?? options.today(),
       hard: game.hardMode,
     });
-  });
+  };
 }

@@ -1,5 +1,5 @@
 // Which statistics tab a game screen's mode counts under.
-import type { GameController } from '../game/game_controller';
+import type { ModeChoice } from '../saved_mode/mode_choice';
 import type { Mode } from '../game/modes';
 import type { StatsMode } from './stats_reducer';
 
@@ -15,6 +15,6 @@ export function statsModeOfType(type: Mode): StatsMode {
 }
 
 /** The tab of the mode the player is in now. */
-export function statsModeOf(controller: GameController): StatsMode {
-  return controller.daily.value !== null ? 'DAILY' : statsModeOfType(controller.gameType.value);
+export function statsModeOf(modes: ModeChoice): StatsMode {
+  return modes.daily.value !== null ? 'DAILY' : statsModeOfType(modes.mode.value);
 }

@@ -2,6 +2,7 @@
 // through context, so no view looks a store up. The heavier ones are fetched on first use: the
 // first screen's bundle carries none of their code.
 import { createContext } from 'preact';
+import type { Signal } from '@preact/signals';
 import { useContext } from 'preact/hooks';
 import type { DailyStore } from '../daily/daily_store';
 import type { RecordStore } from '../records/record_store';
@@ -9,6 +10,7 @@ import type { ModeChoice } from '../saved_mode/mode_choice';
 import type { Settings } from '../settings/settings';
 import type { GameSounds } from '../sounds/game_sounds';
 import type { StatsStore } from '../stats/stats_store';
+import type { ScreenGame } from './game_context';
 
 export interface AppStores {
   readonly modes: ModeChoice;
@@ -17,6 +19,11 @@ export interface AppStores {
   readonly stats: () => Promise<StatsStore>;
   readonly daily: () => Promise<DailyStore>;
   readonly sounds: () => Promise<GameSounds>;
+  /**
+   * The game the game screen plays, while that screen lives (it sets and clears it): the screens
+   * pushed above it read its state (hard mode switches only between challenges).
+   */
+  readonly gameInPlay: Signal<ScreenGame | null>;
 }
 
 export const AppContext = createContext<AppStores | null>(null);

@@ -1,11 +1,12 @@
 // The top bar of the prepare and game screens: mode menu, mode name, status, help and records.
 import { Component, createRef, type ComponentChild } from 'preact';
 import { MODE_ORDER, type Mode } from '../game/modes';
-import type { GameState } from '../game/game_state';
-import { GameController } from '../game/game_controller';
 import { showDialog } from '../platform/dialog';
 import { showMenu } from '../platform/popup_menu';
-import { gotoGameRecord } from '../routes/navigates';
+import { changeMode, gotoGameRecord } from '../routes/navigates';
+import { AppContext, storesOf, type AppStores } from './app_context';
+import { GameContext, type ScreenGame } from './game_context';
+import { statusOf } from './status_text';
 import { TapGuard } from './tap_guard';
 import { dp } from './size_fit';
 import { GameDescView } from './game_desc_view';
@@ -15,36 +16,41 @@ import './game_appbar.css';
 import { texts, modeName } from '../i18n/i18n';
 
 export interface GameAppbarProps {
-  /** Whether the centre shows the controller's status text (game screen) or stays empty (prepare). */
-  showDesc: boolean;
   /** Whether the settings button stands beside the records button (prepare screen only). */
   showSettings?: boolean;
 }
 
-/** Whether the clock stands beside the status text: only beside the seconds of a fixed-length mode. */
-function showsClock(type: Mode, state: GameState, text: string): boolean {
-  return type !== 'RISK' && state !== 'INITIAL' && state !== 'READY' && text !== texts().status.timerStarted && text !== '';
-}
-
 /**
- * The bar's centre: the status text, and the clock beside the seconds. A component of its own, so
- * the tick of the seconds draws only this, not the whole bar.
+ * The bar's centre on the game screen: the status, and the clock beside the seconds. A component
+ * of its own, so the tick of the seconds draws only this, not the whole bar.
  */
-function AppbarStatus({ showDesc }: { showDesc: boolean }) {
-  const controller = GameController.instance;
-  const type = controller.gameType.value;
-  const text = showDesc ? controller.descText.value : '';
-  const clock = showsClock(type, controller.gameState.value, text);
+function AppbarStatus({ game }: { game: ScreenGame }) {
+  const { text, clock } = statusOf(game);
   return (
     <div class="game-appbar-desc">
       {clock && <img class="game-appbar-clock" src={Pictures.barClock} alt="" />}
       {/* The level text of the level challenge stands a size larger than the seconds. */}
-      <span class={type === 'RISK' ? 'game-appbar-text game-appbar-text-level' : 'game-appbar-text'}>{text}</span>
+      <span class={game.mode === 'RISK' ? 'game-appbar-text game-appbar-text-level' : 'game-appbar-text'}>{text}</span>
     </div>
   );
 }
 
+/** The prepare screen's bar has an empty centre. */
+function EmptyStatus() {
+  return (
+    <div class="game-appbar-desc">
+      <span class="game-appbar-text" />
+    </div>
+  );
+}
+
+/**
+ * The top bar of the prepare and game screens. On the game screen it shows that game's mode and
+ * status; on the prepare screen the mode chosen.
+ */
 export class GameAppbar extends Component<GameAppbarProps> {
+  static override contextType = AppContext;
+  declare context: AppStores | null;
   private readonly _menuButton = createRef<HTMLButtonElement>();
   // Each control keeps its own stored tap time, for as long as this bar lives: a double tap on
   // one is caught, a tap on one right after another is not lost.
@@ -79,18 +85,20 @@ export class GameAppbar extends Component<GameAppbarProps> {
 
   _clickMenu(type: Mode): void {
     if (this._menuGuard.fastClick()) return;
-    void GameController.instance.selectGameType(type);
+    void changeMode(storesOf(this.context).modes, type);
   }
 
   _clickDaily(): void {
     if (this._menuGuard.fastClick()) return;
     // The puzzle's code is fetched when it is first opened.
-    void import('../daily/open_daily').then((m) => m.openDaily());
+    const stores = storesOf(this.context);
+    void import('../routes/open_daily').then((m) => m.openDaily(stores));
   }
 
-  _clickHelp = (): void => {
+  _clickHelp = (mode: Mode): void => {
     if (this._helpGuard.fastClick()) return;
-    showDialog(<GameDescView />);
+    // A dialog is drawn outside the screen: it is handed the mode, not the screen's context.
+    showDialog(<GameDescView mode={mode} />);
   };
 
   _clickRecord = (): void => {
@@ -99,10 +107,15 @@ export class GameAppbar extends Component<GameAppbarProps> {
   };
 
   override render() {
-    const controller = GameController.instance;
-    const type = controller.gameType.value;
-    const daily = controller.daily.value;
-    const helpVisible = controller.gameState.value !== 'INITIAL';
+    return <GameContext.Consumer>{(game) => this._bar(game)}</GameContext.Consumer>;
+  }
+
+  private _bar(game: ScreenGame | null) {
+    const modes = storesOf(this.context).modes;
+    const type = game?.mode ?? modes.mode.value;
+    const daily = modes.daily.value;
+    // The rules are the prepare screen's own content; on the game screen they are a tap away.
+    const helpVisible = game !== null;
     return (
       <header class="game-appbar">
         <div class="game-appbar-start">
@@ -126,7 +139,7 @@ export class GameAppbar extends Component<GameAppbarProps> {
           )}
         </div>
         <div class="game-appbar-middle">
-          <AppbarStatus showDesc={this.props.showDesc} />
+          {game === null ? <EmptyStatus /> : <AppbarStatus game={game} />}
         </div>
         <div class="game-appbar-end">
           {/* Hidden, not removed: the records button keeps its place. */}
@@ -135,7 +148,7 @@ export class GameAppbar extends Component<GameAppbarProps> {
             class="game-appbar-icon game-appbar-help"
             aria-label={texts().appbar.help}
             style={{ visibility: helpVisible ? 'visible' : 'hidden' }}
-            onClick={this._clickHelp}
+            onClick={() => this._clickHelp(type)}
           >
             <img src={Pictures.barHelp} alt="" />
           </button>

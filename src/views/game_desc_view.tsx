@@ -1,8 +1,6 @@
 // The rules card of the current mode: on the prepare screen and in the help dialog.
 import { Component } from 'preact';
-import { rulesOf } from '../game/modes';
-
-import { GameController } from '../game/game_controller';
+import { rulesOf, type Mode } from '../game/modes';
 import './game_desc_view.css';
 import { texts, modeName } from '../i18n/i18n';
 
@@ -39,14 +37,19 @@ function Phrases({ text }: { text: string }) {
 
 let cards = 0;
 
-export class GameDescView extends Component {
+export interface GameDescViewProps {
+  /** The mode whose rules are told. */
+  mode: Mode;
+}
+
+export class GameDescView extends Component<GameDescViewProps> {
   readonly firstExample: readonly number[] = [4, 3, 2, 8];
   readonly secondExample: readonly number[] = [6, 3, 2, 8];
   // The help dialog can stack over the prepare screen's card, so each card names itself.
   private readonly _titleId = `game-desc-title-${++cards}`;
 
   _desc(): string {
-    const type = GameController.instance.gameType.value;
+    const type = this.props.mode;
     if (type === 'RISK') return texts().rules.riskLength;
     return texts().rules.length(rulesOf(type).length);
   }
@@ -75,7 +78,7 @@ export class GameDescView extends Component {
   }
 
   override render() {
-    const name = modeName(GameController.instance.gameType.value);
+    const name = modeName(this.props.mode);
     const t = texts().rules;
     return (
       <div class="game-desc-view">

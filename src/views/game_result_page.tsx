@@ -9,8 +9,7 @@ import { announce } from '../platform/announcer';
 import { assetUrl } from '../platform/assets';
 import { log } from '../platform/log';
 import { vibrateWin } from '../settings/haptics';
-import { GameSounds } from '../sounds/game_sounds';
-import { RecordStore } from '../records/record_store';
+import { AppContext, storesOf, type AppStores } from './app_context';
 import { CountRow, TimeRow } from './record_rows';
 import './game_result_page.css';
 import { texts } from '../i18n/i18n';
@@ -56,11 +55,12 @@ export function chooseResult(context: ResultContext): ResultChoice {
   return { tipText: texts().result.close, bestTime: reference, sound: 'win' };
 }
 
-function playSound(sound: ResultSound): void {
-  const audio = GameSounds.instance;
-  if (sound === 'record') void audio.playRecord();
-  else if (sound === 'win') void audio.playWin();
-  else void audio.playFailed();
+function playSound(stores: AppStores, sound: ResultSound): void {
+  void stores.sounds().then((audio) => {
+    if (sound === 'record') void audio.playRecord();
+    else if (sound === 'win') void audio.playWin();
+    else void audio.playFailed();
+  });
 }
 
 interface OutcomePicture {
@@ -90,6 +90,11 @@ export interface GameResultPageProps {
   /** The challenge or level just decided. */
   game: DecidedGame;
   /**
+   * For a win whose record was saved: the mode's best as it stood just before this win was merged
+   * in (null for none). Absent where nothing was saved; the best is then read as it is.
+   */
+  previousBest?: Promise<BestRecord | null> | null;
+  /**
    * Shown instead of the best record and its message, for a result that has no record to compare
    * with (the daily puzzle); the sound is then the plain win or failure.
    */
@@ -109,6 +114,8 @@ interface GameResultPageState {
 }
 
 export class GameResultPage extends Component<GameResultPageProps, GameResultPageState> {
+  static override contextType = AppContext;
+  declare context: AppStores | null;
   private _mounted = false;
 
   constructor(props: GameResultPageProps) {
@@ -119,7 +126,7 @@ export class GameResultPage extends Component<GameResultPageProps, GameResultPag
   override componentDidMount(): void {
     this._mounted = true;
     const state = this.props.game.state;
-    if (state === 'WIN' || state === 'STEP_WIN') vibrateWin();
+    if (state === 'WIN' || state === 'STEP_WIN') vibrateWin(storesOf(this.context).settings);
     void this._fetchHistory();
   }
 
@@ -135,15 +142,16 @@ export class GameResultPage extends Component<GameResultPageProps, GameResultPag
     log('start get record');
     const game = this.props.game;
     const { state, type, level } = game;
+    const stores = storesOf(this.context);
     if (this.props.footer !== undefined) {
       const lost = state === 'LOSE' || state === 'STEP_LOSE';
-      if (this.props.quiet !== true) playSound(lost ? 'failed' : 'win');
+      if (this.props.quiet !== true) playSound(stores, lost ? 'failed' : 'win');
       announce(outcomePicture(state, type, level).alt);
       return;
     }
     let record: BestRecord | null;
     try {
-      record = await (game.previousBest ?? RecordStore.instance.retrieveRecord(type));
+      record = await (this.props.previousBest ?? stores.records().then((records) => records.retrieveRecord(type)));
     } catch (error) {
       // Without the old record there is nothing honest to say: keep the start values, stay silent.
       log(() => `get record failed: ${String(error)}`);
@@ -155,7 +163,7 @@ export class GameResultPage extends Component<GameResultPageProps, GameResultPag
     if (!this._mounted) return;
     const choice = chooseResult({ state, type, level, duration: decidedSeconds(game), record });
     this.setState({ _bestTime: choice.bestTime, _tipText: choice.tipText });
-    playSound(choice.sound);
+    playSound(stores, choice.sound);
     // The outcome and its message, said once, through the app's live region.
     announce(`${outcomePicture(state, type, level).alt}${texts().common.pause}${choice.tipText}`);
   }

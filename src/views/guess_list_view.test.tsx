@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Guess, Result } from '../game/guess';
+import type { Guess } from '../game/guess';
 
 import { GameController } from '../game/game_controller';
 import { put } from '../platform/registry';
@@ -21,7 +21,7 @@ afterEach(() => {
 });
 
 function bean(round: number, guess: number[], A: number, b: number): Guess {
-  return new Guess({ round, guess, result: new Result({ A, b, success: false }) });
+  return { round, guess, result: { A, b, success: false } };
 }
 
 interface RowView {
@@ -82,7 +82,7 @@ describe('GuessListView rows', () => {
 
   it('counts a missing result as 0A 0B', () => {
     c.syncGameType('EASY');
-    c.addHistory(new Guess({ round: 1, guess: [3, 4] }));
+    c.addHistory({ round: 1, guess: [3, 4] });
     render(<GuessListView />);
     expect(rows()[0].badge).toBe('0A0B');
   });

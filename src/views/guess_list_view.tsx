@@ -2,9 +2,9 @@
 import { Component, createRef } from 'preact';
 import { rulesOf } from '../game/modes';
 
-import { GameController } from '../game/game_controller';
+import { GameContext, gameOf, type ScreenGame } from './game_context';
 import { Pictures } from './pictures';
-import { afterFrame, everyFrame } from '../platform/timers';
+import { afterFrame } from '../platform/timers';
 import { ever, type Subscription } from '../platform/watch';
 import { dp } from './size_fit';
 import './guess_list_view.css';
@@ -12,53 +12,6 @@ import { texts } from '../i18n/i18n';
 
 /** Row height, in design units; the stylesheet draws rows at this height. */
 const ROW_HEIGHT = 70;
-const FOLLOW_MS = 200;
-
-/** The scroll position of one element, with linear animated moves driven frame by frame. */
-class ScrollController {
-  private _element: HTMLElement | null = null;
-  private _stopAnimation: (() => void) | null = null;
-
-  attach(element: HTMLElement): void {
-    this._element = element;
-  }
-
-  get offset(): number {
-    return this._element?.scrollTop ?? 0;
-  }
-
-  get maxScrollExtent(): number {
-    const element = this._element;
-    return element === null ? 0 : Math.max(0, element.scrollHeight - element.clientHeight);
-  }
-
-  /** Moves linearly from the current offset to the target; a new move replaces a running one. */
-  animateTo(target: number, durationMs: number): void {
-    const element = this._element;
-    if (element === null) return;
-    this.stop();
-    const from = element.scrollTop;
-    if (from === target) return;
-    let startedAt: number | null = null;
-    this._stopAnimation = everyFrame((time) => {
-      startedAt ??= time;
-      const t = Math.min(1, (time - startedAt) / durationMs);
-      element.scrollTop = from + (target - from) * t;
-      if (t >= 1) this.stop();
-    });
-  }
-
-  /** Ends a running move where it stands, as a touch of the player's finger does. */
-  stop(): void {
-    this._stopAnimation?.();
-    this._stopAnimation = null;
-  }
-
-  dispose(): void {
-    this.stop();
-    this._element = null;
-  }
-}
 
 /** Each cell of a row as one character: its digit, or a space while it is empty. */
 const EMPTY = ' ';
@@ -86,20 +39,19 @@ interface GuessRowProps {
   label: string;
 }
 
-/** What row `index` shows now, read from the controller. */
-function guessRowProps(index: number): GuessRowProps {
-  const controller = GameController.instance;
-  const histories = controller.histories.value;
-  const inputs = controller.inputs.value;
-  const length = controller.targetLength();
+/** What row `index` shows now, read from the game. */
+function guessRowProps(game: ScreenGame, index: number): GuessRowProps {
+  const histories = game.guesses.value;
+  const inputs = game.typed.value;
+  const length = game.length;
   const n = histories.length;
   const entry = index < n ? histories[index] : undefined;
   let digits: readonly number[];
   if (entry !== undefined) digits = entry.guess;
   else if (index === n) digits = Array.from({ length }, (_, k) => (inputs.length > k ? inputs[k] : -1));
   else digits = new Array<number>(length).fill(-1);
-  const a = entry?.result?.A ?? 0;
-  const b = entry?.result?.b ?? 0;
+  const a = entry?.result.A ?? 0;
+  const b = entry?.result.b ?? 0;
 
   const number = index + 1;
   let label: string;
@@ -138,24 +90,25 @@ export class GuessRow extends Component<GuessRowProps> {
 }
 
 export class GuessListView extends Component {
-  _scrollController: ScrollController | null = null;
+  static override contextType = GameContext;
+  declare context: ScreenGame | null;
   _inputListener: Subscription | null = null;
   /** Height available to the list at its last layout, in logical pixels. */
   _listHeight = 500;
   private _followPending = false;
   private readonly _list = createRef<HTMLUListElement>();
 
+  private get _game(): ScreenGame {
+    return gameOf(this.context);
+  }
+
   override componentDidMount(): void {
-    this._scrollController = new ScrollController();
-    if (this._list.current !== null) this._scrollController.attach(this._list.current);
-    this._inputListener = ever(GameController.instance.inputs, () => this._followInput());
+    this._inputListener = ever(this._game.typed, () => this._followInput());
   }
 
   override componentWillUnmount(): void {
     this._inputListener?.cancel();
     this._inputListener = null;
-    this._scrollController?.dispose();
-    this._scrollController = null;
   }
 
   /**
@@ -173,24 +126,25 @@ export class GuessListView extends Component {
 
   /** Keeps the latest guesses in view, and comes back up once the list sits past the entry row. */
   private _follow(): void {
-    const scroll = this._scrollController;
-    if (scroll === null) return;
+    const list = this._list.current;
+    if (list === null) return;
     // An element not laid out keeps the last height.
-    const height = this._list.current?.clientHeight ?? 0;
+    const height = list.clientHeight;
     if (height > 0) this._listHeight = height;
-    const n = GameController.instance.histories.value.length;
+    const n = this._game.guesses.value.length;
     const r = dp(ROW_HEIGHT);
-    const m = scroll.maxScrollExtent;
-    const p = scroll.offset;
+    const m = Math.max(0, list.scrollHeight - list.clientHeight);
+    const p = list.scrollTop;
     const v = Math.floor(this._listHeight / r);
     const s = Math.floor(p / r);
-    if (n > v) scroll.animateTo(Math.min(r * (n - v), m), FOLLOW_MS);
-    else if (n <= s) scroll.animateTo(r * n, FOLLOW_MS);
+    // The browser's own smooth scroll: a finger on the list stops it, as any scroll.
+    if (n > v) list.scrollTo({ top: Math.min(r * (n - v), m), behavior: 'smooth' });
+    else if (n <= s) list.scrollTo({ top: r * n, behavior: 'smooth' });
   }
 
   override render() {
-    const controller = GameController.instance;
-    const chance = rulesOf(controller.gameType.value).chances;
+    const game = this._game;
+    const chance = rulesOf(game.mode).chances;
     return (
       <ul
         ref={this._list}
@@ -198,10 +152,9 @@ export class GuessListView extends Component {
         aria-label={texts().game.board}
         // Reachable by keyboard, so the board can be scrolled without a finger.
         tabIndex={0}
-        onPointerDown={() => this._scrollController?.stop()}
       >
         {Array.from({ length: chance }, (_, i) => (
-          <GuessRow key={i} {...guessRowProps(i)} />
+          <GuessRow key={i} {...guessRowProps(game, i)} />
         ))}
       </ul>
     );

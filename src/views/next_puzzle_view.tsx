@@ -5,6 +5,7 @@ import { msUntilNextPuzzle, nextPuzzleText } from '../daily/next_puzzle';
 import type { DateKey } from '../daily/date_key';
 import { todayKey } from '../daily/today';
 import { now, periodic, type PeriodicTimer } from '../platform/timers';
+import { AppContext, storesOf, type AppStores } from './app_context';
 import { GameButton } from './game_button';
 import './next_puzzle_view.css';
 import { texts } from '../i18n/i18n';
@@ -15,6 +16,8 @@ export interface NextPuzzleViewProps {
 }
 
 export class NextPuzzleView extends Component<NextPuzzleViewProps> {
+  static override contextType = AppContext;
+  declare context: AppStores | null;
   private _timer: PeriodicTimer | null = null;
 
   override componentDidMount(): void {
@@ -25,11 +28,16 @@ export class NextPuzzleView extends Component<NextPuzzleViewProps> {
     this._timer?.cancel();
   }
 
+  private _openDaily(): void {
+    const stores = storesOf(this.context);
+    void import('../routes/open_daily').then((m) => m.openDaily(stores));
+  }
+
   override render() {
     if (todayKey() !== this.props.date) {
       return (
         <div class="next-puzzle">
-          <GameButton label={texts().daily.open} highlighted={true} onClick={() => void import('../daily/open_daily').then((m) => m.openDaily())} />
+          <GameButton label={texts().daily.open} highlighted={true} onClick={() => this._openDaily()} />
         </div>
       );
     }

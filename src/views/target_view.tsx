@@ -1,18 +1,9 @@
 // The answer row: question marks while a challenge is prepared or played, the digits once decided.
-
-import { GameController } from '../game/game_controller';
+import { isDecided } from '../game/game_state';
+import { gameOf, useGame } from './game_context';
 import { Pictures } from './pictures';
 import './target_view.css';
 import { texts } from '../i18n/i18n';
-
-/** The cell values: -1 for each hidden digit until the challenge or level is decided. */
-function _targetValues(controller: GameController): readonly number[] {
-  const state = controller.gameState.value;
-  if (state === 'INITIAL' || state === 'READY' || state === 'START') {
-    return new Array<number>(controller.targetLength()).fill(-1);
-  }
-  return controller.targets.value;
-}
 
 function TargetCell({ value }: { value: number }) {
   return (
@@ -31,11 +22,15 @@ function _targetsWidget(values: readonly number[]) {
   return values.map((value, i) => <TargetCell key={i} value={value} />);
 }
 
-export function TargetView(_props: {}) {
-  const controller = GameController.instance;
-  // targetLength() reads gameType, so a mode change redraws the row; a new level comes with a
-  // state change, which redraws it too.
-  const values = _targetValues(controller);
+export interface TargetViewProps {
+  /** Digits of the answer. */
+  length: number;
+  /** The answer, once it is to be shown; null while it is hidden. */
+  answer: readonly number[] | null;
+}
+
+export function TargetView({ length, answer }: TargetViewProps) {
+  const values = answer ?? new Array<number>(length).fill(-1);
   const hidden = values.every((v) => v < 0);
   const label = hidden ? texts().game.answerHidden(values.length) : texts().game.answer(values.join(' '));
   return (
@@ -43,4 +38,12 @@ export function TargetView(_props: {}) {
       {_targetsWidget(values)}
     </div>
   );
+}
+
+/** The game screen's answer row: hidden until the challenge or level is decided. */
+export function GameTargetView() {
+  const game = gameOf(useGame());
+  // The length follows the level; a new level comes with a state change, which redraws the row.
+  const answer = isDecided(game.state.value) ? game.answer.value : null;
+  return <TargetView length={game.length} answer={answer} />;
 }

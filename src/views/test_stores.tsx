@@ -1,5 +1,6 @@
 // For tests: the run's stores made fresh over fresh preferences, and the provider that hands them
 // to the views drawn inside it, so each test sees only what it stored itself.
+import { signal } from '@preact/signals';
 import type { ComponentChildren, VNode } from 'preact';
 import { DailyStore } from '../daily/daily_store';
 import { memoryPreferences, type MemoryPreferences } from '../platform/memory_preferences';
@@ -65,6 +66,7 @@ export function testStores(options: TestStoresOptions = {}): TestStores {
     stats: () => Promise.resolve(parts.stats),
     daily: () => Promise.resolve(parts.daily),
     sounds: () => Promise.resolve(parts.sounds),
+    gameInPlay: signal(null),
   };
   const wrapper = ({ children }: { children?: ComponentChildren }) => <AppContext.Provider value={stores}>{children}</AppContext.Provider>;
   return { ...parts, stores, memory, wrapper };

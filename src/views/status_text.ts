@@ -1,0 +1,27 @@
+// The bar's status during play, derived from the game where it is drawn: the level of a level run,
+// or the seconds of a fixed-length mode ("计时开始" until its first second has passed).
+import { MAX_LEVEL } from '../game/modes';
+import { texts } from '../i18n/i18n';
+import type { ScreenGame } from './game_context';
+
+export interface Status {
+  readonly text: string;
+  /** Whether the clock stands beside it: only beside the seconds of a fixed-length mode. */
+  readonly clock: boolean;
+}
+
+const NONE: Status = { text: '', clock: false };
+
+export function statusOf(game: ScreenGame): Status {
+  const state = game.state.value;
+  const t = texts().status;
+  if (game.mode === 'RISK') {
+    // A run's first count-down, and a cleared run, show no level.
+    if (state === 'WIN' || (state === 'READY' && !game.runUnderWay)) return NONE;
+    return { text: t.level(game.level.value, MAX_LEVEL), clock: false };
+  }
+  if (state !== 'START') return NONE;
+  const seconds = game.levelSeconds.value;
+  if (seconds === 0 && !game.resumed.value) return { text: t.timerStarted, clock: false };
+  return { text: t.seconds(seconds), clock: true };
+}
