@@ -1,7 +1,7 @@
 // The share card drawn as a picture, by our own code, as the share screen shows it: the bar with
 // the logo and title, the two headline lines, the guess row and the time row. Sizes are the
 // card's design units, drawn at the device's pixel ratio; colours and font are the page's own.
-import type { ShareTexts } from '../pages/game_share_page';
+import type { ShareTexts } from './share_headline';
 import { assetUrl } from '../platform/assets';
 import { deviceScale, loadPicture, newDrawing, pageFontFamily, rootCssValue } from '../platform/canvas';
 import { minutesSeconds } from '../i18n/time_format';
