@@ -1,10 +1,12 @@
 // The texts of the language in use. Chinese is in the first bundle; English is loaded when wanted.
 import { signal } from '@preact/signals';
-import type { Language } from '../settings/settings';
 import { afterFirstScreen } from '../platform/first_screen';
 import type { Mode } from '../game/modes';
 import type { Catalog } from './catalog';
 import { zh } from './zh';
+
+/** The languages the game has a catalog for. */
+export type Language = 'zh' | 'en';
 
 const current = signal<Catalog>(zh);
 

@@ -1,8 +1,8 @@
 // The settings screen: sound, vibration, contrast, hard mode, language, and the player's data.
 import { Component } from 'preact';
 import { canSwitchHardMode } from '../game/hard_mode';
-import { texts } from '../i18n/i18n';
-import type { Language, SettingValues } from '../settings/settings';
+import { texts, type Language } from '../i18n/i18n';
+import type { SettingValues } from '../settings/settings';
 import { exportPlayerData, importPlayerDataFile } from '../settings/player_data_actions';
 import { back } from '../platform/router';
 import { AppContext, storesOf, type AppStores, useStores } from '../views/app_context';

@@ -3,8 +3,7 @@
 import { signal, type ReadonlySignal, type Signal } from '@preact/signals';
 import { logFailure } from '../platform/log';
 import type { Preferences } from '../platform/preferences';
-
-export type Language = 'zh' | 'en';
+import type { Language } from '../i18n/i18n';
 
 export interface SettingValues {
   sound: boolean;
