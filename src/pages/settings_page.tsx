@@ -3,7 +3,7 @@ import { Component } from 'preact';
 import { canSwitchHardMode } from '../game/hard_mode';
 import { texts, type Language } from '../i18n/i18n';
 import type { SettingValues } from '../settings/settings';
-import { exportPlayerData, importPlayerDataFile } from '../settings/player_data_actions';
+import { exportPlayerData, importPlayerDataFile } from './player_data_actions';
 import { back } from '../platform/router';
 import { AppContext, storesOf, type AppStores, useStores } from '../views/app_context';
 import { BackButton } from '../views/back_button';

@@ -6,10 +6,10 @@ import { pickTextFile, saveTextFile } from '../platform/files';
 import { logFailure } from '../platform/log';
 import { openPreferences } from '../platform/preferences';
 import { showSnackbar } from '../platform/snackbar';
+import { importPlayerData, playerDataText, readPlayerData, type ImportRefusal, type PlayerData } from '../settings/player_data';
+import type { Settings } from '../settings/settings';
 import type { StatsStore } from '../stats/stats_store';
 import { ImportConfirmView } from '../views/import_confirm_view';
-import { importPlayerData, playerDataText, readPlayerData, type ImportRefusal, type PlayerData } from './player_data';
-import type { Settings } from './settings';
 
 /** The file's name: the game's and the day's, so several exports sort by date. */
 function fileName(date: Date): string {
