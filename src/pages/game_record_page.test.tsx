@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MODE_ORDER, type Mode } from '../game/modes';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { BestRecord, LevelRecord } from '../records/best_record';
-import { GameController } from '../game/game_controller';
-import { put } from '../platform/registry';
 import { clearAndPush, currentRoute, push } from '../platform/router';
 import { zh } from '../i18n/zh';
 import { testStores, type TestStores } from '../views/test_stores';
@@ -17,7 +15,6 @@ let t: TestStores;
 let stored: Map<string, string>;
 
 beforeEach(() => {
-  put(GameController, new GameController());
   t = testStores();
   stored = t.memory.map;
   lines = [];
@@ -43,10 +40,12 @@ function cards(container: Element): string[][] {
   ]);
 }
 
-/** Renders the screen and waits until all four reads have come back. */
-async function opened(): Promise<Element> {
+/** Renders the screen, checks what it draws at once, and waits until all four reads have come back. */
+async function opened(atOnce: (container: Element) => void = () => undefined): Promise<Element> {
   const read = vi.spyOn(t.records, 'retrieveRecord');
+  read.mockClear();
   const { container } = render(<GameRecordPage />, { wrapper: t.wrapper });
+  atOnce(container);
   await waitFor(() => expect(read).toHaveBeenCalledTimes(4));
   await Promise.allSettled(read.mock.results.map((result) => result.value));
   // One more turn for the rebuild after the reads.
@@ -57,9 +56,11 @@ async function opened(): Promise<Element> {
 describe('GameRecordPage', () => {
   it('shows the empty state while reading and when nothing is recorded', async () => {
     stored.set('1001', fixed(1001, 3, 20));
-    const { container } = render(<GameRecordPage />, { wrapper: t.wrapper });
-    expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
-    expect(container.querySelector('.record-card')).toBeNull();
+    const read = await opened((container) => {
+      expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
+      expect(container.querySelector('.record-card')).toBeNull();
+    });
+    expect(cards(read)).toEqual([['入门最佳战绩', '消耗次数3', '消耗时间20秒']]);
     cleanup();
     stored.clear();
     const empty = await opened();

@@ -1,29 +1,74 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import type { GameState } from '../game/game_state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameController } from '../game/game_controller';
-
+import { GameModel } from '../game/game_model';
+import type { Mode } from '../game/modes';
 import { texts } from '../i18n/i18n';
-import { put } from '../platform/registry';
+import type { Digit } from '../platform/keyboard';
 import { startSettings } from '../settings/settings_start';
+import type { ScreenGame } from '../views/game_context';
 import { SizeFit } from '../views/size_fit';
 import { testStores, type TestStores } from '../views/test_stores';
 import { SettingsPage } from './settings_page';
 
-let c: GameController;
 let t: TestStores;
 
 beforeEach(() => {
   localStorage.clear();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   SizeFit.init({ width: 375 });
-  c = put(GameController, new GameController());
   t = testStores();
 });
 
+/** A game of the screen below, its answer 1 2 3 (as far as the mode's length goes). */
+function gameBelow(mode: Mode): ScreenGame {
+  let next = 0;
+  const game: ScreenGame = new GameModel({ mode, digits: () => ({ nextDigit: () => 1 + (next++ % 3) }), saveWin: async () => null });
+  t.stores.gameInPlay.value = game;
+  return game;
+}
+
+function guess(game: ScreenGame, digits: Digit[]): void {
+  for (const digit of digits) game.press(digit);
+  game.press('submit');
+}
+
+function loseAll(game: ScreenGame, wrong: Digit[]): void {
+  for (let i = 0; i < 9; i++) guess(game, wrong);
+}
+
+/** Each state, with the game the screen below would have in it (none before any game screen). */
+const IN_STATE: Record<string, () => void> = {
+  'no game screen': () => undefined,
+  READY: () => void gameBelow('EASY'),
+  START: () => gameBelow('EASY').start(),
+  STEP_WIN: () => {
+    const game = gameBelow('RISK');
+    game.start();
+    guess(game, [1, 2, 3]);
+  },
+  STEP_LOSE: () => {
+    const game = gameBelow('RISK');
+    game.start();
+    loseAll(game, [4, 5, 6]);
+  },
+  WIN: () => {
+    const game = gameBelow('EASY');
+    game.start();
+    guess(game, [1, 2]);
+  },
+  LOSE: () => {
+    const game = gameBelow('EASY');
+    game.start();
+    loseAll(game, [4, 5]);
+  },
+};
+
 const renderPage = () => render(<SettingsPage />, { wrapper: t.wrapper });
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  t.stores.gameInPlay.value?.dispose();
+});
 
 const hardMode = () => screen.getByRole('switch', { name: '困难模式' });
 
@@ -37,7 +82,7 @@ describe('SettingsPage', () => {
   });
 
   it.each([
-    ['INITIAL', true],
+    ['no game screen', true],
     ['READY', false],
     ['START', false],
     ['STEP_WIN', false],
@@ -45,7 +90,9 @@ describe('SettingsPage', () => {
     ['WIN', true],
     ['LOSE', true],
   ])('in %s hard mode can be switched: %s', (state, free) => {
-    c.gameState.value = state as GameState;
+    IN_STATE[state]();
+    const game = t.stores.gameInPlay.value;
+    expect(game === null ? 'no game screen' : game.state.value).toBe(state);
     renderPage();
     expect((hardMode() as HTMLInputElement).disabled).toBe(!free);
     expect(hardMode().getAttribute('aria-describedby')).not.toBeNull();
@@ -53,12 +100,11 @@ describe('SettingsPage', () => {
   });
 
   it('frees hard mode as soon as the challenge is decided', () => {
-    c.gameState.value = 'START';
+    const game = gameBelow('EASY');
+    game.start();
     renderPage();
     expect((hardMode() as HTMLInputElement).disabled).toBe(true);
-    act(() => {
-      c.gameState.value = 'WIN';
-    });
+    act(() => guess(game, [1, 2]));
     expect((hardMode() as HTMLInputElement).disabled).toBe(false);
   });
 
