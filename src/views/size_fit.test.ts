@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TapGuard, TapGuardMixin } from './tap_guard';
+import { TapGuard } from './tap_guard';
 import { dp, fitScreen, SizeFit } from './size_fit';
 
 describe('SizeFit', () => {
@@ -72,13 +72,11 @@ describe('fastClick', () => {
     expect(result).toEqual(acted);
   });
 
-  it('gives each mixed-in holder its own stored time', () => {
-    class Holder extends TapGuardMixin(class {}) {}
+  it('keeps one stored time per guard: a tap on one holder does not hold back another', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1_700_000_000_000);
-    const a = new Holder();
-    const b = new Holder();
-    expect(a.lastClickTime).toBe(0);
+    const a = new TapGuard();
+    const b = new TapGuard();
     expect([a.fastClick(), b.fastClick(), a.fastClick()]).toEqual([false, false, true]);
     expect(a.lastClickTime).toBe(1_700_000_000_000);
   });
