@@ -1,29 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, waitFor } from '@testing-library/preact';
 import { BestRecord, LevelRecord } from '../records/best_record';
-import { GameController } from '../game/game_controller';
 import { isLevelEnd, type DecidedGame } from '../game/decided_game';
 import type { GameState } from '../game/game_state';
 import type { Mode } from '../game/modes';
-import { put } from '../platform/registry';
-import { GameSounds } from '../sounds/game_sounds';
-import { RecordStore } from '../records/record_store';
 import { zh } from '../i18n/zh';
+import { testStores, type TestStores } from './test_stores';
 import { GameResultPage } from './game_result_page';
 
 const { record: TIP_RECORD, close: TIP_CLOSE, failed: TIP_FAILED } = zh.result;
 
-let c: GameController;
+let t: TestStores;
 let lines: string[];
 let sounds: string[];
 
 beforeEach(() => {
-  c = put(GameController, new GameController());
-  localStorage.clear();
+  t = testStores();
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
   sounds = [];
-  const audio = GameSounds.instance;
+  const audio = t.sounds;
   vi.spyOn(audio, 'playRecord').mockImplementation(async () => void sounds.push('record'));
   vi.spyOn(audio, 'playWin').mockImplementation(async () => void sounds.push('win'));
   vi.spyOn(audio, 'playFailed').mockImplementation(async () => void sounds.push('failed'));
@@ -59,7 +55,7 @@ function decided(seconds: number, round = 4): DecidedGame {
 }
 
 function store(key: string, text: string): void {
-  localStorage.setItem(key, text);
+  t.memory.map.set(key, text);
 }
 
 function fixed(id: number, totalTime: number | null, GuessCount = 5): string {
@@ -77,7 +73,7 @@ function rowText(label: string): string {
 }
 
 async function shown(duration: number, round = 4): Promise<void> {
-  render(<GameResultPage game={decided(duration, round)} />);
+  render(<GameResultPage game={decided(duration, round)} />, { wrapper: t.wrapper });
   await waitFor(() => expect(lines).toContain('already get record'));
 }
 
@@ -124,7 +120,7 @@ describe('message, best time and sound', () => {
   it('shows 0 seconds and no message until the record has been read', () => {
     at('MEDIUM', 'WIN');
     store('1002', fixed(1002, 83));
-    render(<GameResultPage game={decided(90, 4)} />);
+    render(<GameResultPage game={decided(90, 4)} />, { wrapper: t.wrapper });
     expect(rowText('最佳记录')).toBe('最佳记录0秒');
     expect(screen.queryByText(TIP_CLOSE)).toBeNull();
     expect(sounds).toEqual([]);
@@ -144,8 +140,8 @@ describe('message, best time and sound', () => {
 
   it('keeps the start values and stays silent when the store cannot be read', async () => {
     at('MEDIUM', 'WIN');
-    const read = vi.spyOn(RecordStore.instance, 'retrieveRecord').mockRejectedValue(new Error('store did not open'));
-    const { container } = render(<GameResultPage game={decided(20, 4)} />);
+    const read = vi.spyOn(t.records, 'retrieveRecord').mockRejectedValue(new Error('store did not open'));
+    const { container } = render(<GameResultPage game={decided(20, 4)} />, { wrapper: t.wrapper });
     await waitFor(() => expect(lines.some((line) => line.startsWith('get record failed'))).toBe(true));
     expect(read).toHaveBeenCalledTimes(1);
     expect(rowText('最佳记录')).toBe('最佳记录0秒');
@@ -156,13 +152,12 @@ describe('message, best time and sound', () => {
 
   it('reads once: a later write and a rebuild with new values change nothing', async () => {
     at('EASY', 'WIN');
-    const read = vi.spyOn(RecordStore.instance, 'retrieveRecord');
-    const { rerender } = render(<GameResultPage game={decided(42, 4)} />);
+    const read = vi.spyOn(t.records, 'retrieveRecord');
+    const { rerender } = render(<GameResultPage game={decided(42, 4)} />, { wrapper: t.wrapper });
     await waitFor(() => expect(lines).toContain('already get record'));
     // A write after the panel has read.
-    await RecordStore.instance.updateRecordOrNot(new BestRecord({ gameId: 1001, GuessCount: 4, totalTime: 42 }));
+    await t.records.updateRecordOrNot(new BestRecord({ gameId: 1001, GuessCount: 4, totalTime: 42 }));
     rerender(<GameResultPage game={decided(43, 5)} />);
-    c.descText.value = 'changed';
     await Promise.resolve();
     expect(read).toHaveBeenCalledTimes(1);
     expect(screen.getByText(TIP_RECORD)).toBeTruthy();
@@ -179,8 +174,8 @@ describe('message, best time and sound', () => {
     // The store holds the outcome already: the save ran at the moment of the win.
     store('1001', fixed(1001, before === null ? seconds : Math.min(before, seconds)));
     const previous = before === null ? null : new BestRecord({ gameId: 1001, GuessCount: 5, totalTime: before });
-    const read = vi.spyOn(RecordStore.instance, 'retrieveRecord');
-    render(<GameResultPage game={{ ...decided(seconds), previousBest: Promise.resolve(previous) }} />);
+    const read = vi.spyOn(t.records, 'retrieveRecord');
+    render(<GameResultPage game={decided(seconds)} previousBest={Promise.resolve(previous)} />, { wrapper: t.wrapper });
     await waitFor(() => expect(lines).toContain('already get record'));
     expect(screen.getByText(tip)).toBeTruthy();
     expect(rowText('最佳记录')).toBe(best);
@@ -189,7 +184,7 @@ describe('message, best time and sound', () => {
 
   it('stays silent when it is taken away before the read completes', async () => {
     at('EASY', 'WIN');
-    const { unmount } = render(<GameResultPage game={decided(42, 4)} />);
+    const { unmount } = render(<GameResultPage game={decided(42, 4)} />, { wrapper: t.wrapper });
     unmount();
     await waitFor(() => expect(lines).toContain('already get record'));
     expect(sounds).toEqual([]);
@@ -199,10 +194,10 @@ describe('message, best time and sound', () => {
     at('HARD', 'WIN');
     store('1003', fixed(1003, 50));
     store('1001', fixed(1001, 10));
-    const read = vi.spyOn(RecordStore.instance, 'retrieveRecord');
-    render(<GameResultPage game={decided(60, 4)} />);
+    const read = vi.spyOn(t.records, 'retrieveRecord');
+    render(<GameResultPage game={decided(60, 4)} />, { wrapper: t.wrapper });
     // A mode change right after showing does not redirect the read already started.
-    c.gameType.value = 'EASY';
+    void t.modes.choose('EASY');
     await waitFor(() => expect(lines).toContain('already get record'));
     expect(read).toHaveBeenCalledWith('HARD');
     expect(screen.getByText(TIP_CLOSE)).toBeTruthy();
@@ -219,7 +214,7 @@ describe('what the panel draws', () => {
     ['HARD', 'LOSE', 'img_failed.png', '失败', true, null],
   ])('%s at %s: %s (%s), guess row %s, level %s', async (type, state, picture, alt, countRow, level) => {
     at(type as Mode, state as GameState, 3);
-    const { container } = render(<GameResultPage game={decided(125, 7)} />);
+    const { container } = render(<GameResultPage game={decided(125, 7)} />, { wrapper: t.wrapper });
     const img = container.querySelector<HTMLImageElement>('.game-result-outcome img');
     expect(img?.getAttribute('src')).toBe(`/assets/images/${picture}`);
     expect(img?.getAttribute('alt')).toBe(alt);
@@ -232,7 +227,7 @@ describe('what the panel draws', () => {
 
   it('follows a new snapshot while shown, keeping its message', async () => {
     at('RISK', 'STEP_WIN', 2);
-    const { container, rerender } = render(<GameResultPage game={decided(30, 3)} />);
+    const { container, rerender } = render(<GameResultPage game={decided(30, 3)} />, { wrapper: t.wrapper });
     await waitFor(() => expect(screen.getByText(TIP_RECORD)).toBeTruthy());
     at('RISK', 'WIN', 6);
     rerender(<GameResultPage game={decided(30, 3)} />);
