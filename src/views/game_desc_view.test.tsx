@@ -1,18 +1,12 @@
-import { act, cleanup, render, screen } from '@testing-library/preact';
+import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-import { GameController } from '../game/game_controller';
 import type { Mode } from '../game/modes';
-import { put } from '../platform/registry';
 import { SizeFit } from './size_fit';
 import { GameDescView } from './game_desc_view';
-
-let c: GameController;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   SizeFit.init({ width: 375 });
-  c = put(GameController, new GameController());
 });
 
 afterEach(cleanup);
@@ -44,15 +38,14 @@ describe('GameDescView', () => {
     ['HARD', '进阶模式', '1、挑战4位数'],
     ['RISK', '闯关模式', '1、123关 (3位数)，45关 (4位数)，6关(5位数)'],
   ])('%s: %s, %s', (type, title, first) => {
-    c.syncGameType(type as Mode);
-    const { container } = render(<GameDescView />);
+    const { container } = render(<GameDescView mode={type as Mode} />);
     expect(texts(container)).toEqual([title, '玩法介绍', first, ...BODY]);
     expect(screen.getByRole('region', { name: title })).toBeTruthy();
   });
 
   it('follows a mode change while shown', () => {
-    const { container } = render(<GameDescView />);
-    act(() => c.syncGameType('RISK'));
+    const { container, rerender } = render(<GameDescView mode="EASY" />);
+    rerender(<GameDescView mode="RISK" />);
     expect(texts(container).slice(0, 3)).toEqual(['闯关模式', '玩法介绍', '1、123关 (3位数)，45关 (4位数)，6关(5位数)']);
   });
 });
