@@ -83,7 +83,7 @@ module.exports = {
       to: {
         path: anyOf([
           '^src/(views|pages|routes|i18n)/',
-          '^src/platform/preferences',
+          '^src/platform/(memory_)?preferences',
           '^src/(records|stats|daily|settings|saved_mode)/',
           '(^|/)node_modules/preact/',
         ]),

@@ -110,6 +110,14 @@ describe('import rules', () => {
       [['model-knows-no-screen-text-or-storage', 'src/game/play.ts', 'src/platform/preferences.ts']],
     ],
     [
+      'the model reading preferences kept in memory',
+      {
+        'src/game/play.ts': "import { memoryPreferences } from '../platform/memory_preferences';",
+        'src/platform/memory_preferences.ts': 'export const memoryPreferences = () => new Map();',
+      },
+      [['model-knows-no-screen-text-or-storage', 'src/game/play.ts', 'src/platform/memory_preferences.ts']],
+    ],
+    [
       'the model using a store',
       { 'src/game/play.ts': "import type { record } from '../records/record_store';" },
       [
