@@ -2,18 +2,27 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import type { GameState } from '../game/game_state';
 import type { Guess } from '../game/guess';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameController } from '../game/game_controller';
 import type { Mode } from '../game/modes';
+import type { DailyGame } from '../daily/daily_game';
+import type { PlayProgress } from '../game/game_model';
 import { closeTopDialog, dialogStack } from '../platform/dialog';
-import { put } from '../platform/registry';
 import { clearAndPush, currentRoute } from '../platform/router';
 import { currentSnack, hideSnackbar } from '../platform/snackbar';
 import { wakeLock } from '../platform/wake_lock';
+import type { PlayedGame } from '../stats/stats_reducer';
 import { SizeFit } from '../views/size_fit';
-import { GamePage, shareArgs } from './game_page';
+import { statusOf } from '../views/status_text';
+import { testStores, type TestStores } from '../views/test_stores';
+import { GamePage, shareArgs, type GamePageProps } from './game_page';
 
-let c: GameController;
 let lines: string[];
+let t: TestStores;
+/** The game of the screen drawn last, as the screens above it see it. */
+const game = () => {
+  const shown = t.stores.gameInPlay.value;
+  if (shown === null) throw new Error('no game screen drawn');
+  return shown;
+};
 
 /** Every answer drawn from now on is these digits (padded with the first, a skipped repeat). */
 function fixAnswer(digits: number[]): void {
@@ -29,7 +38,7 @@ beforeEach(() => {
   SizeFit.init({ width: 375 });
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-  c = put(GameController, new GameController());
+  t = testStores();
   clearAndPush('/game');
 });
 
@@ -38,16 +47,19 @@ afterEach(() => {
   while (closeTopDialog());
   hideSnackbar();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
+function draw(props: GamePageProps): void {
+  render(<GamePage {...props} />, { wrapper: t.wrapper });
+}
+
 /** Opens the game screen as the start button does, then runs the count-down. */
-async function openAndStart(type: Mode, answer: number[]): Promise<void> {
+async function openAndStart(mode: Mode, answer: number[]): Promise<void> {
   fixAnswer(answer);
-  c.syncGameType(type);
-  c.gameReady();
-  render(<GamePage />);
+  draw({ mode });
   await act(async () => void (await vi.advanceTimersByTimeAsync(3100)));
-  expect(c.gameState.value).toBe('START');
+  expect(game().state.value).toBe('START');
 }
 
 function key(name: string): HTMLElement {
@@ -68,40 +80,38 @@ async function nextFrame(): Promise<void> {
 
 describe('GamePage keypad', () => {
   it('reads 1 to 5, delete, 6 to 0, submit, and ignores taps during the count-down', async () => {
-    c.gameReady();
-    render(<GamePage />);
+    draw({ mode: 'EASY' });
     const keys = within(document.querySelector('.keypad') as HTMLElement).getAllByRole('button');
     expect(keys.map((k) => k.getAttribute('aria-label') ?? k.textContent)).toEqual([
       '1', '2', '3', '4', '5', '删除', '6', '7', '8', '9', '0', '提交',
     ]);
     await tap('1', '2', '提交', '删除', '3');
     // Nothing typed, scored or answered: no guess, no badge, no snack bar.
-    expect([c.inputs.value, c.histories.value.length, dialogStack.value.length]).toEqual([[], 0, 0]);
+    expect([game().typed.value, game().guesses.value.length, dialogStack.value.length]).toEqual([[], 0, 0]);
     expect(currentSnack.value).toBeNull();
   });
 
   it('keeps one board from the count-down into play', async () => {
     fixAnswer([1, 2]);
-    c.gameReady();
-    render(<GamePage />);
+    draw({ mode: 'EASY' });
     const board = document.querySelector('.guess-list');
     const rows = [...document.querySelectorAll('.guess-row')];
     expect(document.querySelector('.count-down-view')).not.toBeNull();
     await act(async () => void (await vi.advanceTimersByTimeAsync(3100)));
-    expect(c.gameState.value).toBe('START');
+    expect(game().state.value).toBe('START');
     expect(document.querySelector('.count-down-view')).toBeNull();
     expect(document.querySelector('.guess-list')).toBe(board);
     expect([...document.querySelectorAll('.guess-row')]).toEqual(rows);
   });
 
-  it('types, deletes and submits through the engine once play has started', async () => {
+  it('types, deletes and submits through the model once play has started', async () => {
     await openAndStart('MEDIUM', [1, 2, 3]);
     await tap('7', '7', '删除', '4');
-    expect(c.inputs.value).toEqual([7, 4]);
+    expect(game().typed.value).toEqual([7, 4]);
     await tap('提交');
     expect(currentSnack.value).toMatchObject({ title: '提交错误', message: '请输入3位数字' });
     await tap('3', '提交');
-    expect(c.histories.value).toHaveLength(1);
+    expect(game().guesses.value).toHaveLength(1);
     expect(dialogStack.value.map((entry) => entry.label)).toEqual(['提示']);
   });
 
@@ -121,7 +131,7 @@ describe('GamePage keypad', () => {
     const keypad = document.querySelector<HTMLElement>('.keypad');
     const board = document.querySelector<HTMLElement>('.game-stack');
     fireEvent.click(key('提交'));
-    expect(c.gameState.value).toBe('WIN');
+    expect(game().state.value).toBe('WIN');
     // The winning guess is drawn on the board first; the panel comes in the task after.
     expect([keypad?.hidden, board?.hidden, document.querySelector('.result-buttons')]).toEqual([false, false, null]);
     expect(document.querySelectorAll('.guess-cell-submitted')).toHaveLength(2);
@@ -133,9 +143,9 @@ describe('GamePage keypad', () => {
 
     fireEvent.click(screen.getByRole('button', { name: '再来一局' }));
     // The tap's own frame first: the new round is built in the task after it.
-    expect(c.gameState.value).toBe('WIN');
+    expect(game().state.value).toBe('WIN');
     await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
-    expect(c.gameState.value).toBe('READY');
+    expect(game().state.value).toBe('READY');
     // The same keypad and board again, shown, the board emptied for the new round.
     expect(document.querySelector('.keypad')).toBe(keypad);
     expect(document.querySelector('.game-stack')).toBe(board);
@@ -167,22 +177,27 @@ describe('GamePage keypad', () => {
     blur.mockRestore();
   });
 
-  it.each([
-    // state reached in the level challenge, main button, state after it, level after it
-    ['STEP_WIN', '下一关', 3],
-    ['STEP_LOSE', '重新挑战', 2],
-    ['WIN', '再来一局', 1],
-  ])('in the level challenge at %s offers %s', async (state, label, levelAfter) => {
+  it.each<[string, string, number[][], number]>([
+    // how level 2 ends, main button, its guesses, level after it
+    ['won', '下一关', [[5, 6, 7]], 3],
+    ['lost', '重新挑战', Array.from({ length: 9 }, () => [1, 2, 3]), 2],
+  ])('in the level challenge a level %s offers %s', async (_how, label, guesses, levelAfter) => {
     await openAndStart('RISK', [5, 6, 7]);
-    c.level = 2;
-    act(() => {
-      c.gameState.value = state as GameState;
-    });
+    // Level 1 won at once, on to level 2.
+    await tap('5', '6', '7', '提交');
+    await nextFrame();
+    fireEvent.click(screen.getByRole('button', { name: '下一关' }));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(3100)));
+    expect([game().state.value, game().level.value]).toEqual(['START', 2]);
+    for (const digits of guesses) {
+      await tap(...digits.map(String), '提交');
+      while (closeTopDialog());
+    }
     await nextFrame();
     fireEvent.click(screen.getByRole('button', { name: label }));
     await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
-    expect(c.gameState.value).toBe('READY');
-    expect(c.level).toBe(levelAfter);
+    expect([game().state.value, game().level.value]).toEqual(['READY', levelAfter]);
   });
 
   it('shares the guesses and seconds the panel shows, on top of the game screen', async () => {
@@ -192,7 +207,7 @@ describe('GamePage keypad', () => {
     await act(async () => void (await vi.advanceTimersByTimeAsync(5000)));
     fireEvent.click(screen.getByRole('button', { name: '分享战果' }));
     expect(currentRoute()?.name).toBe('/game/share');
-    expect(currentRoute()?.args).toMatchObject({ round: 1, duration: 7, gameType: 'HARD', gameState: 'WIN', daily: null, hardMode: false });
+    expect(currentRoute()?.args).toMatchObject({ round: 1, duration: 7, gameType: 'HARD', gameState: 'WIN', level: 1, daily: null, hardMode: false });
     expect((currentRoute()?.args?.histories as Guess[]).map((h) => h.guess)).toEqual([[1, 2, 3, 4]]);
   });
 });
@@ -213,6 +228,7 @@ describe('shareArgs', () => {
       duration,
       gameType: type,
       gameState: state,
+      level: 2,
       histories,
       daily: null,
       hardMode: false,
@@ -222,21 +238,91 @@ describe('shareArgs', () => {
 });
 
 describe('GamePage lifetime', () => {
-  it('holds the wake lock while it exists, and stops the engine when removed', async () => {
+  it('holds the wake lock and stands as the game in play while it exists, and stops the clock when removed', async () => {
     const enable = vi.spyOn(wakeLock, 'enable');
     const disable = vi.spyOn(wakeLock, 'disable');
     await openAndStart('EASY', [1, 2]);
     expect(enable).toHaveBeenCalledTimes(1);
     expect(disable).not.toHaveBeenCalled();
     await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
-    expect(c.descText.value).toBe('2 秒');
+    const played = game();
+    expect(statusOf(played).text).toBe('2 秒');
+    expect(t.stores.gameInPlay.value).toBe(played);
 
     cleanup();
     expect(disable).toHaveBeenCalledTimes(1);
     expect(lines).toContain('game page dispose');
-    const text = c.descText.value;
+    expect(t.stores.gameInPlay.value).toBeNull();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(c.descText.value).toBe(text);
+    expect(played.levelSeconds.value).toBe(2);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('what the screen hands its game', () => {
+  const DATE = '2026-12-18';
+  let kept: PlayProgress[];
+
+  /** The daily puzzle of DATE, answer 1234, as its route hands it over. */
+  function daily(resumed: PlayProgress | null = null): DailyGame {
+    kept = [];
+    return { date: DATE, answer: [1, 2, 3, 4], resumed, finished: false, save: (play) => void kept.push(play) };
+  }
+
+  async function win(digits: string[]): Promise<void> {
+    await tap(...digits, '提交');
+    await nextFrame();
+    // The statistics are fetched and written in the tasks after the win.
+    await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+  }
+
+  const counted = (): PlayedGame[] => t.stats.stats.value.entries.map((entry) => entry as unknown as PlayedGame);
+
+  it('keeps a win of a mode as its best record, and counts it under the mode and today', async () => {
+    vi.setSystemTime(new Date(2026, 11, 20, 12));
+    await openAndStart('EASY', [4, 2]);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(3000)));
+    await win(['4', '2']);
+    expect((await t.records.retrieveRecord('EASY'))?.toJson()).toEqual({ gameId: 1001, GuessCount: 1, totalTime: 3 });
+    expect(counted()).toMatchObject([{ mode: 'EASY', won: true, guesses: 1, seconds: 3, date: '2026-12-20' }]);
+  });
+
+  it('plays the daily puzzle by 进阶 rules on its answer: kept after each guess, counted under its tab and date, no record', async () => {
+    vi.setSystemTime(new Date(2026, 11, 20, 12));
+    draw({ daily: daily() });
+    await act(async () => void (await vi.advanceTimersByTimeAsync(3100)));
+    expect([game().mode, game().length]).toEqual(['HARD', 4]);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
+    await tap('5', '6', '7', '8', '提交');
+    while (closeTopDialog());
+    expect(kept.at(-1)).toEqual({ guesses: [[5, 6, 7, 8]], seconds: 2 });
+    await win(['1', '2', '3', '4']);
+    expect(kept.at(-1)).toEqual({ guesses: [[5, 6, 7, 8], [1, 2, 3, 4]], seconds: 2 });
+    expect(counted()).toMatchObject([{ mode: 'DAILY', won: true, guesses: 2, date: DATE }]);
+    expect(t.stats.stats.value.challenges.HARD.played).toBe(0);
+    expect(await t.records.retrieveRecord('HARD')).toBeNull();
+  });
+
+  it('shows a finished daily puzzle at once, without a count-down, and keeps nothing new', async () => {
+    const play = { guesses: [[1, 2, 3, 4]] as PlayProgress['guesses'], seconds: 30 };
+    draw({ daily: { ...daily(play), finished: true } });
+    await nextFrame();
+    expect([game().state.value, document.querySelector('.count-down-view')]).toEqual(['WIN', null]);
+    expect(document.querySelector('.game-result-page')).not.toBeNull();
+    expect(kept).toEqual([]);
+  });
+
+  it.each<[string, boolean, number, string | null]>([
+    // hard mode setting, guesses on the board after 456 then 478 (answer 123), refusal shown
+    ['on', true, 1, '困难模式'],
+    ['off', false, 2, null],
+  ])('hands hard mode %s to the challenge', async (_name, hard, onBoard, refusal) => {
+    t.settings.set('hardMode', hard);
+    await openAndStart('MEDIUM', [1, 2, 3]);
+    await tap('4', '5', '6', '提交');
+    while (closeTopDialog());
+    await tap('4', '7', '8', '提交');
+    expect(game().guesses.value).toHaveLength(onBoard);
+    expect(currentSnack.value?.title ?? null).toBe(refusal);
   });
 });

@@ -1,42 +1,78 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-import { GameController } from '../game/game_controller';
-import type { GameState } from '../game/game_state';
+import { GameModel, type PlayProgress } from '../game/game_model';
+import type { Digit } from '../platform/keyboard';
 import type { Mode } from '../game/modes';
+import type { BestRecord } from '../records/best_record';
 import { showDialog } from '../platform/dialog';
 import { showMenu } from '../platform/popup_menu';
-import { put } from '../platform/registry';
-import { gotoGameRecord } from '../routes/navigates';
+import { changeMode, gotoGameRecord } from '../routes/navigates';
 import { SizeFit } from './size_fit';
 import { GameAppbar } from './game_appbar';
+import { GameContext, type ScreenGame } from './game_context';
 import { GameDescView } from './game_desc_view';
+import { testStores, type TestStores } from './test_stores';
 
 vi.mock('../platform/dialog', () => ({ showDialog: vi.fn() }));
 vi.mock('../platform/popup_menu', () => ({ showMenu: vi.fn() }));
 vi.mock('../routes/navigates', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../routes/navigates')>()),
   gotoGameRecord: vi.fn(),
+  changeMode: vi.fn(),
 }));
 
 const BASE = 1_700_000_000_000;
-let c: GameController;
+let t: TestStores;
+let played: ScreenGame | null;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
   vi.setSystemTime(BASE);
   SizeFit.init({ width: 375 });
-  c = put(GameController, new GameController());
+  t = testStores();
+  played = null;
   vi.mocked(showDialog).mockReset();
   vi.mocked(showMenu).mockReset();
   vi.mocked(gotoGameRecord).mockReset();
+  vi.mocked(changeMode).mockReset();
 });
 
 afterEach(() => {
   cleanup();
+  played?.dispose();
   vi.useRealTimers();
 });
+
+/** A game of the mode whose answers are 0, 1, 2...; `steps` takes it where the case wants it. */
+function gameAt(mode: Mode, steps: (game: ScreenGame) => void, resume: PlayProgress | null = null): ScreenGame {
+  let next = 0;
+  const game = new GameModel<BestRecord | null>({ mode, digits: () => ({ nextDigit: () => next++ % 10 }), resume: () => resume });
+  steps(game);
+  played = game;
+  return game;
+}
+
+const win = (game: ScreenGame) => {
+  for (const digit of game.answer.value) game.press(digit as Digit);
+  game.press('submit');
+};
+const lose = (game: ScreenGame) => {
+  for (let i = 0; i < 9; i++) {
+    for (let k = 0; k < game.length; k++) game.press(9);
+    game.press('submit');
+  }
+};
+
+/** The bar as a screen draws it: the game screen with its game, the prepare screen without. */
+function drawBar(game: ScreenGame | null, showSettings = false) {
+  return render(
+    <GameContext.Provider value={game}>
+      <GameAppbar showSettings={showSettings} />
+    </GameContext.Provider>,
+    { wrapper: t.wrapper },
+  );
+}
 
 // The text's sizes (16, 18 for the level text) come from the stylesheet; the layout browser test
 // measures them.
@@ -49,57 +85,56 @@ function middle(container: Element): { clock: boolean; text: string } {
 }
 
 describe('GameAppbar centre', () => {
-  it.each([
-    // showDesc, mode, state, descText, clock, text shown
-    [false, 'HARD', 'START', '12 秒', false, ''],
-    [true, 'HARD', 'START', '计时开始', false, '计时开始'],
-    [true, 'HARD', 'START', '1 秒', true, '1 秒'],
-    [true, 'EASY', 'READY', '5 秒', false, '5 秒'],
-    [true, 'MEDIUM', 'INITIAL', '5 秒', false, '5 秒'],
-    [true, 'MEDIUM', 'LOSE', '40 秒', true, '40 秒'],
-    [true, 'EASY', 'WIN', '', false, ''],
-    [true, 'RISK', 'START', '关卡（2/6）', false, '关卡（2/6）'],
-    [true, 'RISK', 'STEP_WIN', '关卡（2/6）', false, '关卡（2/6）'],
-  ])('showDesc %s, %s, %s, "%s": clock %s', (showDesc, type, state, desc, clock, text) => {
-    c.syncGameType(type as Mode);
-    c.gameState.value = state as GameState;
-    c.descText.value = desc;
-    const { container } = render(<GameAppbar showDesc={showDesc} />);
+  it.each<[string, Mode | null, (game: ScreenGame) => void, boolean, string]>([
+    // case, mode (null: the prepare screen), steps, clock, text shown
+    ['the prepare screen', null, () => {}, false, ''],
+    ['a count-down', 'EASY', () => {}, false, ''],
+    ['play before its first second', 'HARD', (g) => g.start(), false, '计时开始'],
+    ['play after 12 seconds', 'HARD', (g) => (g.start(), vi.advanceTimersByTime(12_000)), true, '12 秒'],
+    ['a play carried over, at once', 'HARD', (g) => g.start(), true, '0 秒'],
+    ['a lost challenge', 'MEDIUM', (g) => (g.start(), vi.advanceTimersByTime(40_000), lose(g)), false, ''],
+    ['a won challenge', 'EASY', (g) => (g.start(), win(g)), false, ''],
+    ['a run before its first level', 'RISK', () => {}, false, ''],
+    ['a level played', 'RISK', (g) => g.start(), false, '关卡（1/6）'],
+    ['a level won', 'RISK', (g) => (g.start(), win(g)), false, '关卡（1/6）'],
+    ['the next level\'s count-down', 'RISK', (g) => (g.start(), win(g), g.nextLevel()), false, '关卡（2/6）'],
+    ['a lost level\'s retry', 'RISK', (g) => (g.start(), lose(g), g.anotherRound()), false, '关卡（1/6）'],
+  ])('%s: clock %s, "%s"', (name, mode, steps, clock, text) => {
+    const resume = name.startsWith('a play carried over') ? { guesses: [[9, 8, 7, 6]] as PlayProgress['guesses'], seconds: 0 } : null;
+    const { container } = drawBar(mode === null ? null : gameAt(mode, steps, resume));
     expect(middle(container)).toEqual({ clock, text });
   });
 
-  it('puts the clock beside the seconds as soon as the first second is counted', () => {
-    c.syncGameType('HARD');
-    c.gameReady();
-    c.gameStart();
-    const { container } = render(<GameAppbar showDesc />);
-    expect(middle(container)).toEqual({ clock: false, text: '计时开始' });
-    act(() => c.updateDuration(1));
-    expect(middle(container)).toEqual({ clock: true, text: '1 秒' });
-  });
-
-  it('a tick of the seconds draws the status again, not the whole bar', () => {
-    c.syncGameType('HARD');
-    c.gameReady();
-    c.gameStart();
+  it('puts the clock beside the seconds as soon as the first second is counted, drawing only the status', () => {
+    const game = gameAt('HARD', (g) => g.start());
     const barRenders = vi.spyOn(GameAppbar.prototype, 'render');
-    const { container } = render(<GameAppbar showDesc />);
-    act(() => c.updateDuration(1));
-    act(() => c.updateDuration(2));
+    const { container } = drawBar(game);
+    expect(middle(container)).toEqual({ clock: false, text: '计时开始' });
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(middle(container)).toEqual({ clock: true, text: '1 秒' });
+    act(() => void vi.advanceTimersByTime(1000));
     expect(middle(container)).toEqual({ clock: true, text: '2 秒' });
     expect(barRenders).toHaveBeenCalledTimes(1);
   });
 
-  it('names the mode, and hides help in INITIAL while keeping its space', () => {
-    c.syncGameType('RISK');
-    render(<GameAppbar showDesc={false} />);
+  it('names the game\'s mode, or the mode chosen; hides help on the prepare screen while keeping its space', async () => {
+    await t.modes.choose('RISK');
+    drawBar(null);
     expect(screen.getByRole('heading', { name: '闯关' })).toBeTruthy();
     // Hidden, not removed: the records button keeps its place.
     const help = screen.getByLabelText('玩法说明');
     expect(help.style.visibility).toBe('hidden');
     expect(help.nextElementSibling).toBe(screen.getByRole('button', { name: '我的战绩' }));
-    act(() => c.gameReady());
+    cleanup();
+    drawBar(gameAt('MEDIUM', () => {}));
+    expect(screen.getByRole('heading', { name: '普通' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '玩法说明' }).style.visibility).toBe('visible');
+  });
+
+  it('names the daily puzzle and its date while the player is in it', () => {
+    t.modes.enterDaily('2026-12-19');
+    drawBar(gameAt('HARD', () => {}));
+    expect(screen.getByRole('heading').textContent).toBe('每日挑战2026-12-19');
   });
 });
 
@@ -110,15 +145,15 @@ describe('GameAppbar taps', () => {
   }
 
   beforeEach(() => {
-    c.gameReady();
-    render(<GameAppbar showDesc />);
+    drawBar(gameAt('HARD', () => {}));
   });
 
   it('opens the rules in a dialog and goes to the records, each button guarding its own taps', () => {
     tapAt(0, '玩法说明');
     expect(showDialog).toHaveBeenCalledTimes(1);
-    const shown = vi.mocked(showDialog).mock.calls[0][0] as { type: unknown };
-    expect(shown.type).toBe(GameDescView);
+    const shown = vi.mocked(showDialog).mock.calls[0][0] as { type: unknown; props: { mode: Mode } };
+    // Drawn outside the screen, the rules are handed the game's mode.
+    expect([shown.type, shown.props.mode]).toEqual([GameDescView, 'HARD']);
     tapAt(300, '玩法说明');
     expect(showDialog).toHaveBeenCalledTimes(1);
     // Another button's guard knows nothing of those taps.
@@ -133,7 +168,7 @@ describe('GameAppbar taps', () => {
   });
 
   it('offers the four modes in order, then the daily puzzle, and switches to the one chosen, under a guard of its own', async () => {
-    const select = vi.spyOn(c, 'selectGameType').mockResolvedValue();
+    const select = vi.mocked(changeMode).mockResolvedValue();
     vi.mocked(showMenu).mockResolvedValue('HARD');
     tapAt(0, '我的战绩');
     tapAt(100, '玩法说明');
@@ -162,7 +197,7 @@ describe('GameAppbar taps', () => {
       'hidden',
     ]);
     expect([...entries.querySelectorAll('.game-appbar-menu-name')].map((name) => name.textContent)).toEqual(['入门', '普通', '进阶', '闯关', '每日挑战']);
-    expect(select).toHaveBeenCalledWith('HARD');
+    expect(select).toHaveBeenCalledWith(t.modes, 'HARD');
 
     // Opening the menu is not guarded; choosing again within 500 ms is.
     tapAt(600, '切换模式');

@@ -1,28 +1,44 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Guess } from '../game/guess';
-
-import { GameController } from '../game/game_controller';
-import { put } from '../platform/registry';
+import { GameModel } from '../game/game_model';
+import type { Mode } from '../game/modes';
+import type { Digit } from '../platform/keyboard';
+import type { BestRecord } from '../records/best_record';
 import { SizeFit } from './size_fit';
+import { GameContext, type ScreenGame } from './game_context';
 import { GuessListView, GuessRow } from './guess_list_view';
 
-let c: GameController;
+let game: ScreenGame;
+
+/** A game of the mode whose answer is `answer`, its count-down over. */
+function play(mode: Mode, answer: number[]): ScreenGame {
+  let next = 0;
+  game = new GameModel<BestRecord | null>({ mode, digits: () => ({ nextDigit: () => answer[next++ % answer.length] }) });
+  game.start();
+  return game;
+}
+
+const type = (...digits: Digit[]) => digits.forEach((digit) => game.press(digit));
+const guess = (...digits: Digit[]) => (type(...digits), game.press('submit'));
+
+function drawList() {
+  return render(
+    <GameContext.Provider value={game}>
+      <GuessListView />
+    </GameContext.Provider>,
+  );
+}
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   SizeFit.init({ width: 375 });
-  c = put(GameController, new GameController());
 });
 
 afterEach(() => {
   cleanup();
+  game.dispose();
   vi.useRealTimers();
 });
-
-function bean(round: number, guess: number[], A: number, b: number): Guess {
-  return { round, guess, result: { A, b, success: false } };
-}
 
 interface RowView {
   label: string | null;
@@ -48,8 +64,8 @@ function rows(): RowView[] {
 
 describe('GuessListView rows', () => {
   it('shows nine unused rows of placeholders on an empty board', () => {
-    c.syncGameType('MEDIUM');
-    render(<GuessListView />);
+    play('MEDIUM', [1, 2, 3]);
+    drawList();
     const shown = rows();
     expect(shown).toHaveLength(9);
     expect(shown[0]).toEqual({ label: '第1次 待输入', digits: ['', '', ''], submitted: [false, false, false], badge: null });
@@ -58,58 +74,45 @@ describe('GuessListView rows', () => {
   });
 
   it('shows submitted guesses with their counts above the entry row being typed', () => {
-    c.syncGameType('HARD');
-    c.addHistory(bean(1, [1, 0, 7, 3], 1, 1));
-    c.addHistory(bean(2, [5, 6, 8, 9], 0, 0));
-    c.updateGuess([4, 2]);
-    render(<GuessListView />);
+    play('HARD', [0, 1, 2, 3]);
+    guess(1, 0, 7, 3);
+    guess(5, 6, 8, 9);
+    type(4, 2);
+    drawList();
     const shown = rows();
-    expect(shown[0]).toEqual({ label: '第1次 1 0 7 3 1A 1B', digits: ['1', '0', '7', '3'], submitted: [true, true, true, true], badge: '1A1B' });
+    expect(shown[0]).toEqual({ label: '第1次 1 0 7 3 1A 2B', digits: ['1', '0', '7', '3'], submitted: [true, true, true, true], badge: '1A2B' });
     expect(shown[1]).toEqual({ label: '第2次 5 6 8 9 0A 0B', digits: ['5', '6', '8', '9'], submitted: [true, true, true, true], badge: '0A0B' });
     expect(shown[2]).toEqual({ label: '第3次 输入中 4 2', digits: ['4', '2', '', ''], submitted: [false, false, false, false], badge: null });
     expect(shown[3]).toMatchObject({ label: '第4次 未使用', digits: ['', '', '', ''], badge: null });
   });
 
   it('fills all nine rows once every chance is used, with no entry row', () => {
-    c.syncGameType('EASY');
-    for (let i = 1; i <= 9; i++) c.addHistory(bean(i, [i % 10, (i + 1) % 10], 0, 1));
-    render(<GuessListView />);
+    play('EASY', [0, 1]);
+    for (let i = 1; i <= 9; i++) guess(1, ((i % 8) + 2) as Digit);
+    drawList();
     const shown = rows();
     expect(shown.map((r) => r.badge)).toEqual(new Array(9).fill('0A1B'));
     expect(shown.every((r) => r.submitted.every(Boolean))).toBe(true);
-    expect(shown[8].label).toBe('第9次 9 0 0A 1B');
-  });
-
-  it('counts a missing result as 0A 0B', () => {
-    c.syncGameType('EASY');
-    c.addHistory({ round: 1, guess: [3, 4] });
-    render(<GuessListView />);
-    expect(rows()[0].badge).toBe('0A0B');
+    expect(shown[8].label).toBe('第9次 1 3 0A 1B');
   });
 
   it('redraws its rows as digits are typed and guesses are added', () => {
-    c.syncGameType('MEDIUM');
-    render(<GuessListView />);
-    act(() => c.updateGuess([8]));
+    play('MEDIUM', [1, 2, 3]);
+    drawList();
+    act(() => type(8));
     expect(rows()[0].digits).toEqual(['8', '', '']);
-    act(() => {
-      c.addHistory(bean(1, [8, 1, 2], 0, 2));
-      c.updateGuess([]);
-    });
+    act(() => guess(1, 2));
     expect(rows().slice(0, 2).map((r) => r.label)).toEqual(['第1次 8 1 2 0A 2B', '第2次 待输入']);
   });
 
   it('draws again only the rows a change touches: the entry row for a digit, two rows for a guess', () => {
-    c.syncGameType('MEDIUM');
-    render(<GuessListView />);
+    play('MEDIUM', [1, 2, 3]);
+    drawList();
     const drawn = vi.spyOn(GuessRow.prototype, 'render');
-    act(() => c.updateGuess([8]));
+    act(() => type(8));
     expect(drawn).toHaveBeenCalledTimes(1);
     drawn.mockClear();
-    act(() => {
-      c.addHistory(bean(1, [8, 1, 2], 0, 2));
-      c.updateGuess([]);
-    });
+    act(() => guess(1, 2));
     expect(drawn).toHaveBeenCalledTimes(2);
     drawn.mockRestore();
   });
@@ -133,85 +136,81 @@ function layOut(list: HTMLElement, height: number, content: number, offset = 0):
 }
 
 describe('GuessListView scroll-follow', () => {
+  let moves: number[];
+
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
-    c.syncGameType('HARD');
+    play('HARD', [0, 1, 2, 3]);
+    moves = [];
   });
 
+  /** The list laid out `height` high over nine 70-high rows; each smooth move it asks for is kept. */
   function mountLaidOut(height: number, offset = 0): HTMLElement {
-    render(<GuessListView />);
+    drawList();
     const list = screen.getByRole('list', { name: '猜测记录' });
     layOut(list, height, 9 * 70, offset);
+    list.scrollTo = ((options: ScrollToOptions) => {
+      expect(options.behavior).toBe('smooth');
+      moves.push(options.top ?? NaN);
+      list.scrollTop = options.top ?? NaN;
+    }) as typeof list.scrollTo;
     return list;
   }
 
   function addGuesses(count: number): void {
-    for (let i = 0; i < count; i++) c.addHistory(bean(c.histories.value.length + 1, [1, 2, 3, 4], 0, 0));
+    for (let i = 0; i < count; i++) guess(4, 5, 6, 7);
   }
 
   it('leaves a 500-high list alone up to seven guesses, then keeps the latest in view', () => {
-    const list = mountLaidOut(500);
+    mountLaidOut(500);
     addGuesses(7);
-    c.updateGuess([1]);
-    c.updateGuess([]);
     vi.advanceTimersByTime(500);
-    expect(list.scrollTop).toBe(0);
-
+    expect(moves).toEqual([]);
+    // Asked for in the frame after the guess, where the page is laid out anyway.
     addGuesses(1);
-    c.updateGuess([]);
-    // Fake frames come every 16 ms: the move is chosen in the first, starts on the second and is
-    // linear in frame time.
-    vi.advanceTimersByTime(32);
-    expect(list.scrollTop).toBe(0);
-    vi.advanceTimersByTime(96);
-    expect(list.scrollTop).toBeCloseTo((70 * 96) / 200, 6);
-    vi.advanceTimersByTime(96);
-    expect(list.scrollTop).toBeCloseTo((70 * 192) / 200, 6);
+    expect(moves).toEqual([]);
     vi.advanceTimersByTime(16);
-    expect(list.scrollTop).toBe(70); // min(70 × (8 - 7), 130)
-
+    expect(moves).toEqual([70]); // min(70 × (8 - 7), 130)
     addGuesses(1);
-    c.updateGuess([]);
-    vi.advanceTimersByTime(300);
-    expect(list.scrollTop).toBe(130); // min(140, the maximum offset 130)
+    vi.advanceTimersByTime(16);
+    expect(moves).toEqual([70, 130]); // min(140, the maximum offset 130)
   });
 
-  it('moves back to the top after the history is emptied while scrolled down', () => {
-    const list = mountLaidOut(500, 70);
-    expect(list.scrollTop).toBe(70);
-    c.gameReady();
-    vi.advanceTimersByTime(300);
-    expect(list.scrollTop).toBe(0);
+  it('moves back to the top once the board is emptied for another round while scrolled down', () => {
+    game.dispose();
+    play('EASY', [0, 1]);
+    for (let i = 0; i < 9; i++) guess(2, 3);
+    mountLaidOut(500, 70);
+    act(() => game.anotherRound());
+    act(() => game.start());
+    vi.advanceTimersByTime(16);
+    expect(moves).toEqual([0]);
   });
 
   it('measures the rows that fit from its own height', () => {
     // 300 high: four rows fit, so the fifth guess already scrolls.
-    const list = mountLaidOut(300);
+    mountLaidOut(300);
     addGuesses(5);
-    c.updateGuess([]);
-    vi.advanceTimersByTime(300);
-    expect(list.scrollTop).toBe(70);
+    vi.advanceTimersByTime(16);
+    expect(moves).toEqual([70]);
   });
 
-  it('forces no layout in the task of an input, a redraw or the end of the count-down: it reads in the next frame', () => {
+  it('forces no layout in the task of an input or a redraw: it reads in the next frame', () => {
     const read = (name: 'clientHeight' | 'scrollHeight' | 'scrollTop') => vi.spyOn(HTMLElement.prototype, name, 'get');
     const reads = [read('clientHeight'), read('scrollHeight'), read('scrollTop')];
-    render(<GuessListView />);
-    act(() => c.syncGameType('MEDIUM'));
-    act(() => c.gameStart());
-    act(() => c.updateGuess([1, 2]));
+    drawList();
+    act(() => type(1, 2));
     expect(reads.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
     vi.advanceTimersByTime(16);
     expect(reads.every((spy) => spy.mock.calls.length > 0)).toBe(true);
   });
 
   it('stops following once removed', () => {
-    const list = mountLaidOut(500, 0);
+    mountLaidOut(500, 0);
     cleanup();
     addGuesses(9);
-    c.updateGuess([]);
     vi.advanceTimersByTime(300);
-    expect(list.scrollTop).toBe(0);
+    expect(moves).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,19 +1,17 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { GameController } from '../game/game_controller';
-import type { GameState } from '../game/game_state';
-import type { Mode } from '../game/modes';
-import { put } from '../platform/registry';
+import { GameModel } from '../game/game_model';
+import { answerLength, type Mode } from '../game/modes';
+import type { Digit } from '../platform/keyboard';
+import type { BestRecord } from '../records/best_record';
 import { SizeFit } from './size_fit';
-import { TargetView } from './target_view';
-
-let c: GameController;
+import { GameContext, type ScreenGame } from './game_context';
+import { GameTargetView, TargetView } from './target_view';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   SizeFit.init({ width: 375 });
-  c = put(GameController, new GameController());
 });
 
 afterEach(cleanup);
@@ -31,48 +29,56 @@ function cells(container: Element): string[] {
 }
 
 describe('TargetView', () => {
-  it.each([
-    // mode, level, state, targets, cells
-    ['EASY', 1, 'INITIAL', [], ['?', '?']],
-    ['MEDIUM', 1, 'INITIAL', [], ['?', '?', '?']],
-    ['HARD', 1, 'INITIAL', [], ['?', '?', '?', '?']],
-    ['HARD', 1, 'START', [1, 2, 3, 4], ['?', '?', '?', '?']],
-    ['RISK', 3, 'READY', [], ['?', '?', '?']],
-    ['RISK', 4, 'READY', [], ['?', '?', '?', '?']],
-    ['RISK', 5, 'START', [5, 1, 2, 3], ['?', '?', '?', '?']],
-    ['RISK', 6, 'READY', [], ['?', '?', '?', '?', '?']],
-    ['MEDIUM', 1, 'WIN', [0, 5, 7], ['0', '5', '7']],
-    ['EASY', 1, 'LOSE', [9, 0], ['9', '0']],
-    ['RISK', 2, 'STEP_WIN', [3, 0, 1], ['3', '0', '1']],
-    ['RISK', 4, 'STEP_LOSE', [4, 7, 0, 2], ['4', '7', '0', '2']],
-  ])('%s level %i in %s shows %j', (type, level, state, targets, shown) => {
-    c.syncGameType(type as Mode);
-    c.level = level;
-    c.targets.value = targets;
-    c.gameState.value = state as GameState;
-    const { container } = render(<TargetView />);
+  it.each<[Mode, number, number[] | null, string[]]>([
+    // mode, level, answer shown (null: hidden), cells
+    ['EASY', 1, null, ['?', '?']],
+    ['MEDIUM', 1, null, ['?', '?', '?']],
+    ['HARD', 1, null, ['?', '?', '?', '?']],
+    ['RISK', 3, null, ['?', '?', '?']],
+    ['RISK', 4, null, ['?', '?', '?', '?']],
+    ['RISK', 6, null, ['?', '?', '?', '?', '?']],
+    ['MEDIUM', 1, [0, 5, 7], ['0', '5', '7']],
+    ['EASY', 1, [9, 0], ['9', '0']],
+    ['RISK', 4, [4, 7, 0, 2], ['4', '7', '0', '2']],
+  ])('%s level %i with %j shows %j', (mode, level, answer, shown) => {
+    const { container } = render(<TargetView length={answerLength(mode, level)} answer={answer} />);
     expect(cells(container)).toEqual(shown);
   });
+});
 
-  it('reveals the answer the moment the challenge is decided and hides it for the next one', async () => {
-    c.syncGameType('MEDIUM');
-    c.gameReady();
-    c.gameStart();
-    const { container } = render(<TargetView />);
-    act(() => c.updateTarget([2, 0, 8]));
+describe('GameTargetView', () => {
+  let game: ScreenGame;
+  afterEach(() => game.dispose());
+
+  function drawGame(mode: Mode, answer: number[]) {
+    let next = 0;
+    game = new GameModel<BestRecord | null>({ mode, digits: () => ({ nextDigit: () => answer[next++ % answer.length] }) });
+    return render(
+      <GameContext.Provider value={game}>
+        <GameTargetView />
+      </GameContext.Provider>,
+    );
+  }
+
+  it('reveals the answer the moment the challenge is decided and hides it for the next one', () => {
+    const { container } = drawGame('MEDIUM', [2, 0, 8]);
+    act(() => game.start());
     expect(cells(container)).toEqual(['?', '?', '?']);
     expect(screen.getByRole('img', { name: '答案 3位 未揭晓' })).toBeTruthy();
-    act(() => c.gameSuccess());
+    act(() => [2, 0, 8, 'submit' as const].forEach((key) => game.press(key as Digit | 'submit')));
     expect(cells(container)).toEqual(['2', '0', '8']);
     expect(screen.getByRole('img', { name: '答案 2 0 8' })).toBeTruthy();
-    act(() => c.gameReady());
+    act(() => game.anotherRound());
     expect(cells(container)).toEqual(['?', '?', '?']);
   });
 
-  it('follows a mode change while shown', () => {
-    const { container } = render(<TargetView />);
-    expect(cells(container)).toHaveLength(2);
-    act(() => c.syncGameType('HARD'));
-    expect(cells(container)).toHaveLength(4);
+  it('follows the level challenge to the next level\'s length', () => {
+    const { container } = drawGame('RISK', [1, 2, 3, 4, 5]);
+    for (let level = 1; level <= 3; level++) {
+      act(() => game.start());
+      act(() => [...game.answer.value, 'submit'].forEach((key) => game.press(key as Digit | 'submit')));
+      act(() => game.nextLevel());
+    }
+    expect([game.level.value, cells(container)]).toEqual([4, ['?', '?', '?', '?']]);
   });
 });
