@@ -23,9 +23,9 @@ const LAYERS = [
     why: 'the capability stores keep and derive the player\'s data; they serve the screens and know none',
   },
   {
-    // The route table and start-up are the top layer below.
+    // All of routes/ but the route table and start-up, which sit at the top.
     name: 'navigation',
-    path: '^src/routes/(?!(pages|start_up)(\\.test)?\\.tsx?$)',
+    path: '^src/routes/(?!(pages|start_up)\\.ts$)',
     why: 'the navigation functions and the typed route map are what views call to move; they know no screen',
   },
   {
@@ -40,7 +40,7 @@ const LAYERS = [
   },
   {
     name: 'start-up',
-    path: '^src/(routes/(pages|start_up)(\\.test)?\\.tsx?|main\\.tsx|app_stores\\.ts|sw\\.ts)$',
+    path: '^src/(routes/(pages|start_up)\\.ts|main\\.tsx|app_stores\\.ts|sw\\.ts)$',
     why: 'the route table and start-up put the whole app together',
   },
 ];
@@ -72,6 +72,7 @@ module.exports = {
       to: { circular: true },
     },
     ...upwardRules,
+    // These three hold for tests too: a test needs no more of the app than the code it tests.
     {
       name: 'model-knows-no-screen-text-or-storage',
       severity: 'error',
@@ -141,7 +142,7 @@ module.exports = {
     },
   ],
   options: {
-    // Imports of type-only and erased imports are edges too (the TypeScript parser, not the emit).
+    // Type-only and unused imports are edges too: read from the source, not from compiled output.
     tsPreCompilationDeps: true,
     // Packages are seen as targets (preact) but not read.
     doNotFollow: { path: 'node_modules' },
