@@ -1,7 +1,9 @@
-// The coach's figures for `npm run bench` (or alone: `npm run bench:coach`): the coach playing
-// every answer from an empty board, the time of one best-guess call at each step, and a 9-guess
-// 5-digit review in the built app's worker, timed in Chromium through Playwright.
-import { mkdtemp, rm } from 'node:fs/promises';
+// The coach's figures for `npm run bench` (or alone: `npm run bench:coach`): the committed trees of
+// the coach's own line (totals and size), the runtime rule playing every answer from an empty
+// board, the time of one best-guess call at each step, and a 9-guess 5-digit review in the built
+// app's worker, timed in Chromium through Playwright.
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -26,7 +28,7 @@ const ms = (value) => `${value.toFixed(1)} ms`;
 
 /** The solver as the browser runs it: a production build of its modules, loaded into Node. */
 async function loadSolver(outDir) {
-  const entries = ['coach', 'answer_space', 'best_guess', 'narrowing'];
+  const entries = ['coach', 'answer_space', 'best_guess', 'narrowing', 'coach_tree'];
   await build({
     configFile: false,
     logLevel: 'warn',
@@ -70,6 +72,37 @@ function playEvery(solver) {
       seconds: seconds.toFixed(1),
       goal,
       met: met ? 'yes' : 'NO',
+    });
+  }
+  return rows;
+}
+
+// The least total over every 4-digit answer any strategy can reach.
+const OPTIMUM_4 = 26274;
+
+/** The coach playing every answer along its committed tree, and the tree's size as shipped. */
+async function treeFigures(solver) {
+  const rows = [];
+  for (const length of [2, 3, 4, 5]) {
+    const source = await readFile(resolve(ROOT, `src/coach/trees/tree${length}.ts`), 'utf8').catch(() => null);
+    if (source === null) continue;
+    const text = /export default '([^']*)'/.exec(source)[1];
+    const coach = new solver.Coach();
+    await coach.loadTree(length);
+    const space = solver.answerSpace(length);
+    const counts = coach.guessCounts(space);
+    const total = counts.reduce((a, b) => a + b, 0);
+    rows.push({
+      length,
+      answers: space.size,
+      total,
+      average: (total / space.size).toFixed(4),
+      worst: Math.max(...counts),
+      'against 26274': length === 4 ? `${total - OPTIMUM_4 >= 0 ? '+' : ''}${total - OPTIMUM_4}` : '',
+      bytes: text.length,
+      'gzip bytes': gzipSync(text, { level: 9 }).length,
+      goal: length === 4 ? 'gzip ≤ 4096' : '',
+      met: length === 4 ? (gzipSync(text, { level: 9 }).length <= 4096 ? 'yes' : 'NO') : '',
     });
   }
   return rows;
@@ -213,6 +246,8 @@ export async function run() {
   const solverDir = await mkdtemp(join(tmpdir(), 'coach-bench-solver-'));
   try {
     const solver = await loadSolver(solverDir);
+    console.log("the coach's own line, from its committed tree:");
+    console.table(await treeFigures(solver));
     console.log('the coach playing every answer from an empty board (the rule: fewest answers expected to be left):');
     console.table(playEvery(solver));
     for (const length of [4, 5]) {

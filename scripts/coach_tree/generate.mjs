@@ -52,8 +52,8 @@ const ROUNDS = {
 };
 const FULL = { exactUpTo: Infinity, width: Infinity };
 // The most guesses any answer may take: the known optimum for four digits needs no more than 7,
-// and five digits stay within the game's 9 chances.
-const MAX_DEPTH = { 4: 7, 5: 9 };
+// and five digits no more than 8, one fewer than the game gives.
+const MAX_DEPTH = { 4: 7, 5: 8 };
 
 const log = (...parts) => console.log(new Date().toISOString().slice(11, 19), ...parts);
 

@@ -31,7 +31,7 @@ export class Search {
    * `width(size)`: how many of the best-ranked guesses to try at a position of that many answers;
    * it must be Infinity up to `exactUpTo` answers.
    */
-  constructor(space, { width = () => Infinity, exactUpTo = Infinity, maxDepth = Infinity, deadline = Infinity } = {}) {
+  constructor(space, { width = () => Infinity, exactUpTo = Infinity, maxDepth = Infinity, rankBranching = space.branching, deadline = Infinity } = {}) {
     this.space = space;
     this.width = width;
     // Positions this small are searched in full all the way down, so their costs are proven.
@@ -40,6 +40,9 @@ export class Search {
     this.maxDepth = maxDepth;
     this.deadline = deadline;
     this.bounds = lowerBounds(space.size, space.branching);
+    // Guesses are ranked by the same filling of depths with fewer hints per guess: few positions
+    // come near the most hints a guess can get, so this estimates a class's cost more closely.
+    this.estimates = lowerBounds(space.size, rankBranching);
     /** key -> { lb, value, guess, exact }: value/guess the best line found, lb a bound proved. */
     this.memo = new Map();
     this.positions = 0;
@@ -186,6 +189,7 @@ export class Search {
     for (const g of this.candidates(set, history)) {
       this.countsOf(g, set, counts);
       let bound = set.length;
+      let estimate = set.length;
       let squares = 0;
       let parts = 0;
       for (let c = 0; c < codes; c++) {
@@ -193,13 +197,15 @@ export class Search {
         if (n === 0) continue;
         squares += n * n;
         parts++;
-        if (c !== win) bound += this.bounds[n];
+        if (c === win) continue;
+        bound += this.bounds[n];
+        estimate += this.estimates[n];
       }
       // A guess that leaves every answer in one class tells nothing.
       if (parts === 1 && counts[win] === 0) continue;
-      out.push({ g, bound, squares, member: member[g] });
+      out.push({ g, bound, estimate, squares, member: member[g] });
     }
-    out.sort((x, y) => x.bound - y.bound || x.squares - y.squares || y.member - x.member || x.g - y.g);
+    out.sort((x, y) => x.estimate - y.estimate || x.squares - y.squares || y.member - x.member || x.g - y.g);
     return out;
   }
 
@@ -246,7 +252,7 @@ export class Search {
       const { g, bound } = ranked[i];
       if (bound >= best) {
         failed = Math.min(failed, bound);
-        break;
+        continue;
       }
       const total = this.costOf(set, history, g, best, bound);
       if (total < best) {

@@ -31,11 +31,13 @@ function replay(length: number, root: TreeNode): number[] {
 
 const sum = (list: readonly number[]) => list.reduce((x, y) => x + y, 0);
 
-// 2 and 3 digits: the optimum the generator's full search proves; 4 digits: the best it has shipped.
+// 2 and 3 digits: the optimum the generator's full search proves; 4 and 5 digits: the best it has
+// shipped (see scripts/coach_tree/README.md).
 describe.each([
   [2, 451, 6],
   [3, 3575, 7],
-  [4, 26321, 7],
+  [4, 26284, 7],
+  [5, 172810, 8],
 ])('the coach\'s tree for %i digits', (length, total, worst) => {
   it(`finds every answer, ${total} guesses in all and ${worst} at worst`, async () => {
     const tree = await loadTree(length);

@@ -80,6 +80,7 @@ const TREES: Record<number, () => Promise<{ default: string }>> = {
   2: () => import('./trees/tree2'),
   3: () => import('./trees/tree3'),
   4: () => import('./trees/tree4'),
+  5: () => import('./trees/tree5'),
 };
 
 /** The committed tree for `length`, or null if there is none. */
