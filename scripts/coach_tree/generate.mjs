@@ -54,6 +54,9 @@ const FULL = { exactUpTo: Infinity, width: Infinity };
 // The most guesses any answer may take: the known optimum for four digits needs no more than 7,
 // and five digits no more than 8, one fewer than the game gives.
 const MAX_DEPTH = { 4: 7, 5: 8 };
+// Guesses are ranked as if each had this many hints besides the win (see search.mjs): on trials
+// with one guess tried per large position, 6 did better than the true 13 for four digits.
+const RANK_BRANCHING = 6;
 
 const log = (...parts) => console.log(new Date().toISOString().slice(11, 19), ...parts);
 
@@ -141,7 +144,7 @@ async function grow(length, deadline) {
   const progress = load(length);
   const root = 0;
   const maxDepth = MAX_DEPTH[length];
-  const main = new Search(space, { maxDepth });
+  const main = new Search(space, { maxDepth, rankBranching: RANK_BRANCHING });
   const parts = main.classesOf(root, all);
   const classTree = (part) => progress.classes[part.code]?.tree ?? (part.n <= 2 ? main.tree(part.set, [root]) : null);
   const classCost = (part) => progress.classes[part.code]?.cost ?? (part.n === 1 ? 1 : part.n === 2 ? 3 : Infinity);
@@ -172,7 +175,7 @@ async function grow(length, deadline) {
           workers
             .run(() => {
               if (Date.now() > deadline) throw new Error('out of time');
-              return { set: Array.from(part.set), history: [root], guess: g, cutoff: classCost(part), effort: { ...effort, maxDepth } };
+              return { set: Array.from(part.set), history: [root], guess: g, cutoff: classCost(part), effort: { ...effort, maxDepth, rankBranching: RANK_BRANCHING } };
             })
             .then((result) => {
               done[key] = result.cost;

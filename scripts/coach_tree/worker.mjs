@@ -7,11 +7,11 @@ const space = new Space(workerData.length, workerData.table);
 // One search per effort level, kept between jobs: positions met again are not searched again.
 const searches = new Map();
 
-function searchFor({ exactUpTo, width, maxDepth }) {
-  const key = `${exactUpTo}/${width}/${maxDepth}`;
+function searchFor({ exactUpTo, width, maxDepth, rankBranching }) {
+  const key = `${exactUpTo}/${width}/${maxDepth}/${rankBranching}`;
   if (!searches.has(key)) {
     searches.clear();
-    searches.set(key, new Search(space, { exactUpTo, maxDepth, width: (m) => (m <= exactUpTo ? Infinity : width) }));
+    searches.set(key, new Search(space, { exactUpTo, maxDepth, rankBranching, width: (m) => (m <= exactUpTo ? Infinity : width) }));
   }
   return searches.get(key);
 }
