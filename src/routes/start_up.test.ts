@@ -1,63 +1,63 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameController } from '../game/game_controller';
-
-import { put } from '../platform/registry';
 import { clearAndPush, currentRoute, routeStack } from '../platform/router';
-import { SavedModeStore } from '../saved_mode/saved_mode_store';
+import { memoryPreferences } from '../platform/memory_preferences';
+import { ModeChoice } from '../saved_mode/mode_choice';
 import { texts } from '../i18n/i18n';
 import { ever } from '../platform/watch';
 import { Settings } from '../settings/settings';
 import { startSettings } from '../settings/settings_start';
 import { enterFirstScreen } from './start_up';
 
-let c: GameController;
 let lines: string[];
 
 beforeEach(() => {
   localStorage.clear();
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-  c = put(GameController, new GameController());
   clearAndPush('/');
 });
 
 afterEach(() => vi.restoreAllMocks());
 
-async function entered(): Promise<void> {
-  await enterFirstScreen();
+/** The saved mode over preferences that hold what an earlier run stored. */
+function modesWith(stored: Record<string, string> = {}): ModeChoice {
+  return new ModeChoice(Promise.resolve(memoryPreferences(stored).prefs));
+}
+
+async function entered(modes: ModeChoice = modesWith()): Promise<void> {
+  await enterFirstScreen(modes);
   expect(currentRoute()?.name).toBe('/game/prepare');
   expect(routeStack.value).toHaveLength(1);
 }
 
 describe('enterFirstScreen', () => {
-  it('goes on in the first mode when nothing was saved, without restoring anything', async () => {
-    await entered();
-    expect(c.gameType.value).toBe('EASY');
-    expect(c.level).toBe(-1);
+  it('goes on in the first mode when nothing was saved', async () => {
+    const modes = modesWith();
+    await entered(modes);
+    expect(modes.mode.value).toBe('EASY');
   });
 
-  it.each([
-    ['1002', 'MEDIUM'],
-    ['1004', 'RISK'],
-  ])('restores the saved id %s without writing it back', async (saved, type) => {
-    localStorage.setItem('sp_gameType', saved);
-    const write = vi.spyOn(SavedModeStore.instance, 'put');
-    await entered();
-    expect(c.gameType.value).toBe(type);
-    expect(c.gameState.value).toBe('INITIAL');
-    expect(c.level).toBe(1);
-    expect(write).not.toHaveBeenCalled();
+  it('opens the prepare screen once the mode saved last time is restored, in that mode', async () => {
+    let open: () => void = () => undefined;
+    const prefs = memoryPreferences({ sp_gameType: '1004' }).prefs;
+    // Preferences that open only when the test says.
+    const modes = new ModeChoice(new Promise((resolve) => (open = () => resolve(prefs))));
+    const modeAtPrepare: string[] = [];
+    const watch = ever(routeStack, (routes) => {
+      if (routes.at(-1)?.name === '/game/prepare') modeAtPrepare.push(modes.mode.value);
+    });
+    const entering = enterFirstScreen(modes);
+    // Start-up chains only promises: a task later, all but the preferences have settled.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(currentRoute()?.name).toBe('/');
+    open();
+    await entering;
+    watch.cancel();
+    expect(modeAtPrepare).toEqual(['RISK']);
   });
 
-  it.each([
-    ['an id of no mode', () => localStorage.setItem('sp_gameType', '1010')],
-    ['a value that is not an integer', () => localStorage.setItem('sp_gameType', 'hard')],
-    ['a failed read', () => vi.spyOn(SavedModeStore.instance, 'getInt').mockRejectedValue(new Error('storage blocked'))],
-  ])('goes on in the current mode after %s', async (_, arrange) => {
-    c.syncGameType('HARD');
-    arrange();
-    await entered();
-    expect(c.gameType.value).toBe('HARD');
+  it('opens the prepare screen all the same when the saved mode cannot be read', async () => {
+    await entered(new ModeChoice(Promise.reject(new Error('storage blocked'))));
     expect(lines.some((line) => line.includes('saved game type'))).toBe(true);
   });
 
@@ -65,24 +65,23 @@ describe('enterFirstScreen', () => {
     // A fresh picture cache, so nothing was decoded by an earlier test.
     vi.resetModules();
     const fresh = {
-      registry: await import('../platform/registry'),
-      controller: await import('../game/game_controller'),
       router: await import('../platform/router'),
       settings: await import('../settings/settings_start'),
+      settingsStore: await import('../settings/settings'),
       pictures: await import('../views/pictures'),
       startUp: await import('./start_up'),
     };
-    fresh.registry.put(fresh.controller.GameController, new fresh.controller.GameController());
     const decoding = new Map<string, () => void>();
     vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(function (this: HTMLImageElement) {
       return new Promise<void>((resolve) => decoding.set(this.getAttribute('src') ?? '', resolve));
     });
-    const reading = fresh.settings.startSettings();
-    const entering = fresh.startUp.enterFirstScreen();
+    const reading = fresh.settings.startSettings(new fresh.settingsStore.Settings());
+    const entering = fresh.startUp.enterFirstScreen(modesWith());
     expect(fresh.pictures.preparePictures.filter((src) => !decoding.has(src))).toEqual([]);
-    // The settings are in, the pictures not yet: the prepare screen waits for them.
+    // The settings are in, the pictures not yet: the prepare screen waits for them. Start-up
+    // chains only promises on the way: a task later, all but the decodes have settled.
     await reading;
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(fresh.router.currentRoute()?.name).toBe('/');
     for (const resolve of decoding.values()) resolve();
     await entering;
@@ -97,7 +96,8 @@ describe('enterFirstScreen', () => {
   // Last: from here on this file's texts follow the (English) browser of the test environment.
   it("waits for the settings start-up is reading, so the prepare screen opens in the player's language", async () => {
     expect(navigator.languages[0]).toMatch(/^en/);
-    const reading = startSettings();
+    const settings = new Settings();
+    const reading = startSettings(settings);
     const languageAtPrepare: string[] = [];
     const watch = ever(routeStack, (routes) => {
       if (routes.at(-1)?.name === '/game/prepare') languageAtPrepare.push(texts().lang);
@@ -106,6 +106,6 @@ describe('enterFirstScreen', () => {
     watch.cancel();
     await reading;
     expect(languageAtPrepare).toEqual(['en']);
-    Settings.instance.set('language', 'zh');
+    settings.set('language', 'zh');
   });
 });
