@@ -11,6 +11,7 @@ import {
   type ChallengeCounts,
   type ChallengeMode,
   type RiskCounts,
+  type Stats,
   type StatsMode,
 } from '../stats/stats_reducer';
 import type { StatsStore } from '../stats/stats_store';
@@ -80,8 +81,9 @@ function Times({ best, average, bestLabel, averageLabel }: { best: number | null
   );
 }
 
-function ChallengeView({ mode, counts }: { mode: ChallengeMode; counts: ChallengeCounts }) {
+function ChallengeView({ mode, stats }: { mode: ChallengeMode; stats: Stats }) {
   const t = texts().stats;
+  const counts: ChallengeCounts = stats.challenges[mode];
   if (counts.played === 0) return <p class="stats-empty">{t.empty}</p>;
   const today = todayKey();
   return (
@@ -89,7 +91,7 @@ function ChallengeView({ mode, counts }: { mode: ChallengeMode; counts: Challeng
       <div class="stats-figures">
         <Figure value={String(counts.played)} label={t.played} />
         <Figure value={`${winPercent(counts)}%`} label={t.winRate} />
-        <Figure value={String(currentStreak(mode, counts, today))} label={t.streak} />
+        <Figure value={String(currentStreak(stats, mode, today))} label={t.streak} />
         <Figure value={String(counts.bestStreak)} label={t.bestStreak} />
       </div>
       {counts.hardWins > 0 && <p class="stats-note">{t.hardWins(counts.hardWins)}</p>}
@@ -168,7 +170,7 @@ export class StatsPage extends Component<StatsPageProps, StatsPageState> {
     const stats = this.state.store.stats.value;
     const open = this.state.open;
     if (open === 'RISK') return <RiskView risk={stats.risk} />;
-    return <ChallengeView mode={open} counts={stats.challenges[open]} />;
+    return <ChallengeView mode={open} stats={stats} />;
   }
 
   override render() {

@@ -1,13 +1,21 @@
 // Best records and their stored JSON form.
+import { MAX_LEVEL, modeOfId, rulesOf } from '../game/modes';
 
 type JsonMap = Record<string, unknown>;
 
 /**
- * The one rule for a record's seconds, everywhere records are kept, compared or shown: 0 or more is
- * a real time (a win inside the first second counts 0); missing, null or negative means no record.
+ * The longest a game's seconds can be: thirty days of play. Any count of seconds kept (a record,
+ * a counted game, a daily play) stays within it, so a larger stored one can only be damage.
+ */
+export const MAX_SECONDS = 30 * 24 * 3600;
+
+/**
+ * The one rule for a record's seconds, everywhere records are kept, compared or shown: 0 up to
+ * MAX_SECONDS is a real time (a win inside the first second counts 0); missing, null or negative
+ * means no record, and more than MAX_SECONDS is damage, which counts as none too.
  */
 export function isRealTime(time: number | null | undefined): time is number {
-  return typeof time === 'number' && time >= 0;
+  return typeof time === 'number' && time >= 0 && time <= MAX_SECONDS;
 }
 
 /** Whether a time is a new best: a real time beats no record and any strictly slower one. */
@@ -139,16 +147,39 @@ function isWholeTime(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value) && isRealTime(value);
 }
 
+/** Whether a guess count can be one of a game's: 1 up to the mode's chances. */
+function isGuessCount(value: number | null, chances: number): boolean {
+  return value !== null && value >= 1 && value <= chances;
+}
+
 /** The level challenge's run time: -1 while no whole run is recorded; a damaged one counts as none. */
 function runTime(value: unknown, dropped: string[]): number {
   if (isWholeTime(value)) return value;
   // Missing, null and negative whole numbers are the ordinary "no run yet".
-  if (!(value === undefined || value === null || Number.isInteger(value))) dropped.push(`damaged run time ${JSON.stringify(value)}`);
+  const none = value === undefined || value === null || (typeof value === 'number' && Number.isInteger(value) && value < 0);
+  if (!none) dropped.push(`damaged run time ${JSON.stringify(value)}`);
   return -1;
 }
 
-/** Level entries that can be read; each damaged one is left out and named. */
-function readLevels(list: unknown, dropped: string[]): LevelRecord[] | null {
+/** A level entry as it can be one: a level of the challenge, its guesses and a real time. */
+function isLevelEntry(entry: LevelRecord, chances: number): boolean {
+  const level = entry.level;
+  return level !== null && level >= 1 && level <= MAX_LEVEL && isGuessCount(entry.GuessCount, chances) && isRealTime(entry.totalTime);
+}
+
+function levelEntry(json: unknown): LevelRecord | null {
+  try {
+    return LevelRecord.fromJson(json);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Level entries that can be read; each damaged one is left out and named. A level listed twice
+ * keeps its faster entry (the first of equal ones), and the other is named as well.
+ */
+function readLevels(list: unknown, chances: number, dropped: string[]): LevelRecord[] | null {
   if (list === undefined || list === null) return null;
   if (!Array.isArray(list)) {
     dropped.push(`damaged level list ${JSON.stringify(list)}`);
@@ -156,25 +187,34 @@ function readLevels(list: unknown, dropped: string[]): LevelRecord[] | null {
   }
   const levels: LevelRecord[] = [];
   for (const json of list) {
-    let entry: LevelRecord | null = null;
-    try {
-      entry = LevelRecord.fromJson(json);
-    } catch {
-      // Named below with the entry's own text.
+    const entry = levelEntry(json);
+    if (entry === null || !isLevelEntry(entry, chances)) {
+      dropped.push(`damaged level record ${JSON.stringify(json)}`);
+      continue;
     }
-    if (entry !== null && entry.level !== null && isRealTime(entry.totalTime)) levels.push(entry);
-    else dropped.push(`damaged level record ${JSON.stringify(json)}`);
+    const index = levels.findIndex((kept) => kept.level === entry.level);
+    if (index < 0) {
+      levels.push(entry);
+      continue;
+    }
+    const [kept, left] = beats(entry.totalTime, levels[index].totalTime) ? [entry, levels[index]] : [levels[index], entry];
+    levels[index] = kept;
+    dropped.push(`repeated level record ${left}`);
   }
   return levels;
 }
 
 /**
  * Reads the text stored under a mode's key. The record is unreadable (the next win replaces it)
- * when the text is no record, names another mode, or a fixed mode's record has no real time. The
- * level challenge keeps what can be read: a damaged level entry or run time is left out alone, so
- * one bad entry never costs the other levels or the best run.
+ * when the text is no record, names another mode, or a fixed mode's record has no real time or a
+ * guess count no game of the mode can have. The level challenge keeps what can be read: a damaged
+ * level entry or run time is left out alone, so one bad entry never costs the other levels or the
+ * best run.
  */
 export function readStoredRecord(text: string, gameId: number, levelChallenge: boolean): StoredRead {
+  const mode = modeOfId(gameId);
+  if (mode === null) return { record: null, unreadable: `no mode has the id ${gameId}` };
+  const chances = rulesOf(mode).chances;
   const dropped: string[] = [];
   let record: BestRecord;
   try {
@@ -182,11 +222,12 @@ export function readStoredRecord(text: string, gameId: number, levelChallenge: b
     const totalTime = levelChallenge ? runTime(map.totalTime, dropped) : map.totalTime;
     const header: JsonMap = { gameId: map.gameId, GuessCount: map.GuessCount, totalTime };
     record = BestRecord.fromJson(header);
-    if (levelChallenge) record.riskRecord = readLevels(map.riskRecord, dropped);
+    if (levelChallenge) record.riskRecord = readLevels(map.riskRecord, chances, dropped);
   } catch (error) {
     return { record: null, unreadable: String(error) };
   }
   if (record.gameId !== gameId) return { record: null, unreadable: `gameId ${record.gameId} is not ${gameId}` };
   if (!levelChallenge && !isRealTime(record.totalTime)) return { record: null, unreadable: 'no time' };
+  if (!levelChallenge && !isGuessCount(record.GuessCount, chances)) return { record: null, unreadable: `guess count ${record.GuessCount}` };
   return { record, dropped };
 }

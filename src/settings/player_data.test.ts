@@ -7,12 +7,26 @@ const played = (...games: PlayedGame[]) => JSON.stringify(games.reduce(recordGam
 const HARD_WIN: PlayedGame = { kind: 'challenge', mode: 'HARD', won: true, guesses: 5, seconds: 80, date: '2026-12-18', hard: false };
 const EASY_LOSS: PlayedGame = { kind: 'challenge', mode: 'EASY', won: false, guesses: 9, seconds: 30, date: '2026-12-19', hard: false };
 
-/** Statistics of one hard win that claim three. */
-function miscounted(): unknown {
-  const stats = JSON.parse(played(HARD_WIN));
-  stats.challenges.HARD.wins = 3;
+const DAILY_WIN: PlayedGame = { kind: 'challenge', mode: 'DAILY', won: true, guesses: 4, seconds: 50, date: '2026-12-19', hard: false };
+const RUN_LEVEL: PlayedGame = { kind: 'level', run: 1766000000000, level: 2, won: false, seconds: 70, date: '2026-12-19' };
+
+/** Statistics of a hard win, a daily win and a 闯关 run, changed as a file may have them. */
+function statsWith(change: (stats: JsonStats) => void): unknown {
+  const stats = JSON.parse(played(HARD_WIN, DAILY_WIN, RUN_LEVEL)) as JsonStats;
+  change(stats);
   return stats;
 }
+type JsonStats = { challenges: Record<string, Record<string, unknown>>; risk: Record<string, unknown>; entries: Record<string, unknown>[] };
+
+/** Statistics of one hard win that claim three. */
+const miscounted = () => statsWith((s) => (s.challenges.HARD.wins = 3));
+
+/** The day the tests import on. */
+const TODAY = '2026-12-19';
+
+/** A file of ours, empty but for the parts given. */
+const ours = (fields: Record<string, unknown>) =>
+  JSON.stringify({ format: DATA_FORMAT, version: 1, records: {}, statistics: null, settings: {}, ...fields });
 
 const STORED: Record<string, string> = {
   sp_gameType: '1003',
@@ -102,8 +116,6 @@ describe('export of records that are partly damaged', () => {
 });
 
 describe('a bad file is refused and changes nothing', () => {
-  const ours = (fields: Record<string, unknown>) =>
-    JSON.stringify({ format: DATA_FORMAT, version: 1, records: {}, statistics: null, settings: {}, ...fields });
   it.each([
     ['not JSON at all', 'PNG\u0000\u0001', 'foreign'],
     ['JSON of something else', '{"name":"tavrin","items":[]}', 'foreign'],
@@ -125,8 +137,74 @@ describe('a bad file is refused and changes nothing', () => {
     const text = typeof file === 'function' ? file() : file;
     const before = snapshot();
     const confirm = vi.fn(yes);
-    expect(await importPlayerData(prefs, text, confirm)).toBe(reason);
+    expect(await importPlayerData(prefs, text, confirm, TODAY)).toBe(reason);
     expect(confirm).not.toHaveBeenCalled();
     expect(snapshot()).toEqual(before);
+  });
+});
+
+describe('a file whose values no game can have is refused and changes nothing', () => {
+  const withRecord = (key: string, record: unknown) => ours({ records: { [key]: record } });
+  const levels = (...entries: unknown[]) => withRecord('1004', { gameId: 1004, GuessCount: -1, totalTime: -1, riskRecord: entries });
+  const lv = (level: number, GuessCount = 3, totalTime = 20) => ({ level, GuessCount, totalTime });
+  const withStats = (change: (stats: JsonStats) => void) => ours({ statistics: statsWith(change) });
+  it.each([
+    ['a record time of 1e300 seconds', withRecord('1001', { gameId: 1001, GuessCount: 3, totalTime: 1e300 })],
+    ['a record time past thirty days', withRecord('1002', { gameId: 1002, GuessCount: 3, totalTime: 30 * 86400 + 1 })],
+    ['a record guess count of -7', withRecord('1002', { gameId: 1002, GuessCount: -7, totalTime: 20 })],
+    ['a record guess count of 0', withRecord('1003', { gameId: 1003, GuessCount: 0, totalTime: 20 })],
+    ['a record guess count of 10', withRecord('1001', { gameId: 1001, GuessCount: 10, totalTime: 20 })],
+    ['a run time of 1e300 seconds', withRecord('1004', { gameId: 1004, GuessCount: -1, totalTime: 1e300, riskRecord: [lv(1)] })],
+    ['a level entry of level 0', levels(lv(0))],
+    ['a level entry of level 99', levels(lv(1), lv(99))],
+    ['a level entry of level -3', levels(lv(-3))],
+    ['level 1 twice', levels(lv(1), lv(2), lv(1, 2, 15))],
+    ['a level entry of 12 guesses', levels(lv(2, 12))],
+    ['a level time of 1e300 seconds', levels(lv(2, 3, 1e300))],
+    ['a streak of 1e15', withStats((s) => (s.challenges.HARD.currentStreak = 1e15))],
+    ['a best streak longer than the wins', withStats((s) => (s.challenges.HARD.bestStreak = 2))],
+    ['a streak longer than the best one', withStats((s) => (s.challenges.DAILY.currentStreak = 2))],
+    ['games played beyond reason', withStats((s) => Object.assign(s.challenges.EASY, { played: 1e9 }))],
+    ['a best time of 1e300 seconds', withStats((s) => (s.challenges.HARD.bestSeconds = 1e300))],
+    ['a sum of win times larger than the wins can take', withStats((s) => (s.challenges.HARD.winSeconds = 30 * 86400 + 1))],
+    ['a best time without a win', withStats((s) => (s.challenges.MEDIUM.bestSeconds = 5))],
+    ['a last win of 0 guesses', withStats((s) => (s.challenges.HARD.lastWinGuesses = 0))],
+    ['a game of -7 guesses', withStats((s) => (s.entries[0].guesses = -7))],
+    ['a game of 1e300 seconds', withStats((s) => (s.entries[0].seconds = 1e300))],
+    ['a run of level 0', withStats((s) => (s.entries[2].level = 0))],
+    ['a run going on at level 7', withStats((s) => (s.risk.open = { run: 1, level: 7 }))],
+    ['a daily dated 2099-01-01', withStats((s) => Object.assign(s.challenges.DAILY, { lastDate: '2099-01-01', lastWonDate: '2099-01-01' }))],
+    ['a game dated the day after tomorrow', withStats((s) => (s.entries[1].date = '2026-12-21'))],
+    ['a game dated on no real day', withStats((s) => (s.entries[1].date = '2026-02-29'))],
+  ])('%s', async (_, text) => {
+    const before = snapshot();
+    const confirm = vi.fn(yes);
+    expect(await importPlayerData(prefs, text, confirm, TODAY)).toBe('damaged');
+    expect(confirm).not.toHaveBeenCalled();
+    expect(snapshot()).toEqual(before);
+  });
+
+  it.each([
+    ['ours, 4.5 MB', ours({ padding: 'x'.repeat(4_500_000) }), 'damaged'],
+    ['ours, just over 1 MB', ours({ padding: 'x'.repeat(1024 * 1024) }), 'damaged'],
+    ['something else, over 1 MB in Chinese characters', `{"items":"${'数'.repeat(400_000)}"}`, 'foreign'],
+  ])('refuses a file over 1 MB before parsing it: %s', async (_, text, reason) => {
+    const parse = vi.spyOn(JSON, 'parse');
+    const before = snapshot();
+    expect(await importPlayerData(prefs, text, yes, TODAY)).toBe(reason);
+    expect(parse).not.toHaveBeenCalled();
+    expect(snapshot()).toEqual(before);
+  });
+
+  it('takes the edges: thirty days, nine guesses, level 6, and a game dated tomorrow', async () => {
+    const text = ours({
+      records: {
+        '1001': { gameId: 1001, GuessCount: 9, totalTime: 30 * 86400 },
+        '1004': { gameId: 1004, GuessCount: -1, totalTime: 0, riskRecord: [lv(6, 9, 0), lv(1, 1, 30 * 86400)] },
+      },
+      statistics: statsWith((s) => (s.entries[1].date = '2026-12-20')),
+    });
+    expect(await importPlayerData(prefs, text, yes, TODAY)).toBe('replaced');
+    expect(JSON.parse(localStorage.getItem('stats.v1') ?? '').entries[1].date).toBe('2026-12-20');
   });
 });

@@ -1,5 +1,7 @@
 // The player's data as one file: every best record, the statistics and the settings. A file is
 // read back only when every part of it is valid, so a bad file changes nothing.
+import { addDays, type DateKey } from '../daily/date_key';
+import { todayKey } from '../daily/today';
 import { BestRecord, readStoredRecord } from '../records/best_record';
 import { MODE_ORDER, rulesOf } from '../game/modes';
 
@@ -11,6 +13,11 @@ import { SETTING_NAMES, SETTINGS, type SettingName } from './settings';
 
 export const DATA_FORMAT = 'tavrin-player-data';
 export const DATA_VERSION = 1;
+/**
+ * The largest file read: a full export (a thousand games in the statistics) is about a tenth of
+ * it, so a larger one is not ours as written, and is refused before it is parsed.
+ */
+export const MAX_FILE_BYTES = 1024 * 1024;
 
 export interface PlayerData {
   /** Each mode's best record, by the mode's id. */
@@ -56,10 +63,10 @@ function parseRecords(json: unknown): Record<string, BestRecord> {
   return records;
 }
 
-function parseStatistics(json: unknown): Stats | null {
+function parseStatistics(json: unknown, latest: DateKey): Stats | null {
   if (json === null) return null;
   try {
-    return parseStats(JSON.stringify(json));
+    return parseStats(JSON.stringify(json), { latest });
   } catch (error) {
     damaged(`statistics: ${String(error)}`);
   }
@@ -77,8 +84,21 @@ function parseSettings(json: unknown): Partial<Record<SettingName, string>> {
   return settings;
 }
 
-/** Reads a file's text: ours and whole, or the reason it is refused. */
-export function parsePlayerData(text: string): ImportResult {
+function byteLength(text: string): number {
+  // Each UTF-16 unit is at least one byte of UTF-8: a text this long needs no encoding to tell.
+  return text.length > MAX_FILE_BYTES ? text.length : new TextEncoder().encode(text).length;
+}
+
+/**
+ * Reads a file's text: ours and whole, or the reason it is refused. Its dates may be as late as
+ * tomorrow (a file from a place where the day has already begun), not later.
+ */
+export function parsePlayerData(text: string, today: DateKey = todayKey()): ImportResult {
+  if (byteLength(text) > MAX_FILE_BYTES) {
+    logFailure(`import refused: the file has more than ${MAX_FILE_BYTES} bytes`);
+    // A file of ours names its format first.
+    return { ok: false, reason: text.slice(0, 200).includes(DATA_FORMAT) ? 'damaged' : 'foreign' };
+  }
   let json: unknown;
   try {
     json = JSON.parse(text);
@@ -95,7 +115,7 @@ export function parsePlayerData(text: string): ImportResult {
       ok: true,
       data: {
         records: parseRecords(json.records),
-        statistics: parseStatistics(json.statistics),
+        statistics: parseStatistics(json.statistics, addDays(today, 1)),
         settings: parseSettings(json.settings),
       },
     };
@@ -174,8 +194,9 @@ export async function importPlayerData(
   prefs: Preferences,
   text: string,
   confirm: (incoming: PlayerData, current: PlayerData) => Promise<boolean>,
+  today: DateKey = todayKey(),
 ): Promise<ImportOutcome> {
-  const result = parsePlayerData(text);
+  const result = parsePlayerData(text, today);
   if (!result.ok) return result.reason;
   if (!(await confirm(result.data, readPlayerData(prefs)))) return 'kept';
   await writePlayerData(prefs, result.data);

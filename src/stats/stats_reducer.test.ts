@@ -83,10 +83,10 @@ describe('recordGame, single challenges', () => {
       { played: 4, wins: 3, currentStreak: 2, bestStreak: 2, lastDate: '2027-01-02' },
     ],
     [
-      'a daily reported twice for one date, or for an earlier date, counts once',
-      [win('DAILY', 4, 60, '2026-12-19'), loss('DAILY', 99, '2026-12-19'), win('DAILY', 1, 9, '2026-12-18')],
+      'a daily reported twice for one date counts once; an earlier date not counted yet counts as its own',
+      [win('DAILY', 4, 60, '2026-12-19'), loss('DAILY', 99, '2026-12-19'), win('DAILY', 1, 9, '2026-12-18'), win('DAILY', 2, 9, '2026-12-18')],
       'DAILY',
-      { played: 1, wins: 1, currentStreak: 1, bars: '4:1' },
+      { played: 2, wins: 2, currentStreak: 2, bestStreak: 2, bars: '1:1 4:1', lastWonDate: '2026-12-19' },
     ],
   ])('%s', (_name, games, mode, expected) => {
     const stats = fold(games);
@@ -199,9 +199,40 @@ describe('detail and counters', () => {
     ['2026-12-17', '2026-12-19', 0],
     ['2026-12-31', '2027-01-01', 4],
   ])('a daily streak last won %s shows on %s as %i', (lastWonDate, today, shown) => {
-    const counts = { ...emptyStats().challenges.DAILY, currentStreak: 4, lastWonDate };
-    expect(currentStreak('DAILY', counts, today)).toBe(shown);
+    const counts = { ...emptyStats().challenges.DAILY, currentStreak: 4, bestStreak: 4, lastWonDate, lastDate: lastWonDate };
+    const stats: Stats = { ...emptyStats(), challenges: { ...emptyStats().challenges, DAILY: counts, HARD: counts } };
+    expect(currentStreak(stats, 'DAILY', today)).toBe(shown);
     // Other modes count games, not dates.
-    expect(currentStreak('HARD', counts, today)).toBe(4);
+    expect(currentStreak(stats, 'HARD', today)).toBe(4);
+  });
+});
+
+describe('dailies under a clock that moved', () => {
+  const won = (date: string) => win('DAILY', 3, 40, date);
+  const lost = (date: string) => loss('DAILY', 90, date);
+  /** Statistics kept by a run whose last daily was counted with the clock ahead: won 2099-01-01. */
+  const AHEAD = fold([won('2099-01-01')]);
+  /** Statistics that know a 10-day run ending 2026-12-19 by their counters alone (older games let go). */
+  const LONG_RUN: Stats = {
+    ...emptyStats(),
+    challenges: {
+      ...emptyStats().challenges,
+      DAILY: { ...emptyStats().challenges.DAILY, played: 10, wins: 10, currentStreak: 10, bestStreak: 10, distribution: [0, 0, 10, 0, 0, 0, 0, 0, 0], bestSeconds: 40, winSeconds: 400, lastDate: '2026-12-19', lastWonDate: '2026-12-19' },
+    },
+  };
+  it.each<[string, Stats, PlayedGame[], string, { played: number; wins: number; shown: number; best: number }]>([
+    ['played ahead, then every later real day counts', AHEAD, [won('2026-12-17'), won('2026-12-18'), won('2026-12-19')], '2026-12-19', { played: 4, wins: 4, shown: 3, best: 3 }],
+    ['played ahead, back on the next real day with yesterday won', AHEAD, [won('2026-12-18')], '2026-12-19', { played: 2, wins: 2, shown: 1, best: 1 }],
+    ['played ahead, a real day lost ends the real run only', AHEAD, [won('2026-12-17'), lost('2026-12-18')], '2026-12-18', { played: 3, wins: 2, shown: 0, best: 1 }],
+    ['played ahead, back at that date the next day', AHEAD, [won('2099-01-02')], '2099-01-02', { played: 2, wins: 2, shown: 2, best: 2 }],
+    ['set back a day to fill the gap: the two runs join', emptyStats(), [won('2026-12-16'), won('2026-12-17'), won('2026-12-19'), won('2026-12-18')], '2026-12-19', { played: 4, wins: 4, shown: 4, best: 4 }],
+    ['set back a day and lost there: the later run stands', emptyStats(), [won('2026-12-18'), won('2026-12-19'), lost('2026-12-17')], '2026-12-19', { played: 3, wins: 2, shown: 2, best: 2 }],
+    ['set back a day, won, and the same day again: counted once', emptyStats(), [won('2026-12-19'), won('2026-12-18'), lost('2026-12-18'), won('2026-12-19')], '2026-12-19', { played: 2, wins: 2, shown: 2, best: 2 }],
+    ['a date filled in just before a run the counters know', LONG_RUN, [won('2026-12-09')], '2026-12-19', { played: 11, wins: 11, shown: 11, best: 11 }],
+    ['a run the counters know goes on the next day', LONG_RUN, [won('2026-12-20')], '2026-12-20', { played: 11, wins: 11, shown: 11, best: 11 }],
+  ])('%s', (_name, start, games, today, expected) => {
+    const stats = games.reduce(recordGame, start);
+    const daily = stats.challenges.DAILY;
+    expect({ played: daily.played, wins: daily.wins, shown: currentStreak(stats, 'DAILY', today), best: daily.bestStreak }).toEqual(expected);
   });
 });

@@ -1,11 +1,14 @@
 // Statistics as a pure fold over decided games: state + one decided game -> new state. The
 // counters are exact forever; the detail keeps only the last MAX_ENTRIES games.
 import { addDays, type DateKey } from '../daily/date_key';
+import { MAX_SECONDS } from '../records/best_record';
 
 export const STATS_VERSION = 1;
 export const MAX_ENTRIES = 1000;
 export const CHANCES = 9;
 export const LEVELS = 6;
+/** More games of one mode than anyone plays: a larger stored count can only be damage. */
+export const MAX_GAMES = 10_000_000;
 
 /** The tabs that count single challenges: the three fixed-length modes and the daily puzzle. */
 export type ChallengeMode = 'EASY' | 'MEDIUM' | 'HARD' | 'DAILY';
@@ -51,7 +54,10 @@ export interface ChallengeCounts {
   readonly bestSeconds: number | null;
   /** Sum of the seconds of every win, for the average. */
   readonly winSeconds: number;
-  /** Dailies only: the last puzzle date counted, and the last one won (the streak runs over dates). */
+  /**
+   * Dailies only: the latest puzzle date counted, and the latest won date counted; `currentStreak`
+   * is the run of won dates ending there (0 once a later date is lost).
+   */
   readonly lastDate: DateKey | null;
   readonly lastWonDate: DateKey | null;
 }
@@ -131,37 +137,97 @@ function minSeconds(best: number | null, seconds: number): number {
   return best === null ? seconds : Math.min(best, seconds);
 }
 
-function countChallenge(counts: ChallengeCounts, game: PlayedChallenge): ChallengeCounts {
+/** The dates of the dailies won among the kept games. */
+function wonDailyDates(entries: readonly StatsEntry[]): Set<DateKey> {
+  const dates = new Set<DateKey>();
+  for (const entry of entries) if (entry.mode === 'DAILY' && entry.won) dates.add(entry.date);
+  return dates;
+}
+
+/**
+ * Won dates in a row ending at the date, by the kept games and, past them, by the counters: the
+ * run ending at the last won date is known exactly however long ago it began.
+ */
+function wonRunEndingAt(counts: ChallengeCounts, won: ReadonlySet<DateKey>, date: DateKey): number {
+  let run = 0;
+  for (let day = date; ; day = addDays(day, -1)) {
+    if (counts.currentStreak > 0 && day === counts.lastWonDate) return run + counts.currentStreak;
+    if (!won.has(day)) return run;
+    run++;
+  }
+}
+
+function wonRunStartingAt(won: ReadonlySet<DateKey>, date: DateKey): number {
+  let run = 0;
+  for (let day = date; won.has(day); day = addDays(day, 1)) run++;
+  return run;
+}
+
+/**
+ * A daily streak runs over the dates played, whatever order they were played in: a date filled in
+ * before the last win (the clock was set back) joins the runs on either side of it, and a date
+ * before a last win that lies ahead (the clock was once ahead) still counts.
+ */
+function dailyStreaks(stats: Stats, game: PlayedChallenge): Pick<ChallengeCounts, 'currentStreak' | 'bestStreak' | 'lastWonDate'> {
+  const counts = stats.challenges.DAILY;
+  const last = counts.lastWonDate;
+  const won = wonDailyDates(stats.entries);
+  const ending = game.won ? wonRunEndingAt(counts, won, addDays(game.date, -1)) + 1 : 0;
+  const through = game.won ? ending + wonRunStartingAt(won, addDays(game.date, 1)) : 0;
+  const bestStreak = Math.max(counts.bestStreak, through);
+  if (last === null || game.date > last) return { currentStreak: ending, bestStreak, lastWonDate: game.won ? game.date : last };
+  // Just before the last win's run: that run now starts earlier.
+  if (game.won && counts.currentStreak > 0 && game.date === addDays(last, -counts.currentStreak)) {
+    const currentStreak = counts.currentStreak + ending;
+    return { currentStreak, bestStreak: Math.max(bestStreak, currentStreak), lastWonDate: last };
+  }
+  return { currentStreak: counts.currentStreak, bestStreak, lastWonDate: last };
+}
+
+function countChallenge(stats: Stats, game: PlayedChallenge): ChallengeCounts {
+  const counts = stats.challenges[game.mode];
   const daily = game.mode === 'DAILY';
-  let streak: number;
-  if (!game.won) streak = 0;
-  // A daily streak is of consecutive dates: a day left out breaks it as a loss does.
-  else if (daily) streak = counts.lastWonDate === addDays(game.date, -1) ? counts.currentStreak + 1 : 1;
-  else streak = counts.currentStreak + 1;
+  let streaks: Pick<ChallengeCounts, 'currentStreak' | 'bestStreak' | 'lastWonDate'>;
+  if (daily) streaks = dailyStreaks(stats, game);
+  else {
+    const streak = game.won ? counts.currentStreak + 1 : 0;
+    streaks = { currentStreak: streak, bestStreak: Math.max(counts.bestStreak, streak), lastWonDate: counts.lastWonDate };
+  }
   const guesses = Math.min(Math.max(game.guesses, 1), CHANCES);
   return {
     played: counts.played + 1,
     wins: counts.wins + (game.won ? 1 : 0),
-    currentStreak: streak,
-    bestStreak: Math.max(counts.bestStreak, streak),
+    currentStreak: streaks.currentStreak,
+    bestStreak: streaks.bestStreak,
     distribution: game.won ? bumped(counts.distribution, guesses - 1, 1) : counts.distribution,
     lastWinGuesses: game.won ? guesses : null,
     hardWins: counts.hardWins + (game.won && game.hard ? 1 : 0),
     bestSeconds: game.won ? minSeconds(counts.bestSeconds, game.seconds) : counts.bestSeconds,
     winSeconds: counts.winSeconds + (game.won ? game.seconds : 0),
-    lastDate: daily ? game.date : counts.lastDate,
-    lastWonDate: daily && game.won ? game.date : counts.lastWonDate,
+    lastDate: daily && (counts.lastDate === null || game.date > counts.lastDate) ? game.date : counts.lastDate,
+    lastWonDate: streaks.lastWonDate,
   };
 }
 
-function recordChallenge(stats: Stats, game: PlayedChallenge): Stats {
-  const counts = stats.challenges[game.mode];
-  // One daily per date: a second report of a date already counted (another tab) changes nothing.
-  if (game.mode === 'DAILY' && counts.lastDate !== null && game.date <= counts.lastDate) return stats;
+/** Whether the daily of the date is counted already (by another tab, or before a clock move). */
+function dailyCounted(stats: Stats, date: DateKey): boolean {
+  return stats.challenges.DAILY.lastDate === date || stats.entries.some((entry) => entry.mode === 'DAILY' && entry.date === date);
+}
+
+/** A game's seconds as they are counted: never more than a game can last. */
+function boundedSeconds(seconds: number): number {
+  return Math.min(Math.max(seconds, 0), MAX_SECONDS);
+}
+
+function recordChallenge(stats: Stats, played: PlayedChallenge): Stats {
+  // One daily per date: a second report of a date already counted changes nothing.
+  if (played.mode === 'DAILY' && dailyCounted(stats, played.date)) return stats;
+  if (stats.challenges[played.mode].played >= MAX_GAMES) return stats;
+  const game: PlayedChallenge = { ...played, guesses: Math.min(Math.max(played.guesses, 1), CHANCES), seconds: boundedSeconds(played.seconds) };
   const entry: ChallengeEntry = { mode: game.mode, won: game.won, guesses: game.guesses, seconds: game.seconds, date: game.date, hard: game.hard };
   return {
     ...stats,
-    challenges: { ...stats.challenges, [game.mode]: countChallenge(counts, game) },
+    challenges: { ...stats.challenges, [game.mode]: countChallenge(stats, game) },
     entries: keepLast([...stats.entries, entry]),
   };
 }
@@ -174,11 +240,13 @@ function lastRunIndex(entries: readonly StatsEntry[], run: number): number {
   return -1;
 }
 
-function recordLevel(stats: Stats, game: PlayedLevel): Stats {
+function recordLevel(stats: Stats, played: PlayedLevel): Stats {
   const risk = stats.risk;
+  const same = risk.open !== null && risk.open.run === played.run;
+  if (!same && risk.runs >= MAX_GAMES) return stats;
+  const game: PlayedLevel = { ...played, seconds: boundedSeconds(played.seconds) };
   const level = Math.min(Math.max(game.level, 1), LEVELS);
   const cleared = game.won && level === LEVELS;
-  const same = risk.open !== null && risk.open.run === game.run;
   // A level decided again in the same run (a retry) moves the run's bar only when it goes higher.
   const before = same && risk.open !== null ? risk.open.level : null;
   const reached = before === null ? level : Math.max(before, level);
@@ -216,11 +284,15 @@ export function averageSeconds(total: number, count: number): number | null {
 }
 
 /**
- * The streak as it stands today. A daily streak is alive only while its last won date is today or
- * yesterday: after a day without a puzzle it is over, although nothing was recorded that day.
+ * The streak as it stands today. A daily streak is the run of won dates ending today, or ending
+ * yesterday while today's puzzle is not counted yet: after a day without a puzzle it is over,
+ * although nothing was recorded that day. Dates counted ahead of today (a clock that was ahead)
+ * do not hide it.
  */
-export function currentStreak(mode: ChallengeMode, counts: ChallengeCounts, today: DateKey): number {
+export function currentStreak(stats: Stats, mode: ChallengeMode, today: DateKey): number {
+  const counts = stats.challenges[mode];
   if (mode !== 'DAILY') return counts.currentStreak;
-  const last = counts.lastWonDate;
-  return last === today || last === addDays(today, -1) ? counts.currentStreak : 0;
+  const won = wonDailyDates(stats.entries);
+  if (won.has(today) || (counts.currentStreak > 0 && counts.lastWonDate === today)) return wonRunEndingAt(counts, won, today);
+  return dailyCounted(stats, today) ? 0 : wonRunEndingAt(counts, won, addDays(today, -1));
 }

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryPreferences as memoryPrefs } from '../platform/memory_preferences';
 import type { Preferences } from '../platform/preferences';
+import { MAX_SECONDS } from '../records/best_record';
 import { emptyStats, recordGame, type PlayedGame } from './stats_reducer';
-import { parseStats, STATS_BACKUP_KEY, STATS_KEY, StatsStore } from './stats_store';
+import { parseStats, STATS_BACKUP_DATES_KEY, STATS_BACKUP_KEY, STATS_BACKUP_KEYS, STATS_KEY, StatsStore } from './stats_store';
 
 const hardWin: PlayedGame = { kind: 'challenge', mode: 'HARD', won: true, guesses: 4, seconds: 75, date: '2026-12-19', hard: false };
 const riskLevel: PlayedGame = { kind: 'level', run: 3, level: 2, won: false, seconds: 120, date: '2026-12-19' };
@@ -14,6 +15,19 @@ beforeEach(() => {
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
 });
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+type JsonStats = { challenges: Record<string, Record<string, unknown>>; entries: Record<string, unknown>[] };
+
+/** Stored statistics of one hard win, changed as damage may have changed them. */
+function damagedStats(change: (stats: JsonStats) => void): string {
+  const stats = JSON.parse(JSON.stringify(recordGame(emptyStats(), hardWin)));
+  change(stats);
+  return JSON.stringify(stats);
+}
 
 describe('StatsStore', () => {
   it('stores every game under its key and reads the same statistics back in the next run', async () => {
@@ -42,6 +56,11 @@ describe('StatsStore', () => {
     ['a negative count', JSON.stringify({ ...emptyStats(), risk: { ...emptyStats().risk, runs: -1 } })],
     ['an entry of an unknown mode', JSON.stringify({ ...emptyStats(), entries: [{ mode: 'ZEN', won: true, guesses: 1, seconds: 1, date: '2026-12-19' }] })],
     ['an entry without a real date', JSON.stringify({ ...emptyStats(), entries: [{ mode: 'EASY', won: true, guesses: 1, seconds: 1, date: '2026-02-30' }] })],
+    ['a best time of 1e300 seconds', damagedStats((s) => (s.challenges.HARD.bestSeconds = 1e300))],
+    ['a game longer than thirty days', damagedStats((s) => (s.entries[0].seconds = MAX_SECONDS + 1))],
+    ['a streak longer than the wins', damagedStats((s) => (s.challenges.HARD.bestStreak = 5))],
+    ['a game of -7 guesses', damagedStats((s) => (s.entries[0].guesses = -7))],
+    ['games played beyond reason', damagedStats((s) => (s.challenges.EASY.played = 1e12))],
   ])('sets %s aside under the backup key with one console line, and starts again', async (_name, text) => {
     const { map, prefs } = memoryPrefs({ ...records, [STATS_KEY]: text });
     const store = new StatsStore(Promise.resolve(prefs));
@@ -96,5 +115,85 @@ describe('StatsStore', () => {
     open(prefs);
     await pending;
     expect(store.stats.value.challenges.HARD.played).toBe(2);
+  });
+});
+
+describe('StatsStore, backups of damaged statistics', () => {
+  const damaged = (n: number) => `{"version":1,"damaged":${n}}`;
+  const [FIRST, SECOND, THIRD] = STATS_BACKUP_KEYS;
+
+  /**
+   * Runs of the game, a day apart from 2026-12-16, each finding the given damaged value and then
+   * counting a game: the backups as they stand after, each with the day it was set aside.
+   */
+  async function runs(stored: Record<string, string>, found: string[]): Promise<Record<string, string | null>> {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { map, prefs } = memoryPrefs(stored);
+    for (const [day, text] of found.entries()) {
+      vi.setSystemTime(new Date(Date.UTC(2026, 11, 16 + day, 12)));
+      map.set(STATS_KEY, text);
+      await new StatsStore(Promise.resolve(prefs)).record(hardWin);
+      expect(parseStats(map.get(STATS_KEY) ?? '')).toEqual(recordGame(emptyStats(), hardWin));
+    }
+    const dates = JSON.parse(map.get(STATS_BACKUP_DATES_KEY) ?? '{}') as Record<string, string>;
+    return Object.fromEntries(STATS_BACKUP_KEYS.map((key) => [key, map.has(key) ? `${map.get(key)} ${dates[key]?.slice(0, 10) ?? 'undated'}` : null]));
+  }
+
+  it.each<[string, Record<string, string>, string[], Record<string, string | null>]>([
+    ['one', {}, [damaged(1)], { [FIRST]: `${damaged(1)} 2026-12-16`, [SECOND]: null, [THIRD]: null }],
+    ['a second beside the first', {}, [damaged(1), damaged(2)], { [FIRST]: `${damaged(1)} 2026-12-16`, [SECOND]: `${damaged(2)} 2026-12-17`, [THIRD]: null }],
+    [
+      'a fourth over the oldest only',
+      {},
+      [damaged(1), damaged(2), damaged(3), damaged(4)],
+      { [FIRST]: `${damaged(4)} 2026-12-19`, [SECOND]: `${damaged(2)} 2026-12-17`, [THIRD]: `${damaged(3)} 2026-12-18` },
+    ],
+    [
+      'a fifth over the next oldest',
+      {},
+      [damaged(1), damaged(2), damaged(3), damaged(4), damaged(5)],
+      { [FIRST]: `${damaged(4)} 2026-12-19`, [SECOND]: `${damaged(5)} 2026-12-20`, [THIRD]: `${damaged(3)} 2026-12-18` },
+    ],
+    [
+      'one kept before backups had dates is kept until the others are taken, then goes first',
+      { [FIRST]: damaged(0) },
+      [damaged(1), damaged(2), damaged(3)],
+      { [FIRST]: `${damaged(3)} 2026-12-18`, [SECOND]: `${damaged(1)} 2026-12-16`, [THIRD]: `${damaged(2)} 2026-12-17` },
+    ],
+  ])('%s', async (_name, stored, found, backups) => {
+    expect(await runs(stored, found)).toEqual(backups);
+    expect(lines.filter((line) => line.includes('set aside under'))).toHaveLength(found.length);
+  });
+
+  it('says when a backup cannot be written, and keeps the damaged value where it is while statistics run in memory', async () => {
+    const text = damaged(1);
+    const { map, prefs, storeElsewhere } = memoryPrefs({ [STATS_KEY]: text });
+    // Storage too full for the damaged value's copy; smaller writes still go in.
+    const full: Preferences = {
+      ...prefs,
+      setString: (key, value) => (key.startsWith(STATS_BACKUP_KEY) ? Promise.reject(new DOMException('quota', 'QuotaExceededError')) : prefs.setString(key, value)),
+    };
+    const store = new StatsStore(Promise.resolve(full));
+    await store.record(hardWin);
+    await store.record({ ...hardWin, won: false, guesses: 9 });
+    expect(store.stats.value.challenges.HARD).toMatchObject({ played: 2, wins: 1 });
+    expect(map.get(STATS_KEY)).toBe(text);
+    expect(STATS_BACKUP_KEYS.filter((key) => map.has(key))).toEqual([]);
+    expect(lines).toEqual([expect.stringContaining(`could not be set aside (QuotaExceededError: quota): it stays under ${STATS_KEY}`)]);
+    expect(lines.some((line) => line.includes('set aside under'))).toBe(false);
+    // Valid statistics stored elsewhere (an import in another tab) replace the damaged value: counting is stored again.
+    const elsewhere = recordGame(emptyStats(), { ...hardWin, mode: 'EASY' });
+    storeElsewhere(STATS_KEY, JSON.stringify(elsewhere));
+    await store.record(hardWin);
+    expect(parseStats(map.get(STATS_KEY) ?? '')).toEqual(recordGame(elsewhere, hardWin));
+  });
+
+  it('counts a game longer than any game can last at the bound, so what it stores reads back', async () => {
+    const { map, prefs } = memoryPrefs();
+    const store = new StatsStore(Promise.resolve(prefs));
+    await store.record({ ...hardWin, seconds: 1e12 });
+    const stored = parseStats(map.get(STATS_KEY) ?? '');
+    expect(stored.challenges.HARD.bestSeconds).toBe(MAX_SECONDS);
+    expect(stored.entries[0].seconds).toBe(MAX_SECONDS);
   });
 });

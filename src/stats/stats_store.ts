@@ -1,16 +1,19 @@
 // Statistics kept under their own key, beside (never inside) the mode and record keys. A value that
-// cannot be read is set aside under a backup key and statistics start again; storage that refuses
-// writes leaves them in memory for the run.
+// cannot be read is set aside under a backup key of its own and statistics start again; where it
+// cannot be set aside, or storage refuses writes, statistics are kept in memory for the run.
 import { signal, type ReadonlySignal } from '@preact/signals';
-import { isDateKey } from '../daily/date_key';
+import { isDateKey, type DateKey } from '../daily/date_key';
 import { logFailure } from '../platform/log';
-import { openPreferences, type Preferences } from '../platform/preferences';
+import type { Preferences } from '../platform/preferences';
+import { now } from '../platform/timers';
+import { MAX_SECONDS } from '../records/best_record';
 import {
   CHALLENGE_MODES,
   CHANCES,
   emptyStats,
   LEVELS,
   MAX_ENTRIES,
+  MAX_GAMES,
   recordGame,
   STATS_VERSION,
   type ChallengeCounts,
@@ -22,6 +25,10 @@ import {
 
 export const STATS_KEY = 'stats.v1';
 export const STATS_BACKUP_KEY = 'stats.v1.backup';
+/** The backups' keys: the last three damaged values, each as it was found. */
+export const STATS_BACKUP_KEYS: readonly string[] = [STATS_BACKUP_KEY, `${STATS_BACKUP_KEY}.2`, `${STATS_BACKUP_KEY}.3`];
+/** When each backup was set aside: a JSON map from its key to the time (ISO 8601). */
+export const STATS_BACKUP_DATES_KEY = `${STATS_BACKUP_KEY}.dates`;
 
 type Json = Record<string, unknown>;
 
@@ -32,13 +39,18 @@ function object(value: unknown, what: string): Json {
   return value as Json;
 }
 
-function count(value: unknown, what: string): number {
-  if (!Number.isSafeInteger(value) || (value as number) < 0) throw new Unreadable(`${what} is not a count`);
+/** A whole number from 0 (or `least`) up to `most`. */
+function count(value: unknown, what: string, most = MAX_GAMES, least = 0): number {
+  if (!Number.isSafeInteger(value) || (value as number) < least || (value as number) > most) throw new Unreadable(`${what} is not a count from ${least} to ${most}`);
   return value as number;
 }
 
-function countOrNull(value: unknown, what: string): number | null {
-  return value === null ? null : count(value, what);
+function countOrNull(value: unknown, what: string, most = MAX_GAMES, least = 0): number | null {
+  return value === null ? null : count(value, what, most, least);
+}
+
+function seconds(value: unknown, what: string): number {
+  return count(value, what, MAX_SECONDS);
 }
 
 function counts(value: unknown, length: number, what: string): number[] {
@@ -46,9 +58,15 @@ function counts(value: unknown, length: number, what: string): number[] {
   return value.map((v, i) => count(v, `${what}[${i}]`));
 }
 
-function dateOrNull(value: unknown, what: string): string | null {
+/** How far statistics are read: dates no later than `latest`, where one is given. */
+export interface StatsReading {
+  readonly latest?: DateKey;
+}
+
+function dateOrNull(value: unknown, what: string, reading: StatsReading): string | null {
   if (value === null) return null;
   if (!isDateKey(value)) throw new Unreadable(`${what} is not a date`);
+  if (reading.latest !== undefined && value > reading.latest) throw new Unreadable(`${what} ${value} is after ${reading.latest}`);
   return value;
 }
 
@@ -57,7 +75,12 @@ function flag(value: unknown, what: string): boolean {
   return value;
 }
 
-function readChallenge(value: unknown, what: string): ChallengeCounts {
+/** Throws unless the condition holds: counts that cannot go together are damage. */
+function holds(condition: boolean, what: string): void {
+  if (!condition) throw new Unreadable(what);
+}
+
+function readChallenge(value: unknown, what: string, reading: StatsReading): ChallengeCounts {
   const o = object(value, what);
   const c: ChallengeCounts = {
     played: count(o.played, `${what}.played`),
@@ -65,15 +88,18 @@ function readChallenge(value: unknown, what: string): ChallengeCounts {
     currentStreak: count(o.currentStreak, `${what}.currentStreak`),
     bestStreak: count(o.bestStreak, `${what}.bestStreak`),
     distribution: counts(o.distribution, CHANCES, `${what}.distribution`),
-    lastWinGuesses: countOrNull(o.lastWinGuesses, `${what}.lastWinGuesses`),
+    lastWinGuesses: countOrNull(o.lastWinGuesses, `${what}.lastWinGuesses`, CHANCES, 1),
     // Counted since hard mode came; statistics kept before it have none.
     hardWins: o.hardWins === undefined ? 0 : count(o.hardWins, `${what}.hardWins`),
-    bestSeconds: countOrNull(o.bestSeconds, `${what}.bestSeconds`),
-    winSeconds: count(o.winSeconds, `${what}.winSeconds`),
-    lastDate: dateOrNull(o.lastDate, `${what}.lastDate`),
-    lastWonDate: dateOrNull(o.lastWonDate, `${what}.lastWonDate`),
+    bestSeconds: countOrNull(o.bestSeconds, `${what}.bestSeconds`, MAX_SECONDS),
+    winSeconds: count(o.winSeconds, `${what}.winSeconds`, MAX_GAMES * MAX_SECONDS),
+    lastDate: dateOrNull(o.lastDate, `${what}.lastDate`, reading),
+    lastWonDate: dateOrNull(o.lastWonDate, `${what}.lastWonDate`, reading),
   };
-  if (c.wins > c.played || c.hardWins > c.wins || c.distribution.reduce((a, b) => a + b, 0) !== c.wins) throw new Unreadable(`${what}: wins do not add up`);
+  holds(c.wins <= c.played && c.hardWins <= c.wins && c.distribution.reduce((a, b) => a + b, 0) === c.wins, `${what}: wins do not add up`);
+  holds(c.currentStreak <= c.bestStreak && c.bestStreak <= c.wins, `${what}: streaks longer than the wins`);
+  holds((c.bestSeconds === null) === (c.wins === 0) && c.winSeconds <= c.wins * MAX_SECONDS, `${what}: win times do not fit the wins`);
+  holds(c.lastWinGuesses === null || c.distribution[c.lastWinGuesses - 1] > 0, `${what}: the last win has no bar`);
   return c;
 }
 
@@ -84,32 +110,44 @@ function readRisk(value: unknown): RiskCounts {
     runs: count(o.runs, 'risk.runs'),
     cleared: count(o.cleared, 'risk.cleared'),
     levels: counts(o.levels, LEVELS, 'risk.levels'),
-    lastLevel: countOrNull(o.lastLevel, 'risk.lastLevel'),
-    bestSeconds: countOrNull(o.bestSeconds, 'risk.bestSeconds'),
-    clearSeconds: count(o.clearSeconds, 'risk.clearSeconds'),
-    open: open === null ? null : { run: count(open.run, 'risk.open.run'), level: count(open.level, 'risk.open.level') },
+    lastLevel: countOrNull(o.lastLevel, 'risk.lastLevel', LEVELS, 1),
+    bestSeconds: countOrNull(o.bestSeconds, 'risk.bestSeconds', MAX_SECONDS),
+    clearSeconds: count(o.clearSeconds, 'risk.clearSeconds', MAX_GAMES * MAX_SECONDS),
+    open: open === null ? null : { run: count(open.run, 'risk.open.run', Number.MAX_SAFE_INTEGER), level: count(open.level, 'risk.open.level', LEVELS, 1) },
   };
-  if (r.cleared > r.runs || r.levels.reduce((a, b) => a + b, 0) !== r.runs) throw new Unreadable('risk: runs do not add up');
+  holds(r.cleared <= r.runs && r.levels.reduce((a, b) => a + b, 0) === r.runs, 'risk: runs do not add up');
+  holds(r.cleared <= r.levels[LEVELS - 1], 'risk: more cleared runs than runs that reached the last level');
+  holds((r.bestSeconds === null) === (r.cleared === 0) && r.clearSeconds <= r.cleared * MAX_SECONDS, 'risk: clear times do not fit the cleared runs');
   return r;
 }
 
-function readEntry(value: unknown, index: number): StatsEntry {
+function readEntry(value: unknown, index: number, reading: StatsReading): StatsEntry {
   const what = `entries[${index}]`;
   const o = object(value, what);
-  const seconds = count(o.seconds, `${what}.seconds`);
-  const date = dateOrNull(o.date, `${what}.date`);
+  const time = seconds(o.seconds, `${what}.seconds`);
+  const date = dateOrNull(o.date, `${what}.date`, reading);
   if (date === null) throw new Unreadable(`${what} has no date`);
   if (o.mode === 'RISK') {
-    return { mode: 'RISK', run: count(o.run, `${what}.run`), level: count(o.level, `${what}.level`), cleared: flag(o.cleared, `${what}.cleared`), seconds, date };
+    return {
+      mode: 'RISK',
+      run: count(o.run, `${what}.run`, Number.MAX_SAFE_INTEGER),
+      level: count(o.level, `${what}.level`, LEVELS, 1),
+      cleared: flag(o.cleared, `${what}.cleared`),
+      seconds: time,
+      date,
+    };
   }
   const mode = CHALLENGE_MODES.find((m) => m === o.mode);
   if (mode === undefined) throw new Unreadable(`${what} has no known mode`);
   const hard = o.hard === undefined ? false : flag(o.hard, `${what}.hard`);
-  return { mode, won: flag(o.won, `${what}.won`), guesses: count(o.guesses, `${what}.guesses`), seconds, date, hard };
+  return { mode, won: flag(o.won, `${what}.won`), guesses: count(o.guesses, `${what}.guesses`, CHANCES, 1), seconds: time, date, hard };
 }
 
-/** Reads stored statistics; throws with the reason when the text is not statistics of this version. */
-export function parseStats(text: string): Stats {
+/**
+ * Reads stored statistics; throws with the reason when the text is not statistics of this version
+ * or holds a value no game can have.
+ */
+export function parseStats(text: string, reading: StatsReading = {}): Stats {
   let json: unknown;
   try {
     json = JSON.parse(text);
@@ -124,28 +162,49 @@ export function parseStats(text: string): Stats {
   return {
     version: STATS_VERSION,
     challenges: {
-      EASY: readChallenge(challenges.EASY, 'EASY'),
-      MEDIUM: readChallenge(challenges.MEDIUM, 'MEDIUM'),
-      HARD: readChallenge(challenges.HARD, 'HARD'),
-      DAILY: readChallenge(challenges.DAILY, 'DAILY'),
+      EASY: readChallenge(challenges.EASY, 'EASY', reading),
+      MEDIUM: readChallenge(challenges.MEDIUM, 'MEDIUM', reading),
+      HARD: readChallenge(challenges.HARD, 'HARD', reading),
+      DAILY: readChallenge(challenges.DAILY, 'DAILY', reading),
     },
     risk: readRisk(o.risk),
-    entries: o.entries.map(readEntry),
+    entries: o.entries.map((entry, index) => readEntry(entry, index, reading)),
   };
 }
 
+function backupDates(prefs: Preferences): Record<string, string> {
+  try {
+    const json: unknown = JSON.parse(prefs.getString(STATS_BACKUP_DATES_KEY) ?? '{}');
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) return {};
+    return Object.fromEntries(Object.entries(json).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+  } catch {
+    return {};
+  }
+}
+
+/** A free backup key, else the one set aside longest ago (one kept before dates were, first). */
+function backupSlot(prefs: Preferences, dates: Readonly<Record<string, string>>): string {
+  const free = STATS_BACKUP_KEYS.find((key) => prefs.getString(key) === null);
+  if (free !== undefined) return free;
+  return [...STATS_BACKUP_KEYS].sort((a, b) => (dates[a] ?? '').localeCompare(dates[b] ?? ''))[0];
+}
+
 export class StatsStore {
-  private static _instance?: StatsStore;
   private readonly _stats = signal<Stats>(emptyStats());
   private readonly _prefs: Promise<Preferences | null>;
   private _writeRefused = false;
+  /**
+   * A damaged value could not be set aside: it stays under the key, untouched, and statistics
+   * are kept in memory until valid ones are stored (an import, another tab).
+   */
+  private _holdingDamaged = false;
 
   /** Loaded once from the given preferences; statistics start empty when they cannot be opened. */
   constructor(prefs: Promise<Preferences>) {
     this._prefs = prefs.then(
-      (p) => {
-        this._load(p);
+      async (p) => {
         p.onStoredElsewhere((key, value) => this._storedElsewhere(key, value));
+        await this._load(p);
         return p;
       },
       (error: unknown) => {
@@ -153,11 +212,6 @@ export class StatsStore {
         return null;
       },
     );
-  }
-
-  static get instance(): StatsStore {
-    StatsStore._instance ??= new StatsStore(openPreferences());
-    return StatsStore._instance;
   }
 
   /** The statistics now; empty until the stored ones are read. */
@@ -174,7 +228,7 @@ export class StatsStore {
   async reload(): Promise<void> {
     const prefs = await this._prefs;
     this._stats.value = emptyStats();
-    if (prefs !== null) this._load(prefs);
+    if (prefs !== null) await this._load(prefs);
   }
 
   /** Counts one decided game and stores the result. */
@@ -183,7 +237,7 @@ export class StatsStore {
     const next = recordGame(this._stats.value, game);
     if (next === this._stats.value) return;
     this._stats.value = next;
-    if (prefs !== null) await this._write(prefs, STATS_KEY, JSON.stringify(next));
+    if (prefs !== null && !this._holdingDamaged) await this._write(prefs, STATS_KEY, JSON.stringify(next));
   }
 
   /** Another tab counted a game (or the player's data was replaced there): take its statistics. */
@@ -191,27 +245,48 @@ export class StatsStore {
     if (key !== STATS_KEY) return;
     if (value === null) {
       this._stats.value = emptyStats();
+      this._holdingDamaged = false;
       return;
     }
     try {
       this._stats.value = parseStats(value);
+      this._holdingDamaged = false;
     } catch (error) {
       // What the other tab wrote is its own business; ours stay until our next game.
       if (!(error instanceof Unreadable)) throw error;
     }
   }
 
-  private _load(prefs: Preferences): void {
+  private async _load(prefs: Preferences): Promise<void> {
+    this._holdingDamaged = false;
     const text = prefs.getString(STATS_KEY);
     if (text === null) return;
     try {
       this._stats.value = parseStats(text);
     } catch (error) {
       if (!(error instanceof Unreadable)) throw error;
-      // Kept for whoever wants to look at it; the next game writes fresh statistics over the key.
-      logFailure(`stats: unreadable value (${error.message}) set aside under ${STATS_BACKUP_KEY}, statistics start again`);
-      void this._write(prefs, STATS_BACKUP_KEY, text);
+      await this._setAside(prefs, text, error.message);
     }
+  }
+
+  /**
+   * Keeps a damaged value for whoever wants to look at it, under a backup key of its own (no
+   * backup is written over while a free or older one is there); only once it is kept does the
+   * next game write fresh statistics over the key.
+   */
+  private async _setAside(prefs: Preferences, text: string, reason: string): Promise<void> {
+    const dates = backupDates(prefs);
+    const key = backupSlot(prefs, dates);
+    try {
+      await prefs.setString(key, text);
+    } catch (error) {
+      this._holdingDamaged = true;
+      logFailure(`stats: unreadable value (${reason}) could not be set aside (${String(error)}): it stays under ${STATS_KEY}, statistics kept for this run`);
+      return;
+    }
+    logFailure(`stats: unreadable value (${reason}) set aside under ${key}, statistics start again`);
+    const dated = JSON.stringify({ ...dates, [key]: new Date(now()).toISOString() });
+    await prefs.setString(STATS_BACKUP_DATES_KEY, dated).catch(() => undefined);
   }
 
   private async _write(prefs: Preferences, key: string, text: string): Promise<void> {
