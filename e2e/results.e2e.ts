@@ -97,7 +97,7 @@ test.describe('result panel', () => {
     expect(await outcomePicture(page)).toBe('img_failed.png');
     expect(await rowText(panel(page), '消耗次数')).toBe('消耗次数9');
     expect(await rowText(panel(page), '消耗时间')).toBe('消耗时间1分5秒');
-    expect(await rowText(panel(page), '最佳记录')).toBe('最佳记录0秒');
+    expect(await rowText(panel(page), '最佳记录')).toBe('最佳记录暂无');
     expect(await soundsHeard(page)).toEqual(['audio_failed.mp3']);
     await expect(page.getByRole('button', { name: '再来一局', exact: true })).toBeVisible();
     await page.clock.runFor(600);
@@ -222,7 +222,7 @@ test.describe('level challenge', () => {
     }
     await expect(panel(page).getByText(TIP_FAILED)).toBeVisible();
     expect(await outcomePicture(page)).toBe('img_level_failed.png');
-    expect(await rowText(panel(page), '最佳记录')).toBe('最佳记录0秒');
+    expect(await rowText(panel(page), '最佳记录')).toBe('最佳记录暂无');
     await expect(page.getByRole('button', { name: '重新挑战', exact: true })).toBeVisible();
     await openShare(page);
     expect(await readShareCard(page)).toEqual({

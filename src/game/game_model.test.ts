@@ -17,6 +17,7 @@ let wrongLengths: number[];
 /** Hard mode as the settings hold it, and the rounds it named in its refusals. */
 let hard: boolean;
 let contradictions: number[];
+let repeats: number;
 
 /** Each answer is drawn from one 16-byte request; the queued digits fill it. */
 function fixAnswers(...list: number[][]): void {
@@ -43,6 +44,7 @@ function open(mode: Mode, more: Partial<GameModelOptions<string>> = {}): void {
     onWrongLength: (n) => void wrongLengths.push(n),
     hardMode: () => hard,
     onContradiction: (round) => void contradictions.push(round),
+    onRepeatedDigit: () => void repeats++,
     ...more,
   });
 }
@@ -80,6 +82,7 @@ beforeEach(() => {
   wrongLengths = [];
   hard = false;
   contradictions = [];
+  repeats = 0;
 });
 
 afterEach(() => {
@@ -181,6 +184,27 @@ describe('hard mode', () => {
     for (let i = 0; i < 3; i++) game.press('delete');
     guess([1, 2, 3]);
     expect(snapshot()).toMatchObject({ state: 'WIN', round: 3, hardMode: true });
+  });
+
+  it.each<[string, Digit[], number]>([
+    // a repeated digit can never be the answer: refused even as the first guess, before any hint
+    ['first', [5, 5, 6], 0],
+    ['after a hint it fits otherwise', [4, 4, 6], 1],
+  ])('refuses a repeated digit as the %s guess before it uses a chance', (_when, repeated, before) => {
+    hard = true;
+    fixAnswers([1, 2, 3]);
+    open('MEDIUM');
+    start();
+    if (before > 0) guess([4, 5, 6]);
+    guess(repeated);
+    expect([game.guesses.value.length, game.typed.value, repeats, contradictions]).toEqual([before, repeated, 1, []]);
+    // Without hard mode the same guess is taken.
+    hard = false;
+    open('MEDIUM');
+    fixAnswers([1, 2, 3]);
+    start();
+    guess(repeated);
+    expect([game.guesses.value.length, repeats]).toEqual([1, 1]);
   });
 
   it('is off by default and takes any full guess', () => {

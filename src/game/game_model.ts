@@ -43,6 +43,8 @@ export interface GameModelOptions<Saved> {
   readonly hardMode?: () => boolean;
   /** Hard mode refused a guess that contradicts an earlier hint: that guess's round. */
   readonly onContradiction?: (round: number) => void;
+  /** Hard mode refused a guess with a repeated digit, which can never be the answer. */
+  readonly onRepeatedDigit?: () => void;
   /** Where answers come from; the platform's random source unless given. */
   readonly digits?: () => DigitSource;
   /** Play already made on this challenge (a daily puzzle reopened), replayed quietly as it starts. */
@@ -66,7 +68,7 @@ export class GameModel<Saved = unknown> {
   private _timer: PeriodicTimer | null = null;
   /** A level run's clock keeps the run's seconds between levels while the level's own stand still. */
   private _levelPaused = false;
-  private _hardMode = false;
+  private readonly _hardMode = signal(false);
 
   /** A new game stands at its count-down. */
   constructor(options: GameModelOptions<Saved>) {
@@ -105,8 +107,8 @@ export class GameModel<Saved = unknown> {
   get decision(): ReadonlySignal<Decision<Saved> | null> {
     return this._decision;
   }
-  /** Whether the challenge under way is played in hard mode. */
-  get hardMode(): boolean {
+  /** Whether the challenge under way is played in hard mode (set as it starts). */
+  get hardMode(): ReadonlySignal<boolean> {
     return this._hardMode;
   }
 
@@ -125,7 +127,7 @@ export class GameModel<Saved = unknown> {
     if (this._state.value !== 'READY') return;
     const level = this._level.value;
     // A level run is one challenge: its later levels keep the mode its first level started in.
-    if (this.mode !== 'RISK' || level === 1) this._hardMode = this._options.hardMode?.() ?? false;
+    if (this.mode !== 'RISK' || level === 1) this._hardMode.value = this._options.hardMode?.() ?? false;
     if (this.mode !== 'RISK') this._stopClock();
     const answer = this._drawAnswer();
     batch(() => {
@@ -251,8 +253,12 @@ export class GameModel<Saved = unknown> {
       this._options.onWrongLength?.(n);
       return;
     }
-    if (this._hardMode) {
+    if (this._hardMode.value) {
       // Refused before a chance is used; the typed digits stay to be mended.
+      if (new Set(this._typed.value).size !== n) {
+        this._options.onRepeatedDigit?.();
+        return;
+      }
       const contradicted = contradictedRound(this._guesses.value, this._typed.value);
       if (contradicted !== null) {
         this._options.onContradiction?.(contradicted);
@@ -314,7 +320,7 @@ export class GameModel<Saved = unknown> {
       totalSeconds: this._totalSeconds.value,
       answer: this._answer.value,
       histories: guesses,
-      hardMode: this._hardMode,
+      hardMode: this._hardMode.value,
     });
     // A replayed win was saved when it was played.
     const saved = !quiet && state !== 'STEP_LOSE' && state !== 'LOSE' ? this._save(game) : null;

@@ -76,6 +76,7 @@ export const en: Catalog = {
     won: 'Solved',
     lost: 'Failed',
     best: 'Best',
+    none: 'None yet',
     guesses: 'Guesses',
     time: 'Time',
     pictures: {
@@ -181,5 +182,7 @@ export const en: Catalog = {
   hardMode: {
     refusedTitle: 'Hard mode',
     refused: (round) => `Doesn't fit the hint of guess ${round}`,
+    repeated: 'In hard mode no digit may repeat',
+    mark: 'Hard mode',
   },
 };

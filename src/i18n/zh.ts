@@ -73,6 +73,8 @@ export const zh = {
     won: '成功',
     lost: '失败',
     best: '最佳记录',
+    /** The best-record row when the mode has no record yet. */
+    none: '暂无',
     guesses: '消耗次数',
     time: '消耗时间',
     /** The outcome pictures, whose words are drawn in this language. */
@@ -178,5 +180,8 @@ export const zh = {
   hardMode: {
     refusedTitle: '困难模式',
     refused: (round: number) => `与第${round}次的提示不符`,
+    repeated: '困难模式下数字不能重复',
+    /** The small mark of a challenge played in hard mode: in the bar, on the result and the card. */
+    mark: '困难',
   },
 };

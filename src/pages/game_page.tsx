@@ -132,6 +132,7 @@ export class GamePage extends Component<GamePageProps> {
       onWrongLength: (n) => showSnackbar(texts().game.wrongLengthTitle, texts().game.wrongLength(n)),
       hardMode: () => stores.settings.get('hardMode'),
       onContradiction: (round) => showSnackbar(texts().hardMode.refusedTitle, texts().hardMode.refused(round)),
+      onRepeatedDigit: () => showSnackbar(texts().hardMode.refusedTitle, texts().hardMode.repeated),
       ...(daily === null ? {} : dailyOptions(daily)),
     });
   }

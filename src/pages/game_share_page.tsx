@@ -12,6 +12,7 @@ import { shareTexts } from '../share/share_headline';
 import { shareText } from '../share/share_text';
 import { GameButton } from '../views/game_button';
 import type { ShareArgs } from '../routes/navigates';
+import { HardModeMark } from '../views/hard_mode_mark';
 import { PageScaffold } from '../views/page_scaffold';
 import { CountRow, TimeRow } from '../views/record_rows';
 import './game_share_page.css';
@@ -109,6 +110,11 @@ export class GameSharePage extends Component<ShareArgs> {
               <span class="share-white">{this.endingText}</span>
             </span>
           </h1>
+          {this.props.hardMode && (
+            <div class="share-hard">
+              <HardModeMark />
+            </div>
+          )}
           {showCount && <CountRow count={this._round} />}
           <TimeRow seconds={this._duration} />
           <div class="share-action">

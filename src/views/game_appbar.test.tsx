@@ -131,6 +131,19 @@ describe('GameAppbar centre', () => {
     expect(screen.getByRole('button', { name: '玩法说明' }).style.visibility).toBe('visible');
   });
 
+  it('marks a challenge played in hard mode from its start, and no other', () => {
+    const hard = new GameModel<BestRecord | null>({ mode: 'HARD', hardMode: () => true });
+    played = hard;
+    drawBar(hard);
+    // The count-down: the setting is read as the challenge starts.
+    expect(screen.queryByText('困难')).toBeNull();
+    act(() => hard.start());
+    expect(screen.getByText('困难')).toBeTruthy();
+    cleanup();
+    drawBar(gameAt('HARD', (g) => g.start()));
+    expect(screen.queryByText('困难')).toBeNull();
+  });
+
   it('names the daily puzzle and its date while the player is in it', () => {
     t.modes.enterDaily('2026-12-19');
     drawBar(gameAt('HARD', () => {}));

@@ -10,6 +10,7 @@ import { statusOf } from './status_text';
 import { TapGuard } from './tap_guard';
 import { dp } from './size_fit';
 import { GameDescView } from './game_desc_view';
+import { HardModeMark } from './hard_mode_mark';
 import { Pictures } from './pictures';
 import { SettingsButton } from './settings_button';
 import './game_appbar.css';
@@ -129,14 +130,17 @@ export class GameAppbar extends Component<GameAppbarProps> {
           >
             <img src={Pictures.barMenu} alt="" />
           </button>
-          {daily === null ? (
-            <h1 class="game-appbar-mode">{modeName(type)}</h1>
-          ) : (
-            <h1 class="game-appbar-mode game-appbar-daily">
-              <span>{texts().modes.DAILY}</span>
-              <span class="game-appbar-date">{daily}</span>
-            </h1>
-          )}
+          <div class="game-appbar-title">
+            {daily === null ? (
+              <h1 class="game-appbar-mode">{modeName(type)}</h1>
+            ) : (
+              <h1 class="game-appbar-mode game-appbar-daily">
+                <span>{texts().modes.DAILY}</span>
+                <span class="game-appbar-date">{daily}</span>
+              </h1>
+            )}
+            {game?.hardMode.value === true && <HardModeMark />}
+          </div>
         </div>
         <div class="game-appbar-middle">
           {game === null ? <EmptyStatus /> : <AppbarStatus game={game} />}

@@ -92,7 +92,8 @@ describe('message, best time and sound', () => {
     ['a much slower win', H, WIN, 1, ['1003', fixed(1003, 83)], 6001, TIP_CLOSE, '最佳记录1分23秒', 'win'],
     ['a stored record without a time counts as none', H, WIN, 1, ['1003', fixed(1003, null)], 70, TIP_RECORD, '最佳记录1分10秒', 'record'],
     ['another mode holds the only record', E, WIN, 1, ['1002', fixed(1002, 10)], 30, TIP_RECORD, '最佳记录30秒', 'record'],
-    ['a loss with no record', E, LOSE, 1, null, 30, TIP_FAILED, '最佳记录0秒', 'failed'],
+    // No record is no record: never a time of 0, which is a real one.
+    ['a loss with no record', E, LOSE, 1, null, 30, TIP_FAILED, '最佳记录暂无', 'failed'],
     ['a loss shows the record even when quicker', M, LOSE, 1, ['1002', fixed(1002, 50)], 30, TIP_FAILED, '最佳记录50秒', 'failed'],
     ['level 3 first cleared while 1 and 2 have entries', R, STEP_WIN, 3, ['1004', risk([[1, 5], [2, 6]])], 40, TIP_RECORD, '最佳记录40秒', 'record'],
     // Entries are found by level, not by place: level 2 stands last after an improvement.
@@ -100,7 +101,7 @@ describe('message, best time and sound', () => {
     ['a level faster than its entry', R, STEP_WIN, 1, ['1004', risk([[2, 5], [1, 40]])], 39, TIP_RECORD, '最佳记录39秒', 'record'],
     ['a level cleared before any record', R, STEP_WIN, 1, null, 61, TIP_RECORD, '最佳记录1分1秒', 'record'],
     ['a level lost with an entry', R, STEP_LOSE, 2, ['1004', risk([[1, 5], [2, 40]])], 90, TIP_FAILED, '最佳记录40秒', 'failed'],
-    ['a level lost without an entry', R, STEP_LOSE, 4, ['1004', risk([[1, 5], [2, 40]])], 90, TIP_FAILED, '最佳记录0秒', 'failed'],
+    ['a level lost without an entry', R, STEP_LOSE, 4, ['1004', risk([[1, 5], [2, 40]])], 90, TIP_FAILED, '最佳记录暂无', 'failed'],
     // The whole run compares with the run time, never with the level 6 entry.
     ['the first whole run (stored -1)', R, WIN, 6, ['1004', risk([[6, 10]], -1)], 400, TIP_RECORD, '最佳记录6分40秒', 'record'],
     ['a whole run slower than the best run', R, WIN, 6, ['1004', risk([[6, 10]], 300)], 320, TIP_CLOSE, '最佳记录5分0秒', 'win'],
@@ -117,11 +118,11 @@ describe('message, best time and sound', () => {
     expect(lines.indexOf('start get record')).toBeLessThan(lines.indexOf('already get record'));
   });
 
-  it('shows 0 seconds and no message until the record has been read', () => {
+  it('shows no time and no message until the record has been read', () => {
     at('MEDIUM', 'WIN');
     store('1002', fixed(1002, 83));
     render(<GameResultPage game={decided(90, 4)} />, { wrapper: t.wrapper });
-    expect(rowText('最佳记录')).toBe('最佳记录0秒');
+    expect(rowText('最佳记录')).toBe('最佳记录');
     expect(screen.queryByText(TIP_CLOSE)).toBeNull();
     expect(sounds).toEqual([]);
   });
@@ -144,7 +145,8 @@ describe('message, best time and sound', () => {
     const { container } = render(<GameResultPage game={decided(20, 4)} />, { wrapper: t.wrapper });
     await waitFor(() => expect(lines.some((line) => line.startsWith('get record failed'))).toBe(true));
     expect(read).toHaveBeenCalledTimes(1);
-    expect(rowText('最佳记录')).toBe('最佳记录0秒');
+    // Nothing honest to say of the record: no time is shown, not a made-up 0.
+    expect(rowText('最佳记录')).toBe('最佳记录');
     expect(container.querySelector('.game-result-tip')?.textContent).toBe('');
     expect(sounds).toEqual([]);
     expect(lines).not.toContain('already get record');

@@ -10,6 +10,7 @@ import { assetUrl } from '../platform/assets';
 import { log } from '../platform/log';
 import { vibrateWin } from '../settings/haptics';
 import { AppContext, storesOf, type AppStores } from './app_context';
+import { HardModeMark } from './hard_mode_mark';
 import { CountRow, TimeRow } from './record_rows';
 import './game_result_page.css';
 import { texts } from '../i18n/i18n';
@@ -18,7 +19,8 @@ export type ResultSound = 'record' | 'win' | 'failed';
 
 export interface ResultChoice {
   tipText: string;
-  bestTime: number;
+  /** The best time to show; null where the mode has no record to show. */
+  bestTime: number | null;
   sound: ResultSound;
 }
 
@@ -47,7 +49,7 @@ export function chooseResult(context: ResultContext): ResultChoice {
   const reference = referenceTime(context);
   const { state, duration } = context;
   if (state === 'LOSE' || state === 'STEP_LOSE') {
-    return { tipText: texts().result.failed, bestTime: reference ?? 0, sound: 'failed' };
+    return { tipText: texts().result.failed, bestTime: reference, sound: 'failed' };
   }
   if (reference === null || beats(duration, reference)) {
     return { tipText: texts().result.record, bestTime: duration, sound: 'record' };
@@ -107,7 +109,8 @@ export interface GameResultPageProps {
 
 
 interface GameResultPageState {
-  _bestTime: number;
+  /** Undefined until the record is read. */
+  _bestTime: number | null | undefined;
   _tipText: string;
   /** The outcome picture could not be had: its words are shown instead. */
   _pictureFailed: boolean;
@@ -120,7 +123,7 @@ export class GameResultPage extends Component<GameResultPageProps, GameResultPag
 
   constructor(props: GameResultPageProps) {
     super(props);
-    this.state = { _bestTime: 0, _tipText: '', _pictureFailed: false };
+    this.state = { _bestTime: undefined, _tipText: '', _pictureFailed: false };
   }
 
   override componentDidMount(): void {
@@ -184,6 +187,11 @@ export class GameResultPage extends Component<GameResultPageProps, GameResultPag
               <p class="game-result-outcome-text">{picture.alt}</p>
             ) : (
               <img src={picture.src} alt={picture.alt} onError={() => this.setState({ _pictureFailed: true })} />
+            )}
+            {game.hardMode && (
+              <span class="game-result-hard">
+                <HardModeMark />
+              </span>
             )}
             {state === 'STEP_WIN' && !this.state._pictureFailed && (
               <span class="game-result-level" aria-hidden="true">

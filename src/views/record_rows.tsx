@@ -67,10 +67,13 @@ export function CountRow({ count }: { count: number }) {
   );
 }
 
-export function TimeRow({ label = texts().result.time, seconds }: { label?: string; seconds: number }) {
-  return (
-    <RecordRow label={label}>
-      <TimeValue seconds={seconds} />
-    </RecordRow>
-  );
+/**
+ * A time row. Null seconds are no record at all ("暂无"), never a time of 0, which is a real one;
+ * undefined ones are not known yet and show nothing.
+ */
+export function TimeRow({ label = texts().result.time, seconds }: { label?: string; seconds: number | null | undefined }) {
+  let value: ComponentChildren = null;
+  if (seconds === null) value = <span class="record-none">{texts().result.none}</span>;
+  else if (seconds !== undefined) value = <TimeValue seconds={seconds} />;
+  return <RecordRow label={label}>{value}</RecordRow>;
 }
