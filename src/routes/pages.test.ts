@@ -1,117 +1,152 @@
-import { cleanup, render } from '@testing-library/preact';
+import { act, cleanup, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { h, type VNode } from 'preact';
-import { GameController } from '../game/game_controller';
-import type { GameState } from '../game/game_state';
-import { put } from '../platform/registry';
+import type { DailyGame } from '../daily/daily_game';
+import type { DecidedGame } from '../game/decided_game';
 import { GamePage } from '../pages/game_page';
 import { GameRecordPage } from '../pages/game_record_page';
+import { GameReviewPage } from '../pages/game_review_page';
 import { GameSharePage } from '../pages/game_share_page';
 import { PreparePage } from '../pages/prepare_page';
 import { SettingsPage } from '../pages/settings_page';
 import { StatsPage } from '../pages/stats_page';
-import { GameReviewPage } from '../pages/game_review_page';
+import type { RoutePage } from '../platform/route_host';
+import { clearAndPush } from '../platform/router';
 import { LazyPage, type LazyPageProps } from '../views/lazy_page';
-import { PageBackground } from '../views/page_scaffold';
-import type { DecidedGame } from '../game/decided_game';
 import { gamePictures, preparePictures } from '../views/pictures';
-import { Pages } from './pages';
+import { SizeFit } from '../views/size_fit';
+import { testStores, type TestStores } from '../views/test_stores';
+import type { ShareArgs } from './navigates';
+import { routeTable } from './pages';
+
+let t: TestStores;
+let table: readonly RoutePage[];
 
 beforeEach(() => {
-  put(GameController, new GameController());
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  t = testStores();
+  table = routeTable(t.stores);
 });
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
-describe('Pages.pages', () => {
-  it('binds the routes, in order, to builders of new screens, and is built once', () => {
-    const pages = Pages.pages;
-    expect(pages.map((p) => [p.name, (p.page(null) as VNode).type])).toEqual([
-      ['/game', LazyPage],
-      ['/game/share', LazyPage],
-      ['/game/record', LazyPage],
-      ['/game/prepare', PreparePage],
-      ['/game/daily', LazyPage],
-      ['/game/review', PageBackground],
-      ['/game/stats', LazyPage],
-      ['/settings', LazyPage],
-    ]);
-    expect(pages[1].page(null)).not.toBe(pages[1].page(null));
-    expect(Pages.pages).toBe(pages);
+function entry(name: string): RoutePage {
+  const found = table.find((p) => p.name === name);
+  if (found === undefined) throw new Error(`no route ${name}`);
+  return found;
+}
+
+/** The screen a route builds from its arguments, read as a screen whose code comes on opening. */
+function lazyScreen<P>(name: string, args: object | null): VNode<LazyPageProps<P>> {
+  return entry(name).page(args as Record<string, unknown> | null) as VNode<LazyPageProps<P>>;
+}
+
+const DECIDED: DecidedGame = {
+  state: 'LOSE',
+  type: 'EASY',
+  level: 1,
+  round: 9,
+  levelSeconds: 30,
+  totalSeconds: 30,
+  answer: [4, 2],
+  histories: [],
+  hardMode: false,
+};
+
+const DAILY: DailyGame = {
+  date: '2026-12-19',
+  answer: [1, 2, 3, 4],
+  resumed: null,
+  finished: false,
+  save: () => Promise.resolve(),
+};
+
+describe('routeTable', () => {
+  it('binds every route to a builder of new screens', () => {
+    const types = Object.fromEntries(table.map((p) => [p.name, (p.page(null) as VNode).type]));
+    expect(types).toEqual({
+      '/game': LazyPage,
+      '/game/daily': LazyPage,
+      '/game/share': LazyPage,
+      '/game/record': LazyPage,
+      '/game/prepare': PreparePage,
+      '/game/review': LazyPage,
+      '/game/stats': LazyPage,
+      '/settings': LazyPage,
+    });
+    expect(table).toHaveLength(8);
+    for (const p of table) expect(p.page(null)).not.toBe(p.page(null));
   });
 
-  it('hands the share screen, fetched on opening, its route arguments as props, missing numbers as -1', async () => {
-    const share = Pages.pages.find((p) => p.name === '/game/share');
-    const args = { round: 3, duration: 41, gameType: 'RISK', gameState: 'STEP_WIN', histories: [], daily: '2026-12-19', hardMode: true };
-    const screen = share?.page(args) as VNode<LazyPageProps<unknown>>;
-    expect(screen.props.props).toEqual(args);
-    expect(await screen.props.load()).toBe(GameSharePage);
-    const c = put(GameController, new GameController());
-    c.syncGameType('MEDIUM');
-    c.gameState.value = 'LOSE';
-    expect((share?.page(null) as VNode<LazyPageProps<unknown>>).props.props).toEqual({ round: -1, duration: -1, gameType: 'MEDIUM', gameState: 'LOSE', histories: [], daily: null, hardMode: false });
-  });
-
-  it.each([
-    ['/game', GamePage],
-    ['/game/daily', GamePage],
-    ['/game/record', GameRecordPage],
-  ])('fetches the screen of %s on opening', async (name, screen) => {
-    const page = Pages.pages.find((p) => p.name === name)?.page(null) as VNode<LazyPageProps<object>>;
+  it.each<[string, object, object, unknown]>([
+    // route, its arguments, the props its screen is handed, the screen fetched on opening
+    ['/game', { mode: 'RISK' }, { mode: 'RISK' }, GamePage],
+    ['/game/daily', { daily: DAILY }, { daily: DAILY }, GamePage],
+    ['/game/review', { game: DECIDED, daily: '2026-12-19' }, { game: DECIDED, daily: '2026-12-19' }, GameReviewPage],
+    ['/game/record', {}, {}, GameRecordPage],
+    ['/settings', {}, {}, SettingsPage],
+  ])('hands the screen of %s its route arguments as props, fetched on opening', async (name, args, props, screen) => {
+    const page = lazyScreen<object>(name, args);
+    expect(page.props.props).toEqual(props);
     expect(await page.props.load()).toBe(screen);
   });
 
-  it('fetches the statistics screen on opening, with the current mode first', async () => {
-    const controller = GameController.instance;
-    controller.syncGameType('RISK');
-    const page = Pages.pages.find((p) => p.name === '/game/stats')?.page(null) as VNode<LazyPageProps<{ first: string }>>;
-    expect(page.props.props).toEqual({ first: 'RISK' });
-    expect(await page.props.load()).toBe(StatsPage);
-  });
-
-  it('fetches the settings screen on opening', async () => {
-    const page = Pages.pages.find((p) => p.name === '/settings')?.page(null) as VNode<LazyPageProps<object>>;
-    expect(await page.props.load()).toBe(SettingsPage);
-  });
-
-  it('fetches the review screen on opening, handed the decided game its route carries', async () => {
-    const game: DecidedGame = {
-      state: 'LOSE',
-      type: 'EASY',
-      level: 1,
-      round: 9,
-      levelSeconds: 30,
-      totalSeconds: 30,
-      answer: [4, 2],
+  it('hands the share screen, fetched on opening, its route arguments as props', async () => {
+    const args: ShareArgs = {
+      round: 3,
+      duration: 41,
+      gameType: 'RISK',
+      gameState: 'STEP_WIN',
+      level: 4,
       histories: [],
-      hardMode: false,
+      daily: '2026-12-19',
+      hardMode: true,
     };
-    const review = Pages.pages.find((p) => p.name === '/game/review')!;
-    const page = review.page({ game, daily: '2026-12-19' }) as VNode<LazyPageProps<{ game: DecidedGame }>>;
-    expect(page.type).toBe(LazyPage);
-    expect(page.props.props).toEqual({ game, daily: '2026-12-19' });
-    expect((review.page({ game }) as VNode<LazyPageProps<{ daily: string | null }>>).props.props.daily).toBeNull();
-    expect(await page.props.load()).toBe(GameReviewPage);
+    const page = lazyScreen<ShareArgs>('/game/share', args);
+    expect(page.props.props).toEqual(args);
+    expect(await page.props.load()).toBe(GameSharePage);
+  });
+
+  it.each<[string, () => void, string]>([
+    ['the mode chosen', () => void t.modes.choose('RISK'), 'RISK'],
+    ['the daily puzzle', () => t.modes.enterDaily('2026-12-19'), 'DAILY'],
+  ])('fetches the statistics screen on opening, with the tab of %s first', async (_name, arrange, first) => {
+    arrange();
+    const page = lazyScreen<{ first: string }>('/game/stats', null);
+    expect(page.props.props).toEqual({ first });
+    expect(await page.props.load()).toBe(StatsPage);
   });
 });
 
 describe('pictures of a screen', () => {
-  /** Every picture the screen draws as built, with the game in the given state. */
-  function drawn(screen: VNode, state: GameState): string[] {
-    const controller = GameController.instance;
-    controller.syncGameType('HARD');
-    controller.gameState.value = state;
-    controller.descText.value = '12 秒';
-    const { container } = render(screen);
+  /** Every picture the screen draws once `reach` has brought it where the case looks. */
+  async function drawn(screen: VNode, reach: () => Promise<void>): Promise<string[]> {
+    const { container } = render(screen, { wrapper: t.wrapper });
+    await reach();
     return [...container.querySelectorAll('img')].map((image) => image.getAttribute('src') ?? '');
   }
 
-  it.each<[string, () => VNode, GameState, readonly string[]]>([
-    ['prepare', () => h(PreparePage, {}), 'INITIAL', preparePictures],
-    ['game, counting down', () => h(GamePage, {}), 'READY', gamePictures],
-    ['game, played', () => h(GamePage, {}), 'START', gamePictures],
-  ])('the %s screen draws only pictures made ready before it shows', (_name, screen, state, listed) => {
-    const pictures = drawn(screen(), state);
+  const nothing = () => Promise.resolve();
+  /** Through the count-down and 12 seconds of play: the bar shows its clock. */
+  const played = async () => {
+    await act(async () => void (await vi.advanceTimersByTimeAsync(3100 + 12_000)));
+    expect(t.stores.gameInPlay.value?.state.value).toBe('START');
+    expect(document.querySelector('.game-appbar')?.textContent).toContain('12 秒');
+  };
+
+  it.each<[string, () => VNode, () => Promise<void>, readonly string[]]>([
+    ['prepare', () => h(PreparePage, {}), nothing, preparePictures],
+    ['game, counting down', () => h(GamePage, { mode: 'HARD' }), nothing, gamePictures],
+    ['game, played', () => h(GamePage, { mode: 'HARD' }), played, gamePictures],
+  ])('the %s screen draws only pictures made ready before it shows', async (_name, screen, reach, listed) => {
+    vi.useFakeTimers();
+    SizeFit.init({ width: 375 });
+    clearAndPush('/game');
+    const pictures = await drawn(screen(), reach);
     expect(pictures.length).toBeGreaterThan(0);
     expect(pictures.filter((src) => !listed.includes(src))).toEqual([]);
   });
@@ -125,7 +160,10 @@ describe('pictures of a screen', () => {
       decoded.push(this.getAttribute('src') ?? '');
       return Promise.resolve();
     });
-    await fresh.Pages.pages.find((p) => p.name === '/game')?.prepare?.();
+    await fresh
+      .routeTable(t.stores)
+      .find((p) => p.name === '/game')
+      ?.prepare?.();
     expect(['1', '2', '3'].map((n) => decoded.some((src) => src.includes(`icon_num_${n}.png`)))).toEqual([true, true, true]);
     expect(gamePictures.filter((src) => !decoded.includes(src))).toEqual([]);
   });
