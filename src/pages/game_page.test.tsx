@@ -136,8 +136,10 @@ describe('GamePage keypad', () => {
     expect([keypad?.hidden, board?.hidden, document.querySelector('.result-buttons')]).toEqual([false, false, null]);
     expect(document.querySelectorAll('.guess-cell-submitted')).toHaveLength(2);
     await nextFrame();
-    // The panel and its buttons in their place; the board and the keypad kept, out of sight.
+    // The panel and its buttons in their place; the board and the keypad kept, out of sight. The
+    // hand is on the result's first action.
     expect([keypad?.hidden, board?.hidden]).toEqual([true, true]);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: '再来一局' }));
     expect(screen.getByRole('button', { name: '分享战果' })).toBeTruthy();
     expect(screen.queryAllByRole('button', { name: '提交' })).toEqual([]);
 
@@ -166,9 +168,11 @@ describe('GamePage keypad', () => {
     await act(async () => void closeTopDialog());
     key('提交').focus();
     await tap('4', '2', '提交');
-    expect(blurred).toEqual(['提交']);
+    // Let go of at the decision (and again as the result's first action takes the focus).
+    expect(new Set(blurred)).toEqual(new Set(['提交']));
     await nextFrame();
     const again = screen.getByRole('button', { name: '再来一局' });
+    expect(document.activeElement).toBe(again);
     // Focusing the button moves focus off the key by itself: only what follows counts.
     again.focus();
     blurred.length = 0;

@@ -265,7 +265,8 @@ export class GamePage extends Component<GamePageProps> {
   }
 
   private _resultWidget(): ComponentChild {
-    const share = <GameButton label={texts().game.share} highlighted={false} onClick={() => this._clickShare()} />;
+    // The daily puzzle has no other round: its first action is the share.
+    const share = <GameButton label={texts().game.share} highlighted={false} autoFocus={this._daily !== null} onClick={() => this._clickShare()} />;
     let first: ComponentChild;
     if (this._daily !== null) {
       // One attempt a day: the daily puzzle offers no other round, only the time to the next.
@@ -277,7 +278,7 @@ export class GamePage extends Component<GamePageProps> {
       let label = t.playAgain;
       if (next) label = t.nextLevel;
       else if (state === 'STEP_LOSE') label = t.tryAgain;
-      first = <GameButton label={label} highlighted={true} onClick={() => this._clickActionBtn(next)} />;
+      first = <GameButton label={label} highlighted={true} autoFocus={true} onClick={() => this._clickActionBtn(next)} />;
     }
     return (
       <div key="result" class="result-buttons">

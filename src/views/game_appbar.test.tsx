@@ -91,6 +91,7 @@ describe('GameAppbar centre', () => {
     ['a count-down', 'EASY', () => {}, false, ''],
     ['play before its first second', 'HARD', (g) => g.start(), false, '计时开始'],
     ['play after 12 seconds', 'HARD', (g) => (g.start(), vi.advanceTimersByTime(12_000)), true, '12 秒'],
+    ['play after 75 seconds', 'HARD', (g) => (g.start(), vi.advanceTimersByTime(75_000)), true, '1分15秒'],
     ['a play carried over, at once', 'HARD', (g) => g.start(), true, '0 秒'],
     ['a lost challenge', 'MEDIUM', (g) => (g.start(), vi.advanceTimersByTime(40_000), lose(g)), false, ''],
     ['a won challenge', 'EASY', (g) => (g.start(), win(g)), false, ''],

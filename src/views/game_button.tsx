@@ -1,4 +1,5 @@
 // The image-backed button with a centred caption, yellow when highlighted and white otherwise.
+import { useEffect, useRef } from 'preact/hooks';
 import { Pictures } from './pictures';
 import { TapGuard } from './tap_guard';
 import './game_button.css';
@@ -7,12 +8,18 @@ export interface GameButtonProps {
   label: string;
   highlighted: boolean;
   onClick?: () => void;
+  /** Takes the focus as it is shown: the action the hand is on next (a result's first button). */
+  autoFocus?: boolean;
 }
 
 // iOS Safari applies :active only to elements that listen for touches.
 const noop = () => {};
 
-export function GameButton({ label, highlighted, onClick }: GameButtonProps) {
+export function GameButton({ label, highlighted, onClick, autoFocus = false }: GameButtonProps) {
+  const button = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (autoFocus) button.current?.focus({ preventScroll: true });
+  }, []);
   // A button carries no state across builds: every build of its parent makes a new one whose
   // stored tap time starts at 0, so its first tap always counts.
   const guard = new TapGuard();
@@ -22,6 +29,7 @@ export function GameButton({ label, highlighted, onClick }: GameButtonProps) {
   };
   return (
     <button
+      ref={button}
       type="button"
       class={highlighted ? 'game-button game-button-highlighted' : 'game-button'}
       onClick={_clickBtn}

@@ -2,6 +2,7 @@
 // or the seconds of a fixed-length mode ("计时开始" until its first second has passed).
 import { MAX_LEVEL } from '../game/modes';
 import { texts } from '../i18n/i18n';
+import { timeText } from '../i18n/time_format';
 import type { ScreenGame } from './game_context';
 
 export interface Status {
@@ -23,5 +24,6 @@ export function statusOf(game: ScreenGame): Status {
   if (state !== 'START') return NONE;
   const seconds = game.levelSeconds.value;
   if (seconds === 0 && !game.resumed.value) return { text: t.timerStarted, clock: false };
-  return { text: t.seconds(seconds), clock: true };
+  // From a minute on, the time reads as it does on the result, the records and the shared text.
+  return { text: seconds < 60 ? t.seconds(seconds) : timeText(seconds), clock: true };
 }
