@@ -1,31 +1,37 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen, waitFor } from '@testing-library/preact';
-import { GameController } from '../game/game_controller';
 import type { GameState } from '../game/game_state';
 import type { Mode } from '../game/modes';
-import { put } from '../platform/registry';
-import { clearAndPush, type RouteArgs } from '../platform/router';
-import { Pages } from '../routes/pages';
+import { clearAndPush } from '../platform/router';
+import type { ShareArgs } from '../routes/navigates';
+import { routeTable } from '../routes/pages';
+import { testStores, type TestStores } from '../views/test_stores';
 
-let c: GameController;
+let t: TestStores;
 
 // The route fetches the screen's code on opening: fetched once here, each test waits for no more
 // than its render.
 beforeAll(() => import('./game_share_page'));
 
 beforeEach(() => {
-  c = put(GameController, new GameController());
-  c.level = 1;
+  t = testStores();
   clearAndPush('/game');
 });
 
 afterEach(cleanup);
 
+type Given = Pick<ShareArgs, 'round' | 'duration' | 'gameType' | 'gameState'> & Partial<ShareArgs>;
+
+/** The route's arguments for a decided challenge: level 1, no guesses, no daily puzzle, unless given. */
+function shareArgs(given: Given): ShareArgs {
+  return { level: 1, histories: [], daily: null, hardMode: false, ...given };
+}
+
 /** The share screen as its route builds it from the route's arguments (its code fetched on opening). */
-function shareScreen(args: RouteArgs | null) {
-  const route = Pages.pages.find((page) => page.name === '/game/share');
+function shareScreen(args: ShareArgs) {
+  const route = routeTable(t.stores).find((page) => page.name === '/game/share');
   if (route === undefined) throw new Error('no share route');
-  return <>{route.page(args)}</>;
+  return <>{route.page({ ...args })}</>;
 }
 
 async function shown(container: Element): Promise<Element> {
@@ -33,8 +39,8 @@ async function shown(container: Element): Promise<Element> {
   return container;
 }
 
-function open(args: RouteArgs | null): Promise<Element> {
-  return shown(render(shareScreen(args)).container);
+function open(args: ShareArgs): Promise<Element> {
+  return shown(render(shareScreen(args), { wrapper: t.wrapper }).container);
 }
 
 interface Card {
@@ -66,15 +72,14 @@ describe('GameSharePage headline', () => {
     ['RISK', 'STEP_LOSE', 4, '我正在挑战', 'Kelvra题', []],
     ['RISK', 'LOSE', 2, '我正在挑战', 'Kelvra题', []],
   ])('%s at %s (level %i): %s / %s', async (gameType, gameState, level, line1, line2, yellow) => {
-    c.level = level;
-    const shownCard = card(await open({ round: 5, duration: 75, gameType: gameType as Mode, gameState: gameState as GameState }));
+    const shownCard = card(await open(shareArgs({ round: 5, duration: 75, gameType: gameType as Mode, gameState: gameState as GameState, level })));
     expect([shownCard.line1, shownCard.line2, shownCard.yellow]).toEqual([line1, line2, yellow]);
     expect(screen.getByRole('heading').textContent).toBe(line1 + line2);
   });
 });
 
 describe('GameSharePage rows', () => {
-  it.each([
+  it.each<[string, Given, string[]]>([
     ['HARD won with 5 guesses in 75 s', { round: 5, duration: 75, gameType: 'HARD', gameState: 'WIN' }, ['消耗次数5', '消耗时间1分15秒']],
     ['under a minute', { round: 2, duration: 42, gameType: 'EASY', gameState: 'WIN' }, ['消耗次数2', '消耗时间42秒']],
     ['6000 s', { round: 9, duration: 6000, gameType: 'MEDIUM', gameState: 'LOSE' }, ['消耗次数9', '消耗时间100分0秒']],
@@ -82,24 +87,17 @@ describe('GameSharePage rows', () => {
     ['a completed level challenge hides the count row', { round: -1, duration: 1865, gameType: 'RISK', gameState: 'WIN' }, ['消耗时间31分5秒']],
     ['a cleared level keeps it', { round: 4, duration: 61, gameType: 'RISK', gameState: 'STEP_WIN' }, ['消耗次数4', '消耗时间1分1秒']],
     ['a lost level keeps both', { round: 9, duration: 0, gameType: 'RISK', gameState: 'STEP_LOSE' }, ['消耗次数9', '消耗时间0秒']],
-    // Missing numbers read as -1; -1 seconds show as 59 seconds with no minutes, by the same rule.
-    ['missing round and duration', { gameType: 'EASY', gameState: 'WIN' }, ['消耗次数-1', '消耗时间59秒']],
   ])('%s', async (_name, args, rows) => {
-    expect(card(await open(args)).rows).toEqual(rows);
+    expect(card(await open(shareArgs(args))).rows).toEqual(rows);
   });
 
-  it('keeps the card it was made with while the controller moves on', async () => {
-    c.syncGameType('RISK');
-    c.level = 3;
-    const { container, rerender } = render(shareScreen({ round: 4, duration: 50, gameType: 'RISK', gameState: 'STEP_WIN' }));
+  it('keeps the card it was made with when built again with other arguments', async () => {
+    const { container, rerender } = render(shareScreen(shareArgs({ round: 4, duration: 50, gameType: 'RISK', gameState: 'STEP_WIN', level: 3 })), {
+      wrapper: t.wrapper,
+    });
     const before = card(await shown(container));
     expect(before.line2).toBe('3/6关卡Kelvra题啦');
-    c.level = 4;
-    c.maxLevel = 7;
-    c.gameState.value = 'START';
-    c.syncGameType('EASY');
-    clearAndPush('/game');
-    rerender(shareScreen({ round: 1, duration: 1, gameType: 'EASY', gameState: 'LOSE' }));
+    rerender(shareScreen(shareArgs({ round: 1, duration: 1, gameType: 'EASY', gameState: 'LOSE', level: 4 })));
     expect(card(container)).toEqual(before);
   });
 });
