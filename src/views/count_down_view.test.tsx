@@ -1,8 +1,6 @@
 import { cleanup, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-import { GameController } from '../game/game_controller';
-import { put } from '../platform/registry';
+import { GameModel } from '../game/game_model';
 import { AlphaTween, CountDownView, ScaleTween } from './count_down_view';
 
 describe('count-down tweens', () => {
@@ -27,17 +25,18 @@ describe('count-down tweens', () => {
 });
 
 describe('CountDownView', () => {
-  let c: GameController;
+  let game: GameModel;
 
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
-    c = put(GameController, new GameController());
-    c.gameReady();
+    // A new game stands at its count-down.
+    game = new GameModel({ mode: 'EASY' });
   });
 
   afterEach(() => {
     cleanup();
+    game.dispose();
     vi.useRealTimers();
   });
 
@@ -54,8 +53,8 @@ describe('CountDownView', () => {
   }
 
   it('shows 3, 2 and 1 a second each, then starts the game once', async () => {
-    const start = vi.spyOn(c, 'gameStart');
-    const { container } = render(<CountDownView onFinished={() => c.gameStart()} />);
+    const start = vi.spyOn(game, 'start');
+    const { container } = render(<CountDownView onFinished={() => game.start()} />);
     expect(frame(container)).toEqual(['3', 200, 0]);
     // Fake frames come every 16 ms; the first one starts the clock of the count-down.
     await advance(16);
@@ -75,11 +74,11 @@ describe('CountDownView', () => {
     await advance(1000);
     expect(frame(container)).toEqual(['1', 100, 1]);
     expect(start).not.toHaveBeenCalled();
-    expect(c.gameState.value).toBe('READY');
+    expect(game.state.value).toBe('READY');
 
     await advance(512); // the frame at 3008 ms after the first
     expect(start).toHaveBeenCalledTimes(1);
-    expect(c.gameState.value).toBe('START');
+    expect(game.state.value).toBe('START');
     expect(frame(container)[0]).toBe('1'); // no image for 0
     await advance(5000);
     expect(start).toHaveBeenCalledTimes(1);
@@ -87,14 +86,14 @@ describe('CountDownView', () => {
   });
 
   it('never starts the game when removed during the second step, and stops its frames', async () => {
-    const start = vi.spyOn(c, 'gameStart');
-    const { container, unmount } = render(<CountDownView onFinished={() => c.gameStart()} />);
+    const start = vi.spyOn(game, 'start');
+    const { container, unmount } = render(<CountDownView onFinished={() => game.start()} />);
     await advance(16 + 1500);
     expect(frame(container)[0]).toBe('2');
     unmount();
     expect(vi.getTimerCount()).toBe(0);
     await advance(5000);
     expect(start).not.toHaveBeenCalled();
-    expect(c.gameState.value).toBe('READY');
+    expect(game.state.value).toBe('READY');
   });
 });
