@@ -1,5 +1,5 @@
 // The image-backed button with a centred caption, yellow when highlighted and white otherwise.
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { Pictures } from './pictures';
 import { TapGuard } from './tap_guard';
 import './game_button.css';
@@ -17,7 +17,8 @@ const noop = () => {};
 
 export function GameButton({ label, highlighted, onClick, autoFocus = false }: GameButtonProps) {
   const button = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
+  // Focused as the button is put on the page, before it is drawn: the focus ring comes with it.
+  useLayoutEffect(() => {
     if (autoFocus) button.current?.focus({ preventScroll: true });
   }, []);
   // A button carries no state across builds: every build of its parent makes a new one whose

@@ -1,0 +1,80 @@
+// The loop a returning player lives in: focus where the hand is, hard mode seen and strict, names
+// that do not clash in English. Screenshots go to screenshots/ to be looked at.
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { expect, test, type Page } from '@playwright/test';
+import { dismissBadge, holdClock, panel, topRoute } from './results_support';
+import { fixAnswers, guess, keypadKey, openApp, startChallenge } from './support';
+
+const SHOTS = fileURLToPath(new URL('../screenshots/', import.meta.url));
+mkdirSync(SHOTS, { recursive: true });
+
+/** Opens the app with these settings already chosen, as a returning player's device holds them. */
+async function openWith(page: Page, settings: Record<string, string>): Promise<void> {
+  await page.addInitScript((stored: Record<string, string>) => {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+  }, settings);
+  if (settings['settings.language'] === 'en') {
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.getByText('Start', { exact: true })).toBeVisible();
+  } else {
+    await openApp(page);
+  }
+  await holdClock(page);
+}
+
+/** What has the focus now: its accessible text. */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => document.activeElement?.textContent?.trim() ?? '');
+}
+
+test.describe('the core loop', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the result panel hands the focus to its first action as it replaces the keypad', async ({ page }) => {
+    await fixAnswers(page, [[5, 7]]);
+    await openWith(page, {});
+    await startChallenge(page);
+    await guess(page, [5, 7]);
+    await expect(panel(page)).toBeVisible();
+    await expect.poll(() => focused(page)).toBe('再来一局');
+    // The keyboard's Enter plays on from there, without a tap.
+    await page.keyboard.press('Enter');
+    await expect(topRoute(page).locator('.count-down-view')).toBeVisible();
+  });
+
+  test('hard mode: a repeated digit is refused before a chance is used, and the challenge is marked 困难 in the bar, the result and the card', async ({ page }) => {
+    await fixAnswers(page, [[5, 7]]);
+    await openWith(page, { 'settings.hardMode': 'on' });
+    await startChallenge(page);
+    const bar = topRoute(page).locator('.game-appbar');
+    await expect(bar.getByText('困难', { exact: true })).toBeVisible();
+    await guess(page, [3, 3]);
+    await expect(page.locator('.snackbar')).toContainText('困难模式下数字不能重复');
+    const rows = topRoute(page).getByRole('list', { name: '猜测记录' }).getByRole('listitem');
+    await expect(rows.nth(0)).toHaveAccessibleName('第1次 输入中 3 3');
+    // The refusal's snack bar leaves the bar's status in sight.
+    const snack = await page.locator('.snackbar').boundingBox();
+    const status = await topRoute(page).locator('.game-appbar-desc').boundingBox();
+    expect(snack !== null && status !== null && snack.y >= status.y + status.height).toBe(true);
+    await page.screenshot({ path: `${SHOTS}core-hard-mode-repeat.png` });
+    await keypadKey(page, '删除').click();
+    await keypadKey(page, '删除').click();
+    await guess(page, [1, 2]);
+    await dismissBadge(page);
+    await guess(page, [5, 7]);
+    await expect(panel(page).getByText('困难', { exact: true })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}core-hard-mode-result.png` });
+    await topRoute(page).getByRole('button', { name: '分享战果', exact: true }).click();
+    await expect(topRoute(page).locator('.share-card').getByText('困难', { exact: true })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}core-hard-mode-share.png` });
+  });
+
+  test('in English the 4-digit mode is Expert, apart from hard mode', async ({ page }) => {
+    await openWith(page, { 'settings.language': 'en', 'settings.hardMode': 'on' });
+    await page.getByRole('button', { name: 'Change mode', exact: true }).click();
+    const menu = page.getByRole('menuitem');
+    await expect(menu).toHaveText(['Easy', 'Medium', 'Expert', 'Challenge', 'Daily']);
+  });
+});
