@@ -14,8 +14,8 @@ const LAYERS = [
   },
   {
     name: 'model, coach and catalog',
-    path: '^src/(game|coach|i18n)/',
-    why: 'the game model, the coach and the text catalog are the game itself, below every store and screen',
+    path: '^src/(game|duel|reverse|coach|i18n)/',
+    why: 'the game models (a game, a duel, the coach guessing), the coach and the text catalog are the game itself, below every store and screen',
   },
   {
     name: 'stores',
@@ -80,7 +80,7 @@ module.exports = {
         'The game model owns a game\'s play and nothing else: screens and routes decide what is shown and ' +
         'where to go, the catalog gives texts where they are drawn, and the stores it needs are handed in. ' +
         'So it imports no view, page, route, catalog, storage or preact (signals are fine).',
-      from: { path: '^src/game/' },
+      from: { path: '^src/(game|duel|reverse)/' },
       to: {
         path: anyOf([
           '^src/(views|pages|routes|i18n)/',

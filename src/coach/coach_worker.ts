@@ -1,7 +1,10 @@
-// The coach's worker: reviews run here, off the page's thread. One coach for the worker's life,
-// so positions met in one review are not searched again in the next.
+// The coach's worker: reviews and the coach's moves against a player run here, off the page's
+// thread. One coach for the worker's life, so positions met once are not searched again.
 import { expose } from 'comlink';
+import { moveJobsOn } from './coach_move_jobs';
+import { CoachMoves } from './coach_moves';
 import { coachJobsOn } from './review_jobs';
 import { Coach } from './coach';
 
-expose(coachJobsOn(new Coach()));
+const coach = new Coach();
+expose({ ...coachJobsOn(coach), ...moveJobsOn(new CoachMoves(coach)) });

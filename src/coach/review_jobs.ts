@@ -22,26 +22,36 @@ export interface ReviewJobs {
   coachCount(game: ReviewGame): Promise<number>;
 }
 
-/** A worker's calls, and a sign that settles if the worker turns out unable to run. */
-export interface WorkerJobs {
-  readonly api: ReviewJobs;
+/** Runs a stepped computation on this thread without holding a frame (the platform's slicer). */
+export type Slicer = <T>(steps: Generator<void, T>) => Promise<T>;
+
+/** A worker's calls (of any job list), and a sign that settles if the worker cannot run. */
+export interface WorkerLinkOf<Api> {
+  readonly api: Api;
   readonly failed: Promise<void>;
 }
 
-/** Runs a stepped computation on this thread without holding a frame (the platform's slicer). */
-export type Slicer = <T>(steps: Generator<void, T>) => Promise<T>;
+export type WorkerJobs = WorkerLinkOf<ReviewJobs>;
+
+/**
+ * Each call goes to the worker while it works, and runs here instead when there is none or it
+ * has failed, a call in flight at the failure included.
+ */
+export function workerOrHere<Api>(worker: WorkerLinkOf<Api> | null) {
+  let broken = false;
+  void worker?.failed.then(() => (broken = true));
+  return <T>(remote: (api: Api) => Promise<T>, local: () => Promise<T>): Promise<T> => {
+    if (worker === null || broken) return local();
+    return Promise.race([remote(worker.api), worker.failed.then(local)]);
+  };
+}
 
 /**
  * Jobs that go to the worker while it works and run here in slices when there is none or it
  * fails, a call in flight at the failure included.
  */
 export function reviewJobs(worker: WorkerJobs | null, sliced: Slicer, coach: Coach): ReviewJobs {
-  let broken = false;
-  void worker?.failed.then(() => (broken = true));
-  const either = <T>(remote: (api: ReviewJobs) => Promise<T>, local: () => Promise<T>): Promise<T> => {
-    if (worker === null || broken) return local();
-    return Promise.race([remote(worker.api), worker.failed.then(local)]);
-  };
+  const either = workerOrHere(worker);
   return {
     row: (game, index) => either((api) => api.row(game, index), () => sliced(reviewRowSteps(coach, game, index))),
     coachCount: (game) =>

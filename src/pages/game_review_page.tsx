@@ -1,17 +1,14 @@
 // The review of the challenge or level just decided: a summary against the coach, then one row per
 // guess, filled in as the coach's worker (or, without one, this thread between frames) works it out.
 import { Component } from 'preact';
-import { Coach } from '../coach/coach';
-import CoachWorker from '../coach/coach_worker?worker';
 import { reviewGameOf } from '../coach/review';
-import { reviewJobs, type CoachWorkerApi, type ReviewJobs } from '../coach/review_jobs';
 import { ReviewModel } from '../coach/review_model';
 import type { DecidedGame } from '../game/decided_game';
 import type { DateKey } from '../daily/date_key';
 import type { GameState } from '../game/game_state';
-import { runSliced, startWorker } from '../platform/background';
 import { logFailure } from '../platform/log';
 import { back } from '../platform/router';
+import { coachReviewJobs } from './coach_worker_link';
 import { BackButton } from '../views/back_button';
 import { PageScaffold } from '../views/page_scaffold';
 import { ReviewRowView } from '../views/review_row_view';
@@ -23,14 +20,6 @@ export interface GameReviewPageProps {
   game: DecidedGame;
   /** The date, when it was a daily puzzle. */
   daily: DateKey | null;
-}
-
-let jobs: ReviewJobs | undefined;
-
-/** One worker for the whole run, started with the first review: later reviews reuse its searches. */
-function coachJobs(): ReviewJobs {
-  jobs ??= reviewJobs(startWorker<CoachWorkerApi>(() => new CoachWorker()), runSliced, new Coach());
-  return jobs;
 }
 
 function won(state: GameState): boolean {
@@ -59,7 +48,7 @@ export class GameReviewPage extends Component<GameReviewPageProps> {
 
   constructor(props: GameReviewPageProps) {
     super(props);
-    this._model = new ReviewModel(reviewGameOf(props.game), coachJobs(), logFailure);
+    this._model = new ReviewModel(reviewGameOf(props.game), coachReviewJobs(), logFailure);
   }
 
   override componentDidMount(): void {
