@@ -32,6 +32,7 @@ export function createAppStores(): AppStores {
       }),
     ),
     stats: once(() => import('./stats/stats_store').then((m) => new m.StatsStore(prefs))),
+    duelStats: once(() => import('./stats/duel_stats').then((m) => new m.DuelStatsStore(prefs))),
     daily: once(() => import('./daily/daily_store').then((m) => new m.DailyStore(prefs))),
     gameInPlay: signal(null),
     sounds: once(() => import('./sounds/game_sounds').then((m) => new m.GameSounds(settings))),

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPreferences, type Preferences } from '../platform/preferences';
-import { languageOf, Settings, type SettingsEnvironment, type SettingValues } from './settings';
+import { languageOf, SETTING_NAMES, Settings, type SettingsEnvironment, type SettingValues } from './settings';
 
 const ZH: SettingsEnvironment = { languages: ['zh-CN', 'en'], prefersMoreContrast: false };
-const DEFAULTS: SettingValues = { sound: true, vibration: true, highContrast: false, hardMode: false, language: 'zh' };
+const DEFAULTS: SettingValues = { sound: true, vibration: true, highContrast: false, hardMode: false, language: 'zh', duelStrength: 'expert' };
 
 let lines: string[];
 let prefs: Preferences;
@@ -25,6 +25,7 @@ function loaded(stored: Record<string, string>, env: SettingsEnvironment = ZH): 
     highContrast: settings.get('highContrast'),
     hardMode: settings.get('hardMode'),
     language: settings.get('language'),
+    duelStrength: settings.get('duelStrength'),
   };
 }
 
@@ -41,6 +42,8 @@ describe('Settings.load', () => {
     ['unreadable sound', { 'settings.sound': 'yes' }, ZH, {}, 1],
     ['unreadable language falls back on the browser', { 'settings.language': 'fr' }, { languages: ['en-US'], prefersMoreContrast: false }, { language: 'en' }, 1],
     ['unreadable contrast falls back on the system', { 'settings.highContrast': 'true' }, { languages: ['zh'], prefersMoreContrast: true }, { highContrast: true }, 1],
+    ['the duel\'s strength chosen last', { 'settings.duelStrength': 'master' }, ZH, { duelStrength: 'master' }, 0],
+    ['unreadable strength falls back on the expert', { 'settings.duelStrength': 'grandmaster' }, ZH, {}, 1],
     ['two unreadable, one line each', { 'settings.hardMode': '', 'settings.vibration': 'OFF' }, ZH, {}, 2],
   ] as const)('%s', (_, stored, env, changed, consoleLines) => {
     expect(loaded(stored, env)).toEqual({ ...DEFAULTS, ...changed });
@@ -53,7 +56,7 @@ describe('Settings.load', () => {
     settings.load(broken, { languages: ['en'], prefersMoreContrast: false });
     expect(settings.get('sound')).toBe(true);
     expect(settings.get('language')).toBe('en');
-    expect(lines).toHaveLength(5);
+    expect(lines).toHaveLength(SETTING_NAMES.length);
   });
 });
 

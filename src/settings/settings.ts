@@ -4,6 +4,7 @@ import { signal, type ReadonlySignal, type Signal } from '@preact/signals';
 import { logFailure } from '../platform/log';
 import type { Preferences } from '../platform/preferences';
 import type { Language } from '../i18n/i18n';
+import { isStrength, type Strength } from '../coach/strength';
 
 export interface SettingValues {
   sound: boolean;
@@ -11,6 +12,8 @@ export interface SettingValues {
   highContrast: boolean;
   hardMode: boolean;
   language: Language;
+  /** The coach's strength in a duel, as chosen last before one. */
+  duelStrength: Strength;
 }
 
 export type SettingName = keyof SettingValues;
@@ -48,6 +51,11 @@ const language: SettingKind<Language> = {
   format: (value) => value,
 };
 
+const strength: SettingKind<Strength> = {
+  parse: (text) => (isStrength(text) ? text : undefined),
+  format: (value) => value,
+};
+
 type SettingTable = { readonly [K in SettingName]: { readonly key: string; readonly kind: SettingKind<SettingValues[K]> } };
 
 /** Every setting: its key in the preferences store and the form of its stored text. */
@@ -57,6 +65,7 @@ export const SETTINGS: SettingTable = {
   highContrast: { key: 'settings.highContrast', kind: onOff },
   hardMode: { key: 'settings.hardMode', kind: onOff },
   language: { key: 'settings.language', kind: language },
+  duelStrength: { key: 'settings.duelStrength', kind: strength },
 };
 
 export const SETTING_NAMES = Object.keys(SETTINGS) as readonly SettingName[];
@@ -68,6 +77,7 @@ function defaults(env: SettingsEnvironment): SettingValues {
     highContrast: env.prefersMoreContrast,
     hardMode: false,
     language: languageOf(env.languages),
+    duelStrength: 'expert',
   };
 }
 
@@ -77,7 +87,6 @@ const STARTING_ENVIRONMENT: SettingsEnvironment = { languages: ['zh-CN'], prefer
 type SettingSignals = { readonly [K in SettingName]: Signal<SettingValues[K]> };
 
 export class Settings {
-  private static _instance?: Settings;
   private readonly _values: SettingSignals;
   private _prefs: Preferences | null = null;
   private _env: SettingsEnvironment = STARTING_ENVIRONMENT;
@@ -92,12 +101,8 @@ export class Settings {
       highContrast: signal(start.highContrast),
       hardMode: signal(start.hardMode),
       language: signal(start.language),
+      duelStrength: signal(start.duelStrength),
     };
-  }
-
-  static get instance(): Settings {
-    Settings._instance ??= new Settings();
-    return Settings._instance;
   }
 
   signal<K extends SettingName>(name: K): ReadonlySignal<SettingValues[K]> {

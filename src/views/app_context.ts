@@ -9,6 +9,7 @@ import type { RecordStore } from '../records/record_store';
 import type { ModeChoice } from '../saved_mode/mode_choice';
 import type { Settings } from '../settings/settings';
 import type { GameSounds } from '../sounds/game_sounds';
+import type { DuelStatsStore } from '../stats/duel_stats';
 import type { StatsStore } from '../stats/stats_store';
 import type { ScreenGame } from './game_context';
 
@@ -17,6 +18,8 @@ export interface AppStores {
   readonly settings: Settings;
   readonly records: () => Promise<RecordStore>;
   readonly stats: () => Promise<StatsStore>;
+  /** The duels' wins, draws and losses against each strength of the coach. */
+  readonly duelStats: () => Promise<DuelStatsStore>;
   readonly daily: () => Promise<DailyStore>;
   readonly sounds: () => Promise<GameSounds>;
   /**

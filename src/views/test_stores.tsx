@@ -9,6 +9,7 @@ import { RecordStore } from '../records/record_store';
 import { ModeChoice } from '../saved_mode/mode_choice';
 import { Settings } from '../settings/settings';
 import { GameSounds } from '../sounds/game_sounds';
+import { DuelStatsStore } from '../stats/duel_stats';
 import { StatsStore } from '../stats/stats_store';
 import { AppContext, type AppStores } from './app_context';
 
@@ -21,6 +22,7 @@ export interface TestStores {
   readonly modes: ModeChoice;
   readonly records: RecordStore;
   readonly stats: StatsStore;
+  readonly duelStats: DuelStatsStore;
   readonly daily: DailyStore;
   readonly sounds: GameSounds;
   /** Draws its children inside the app's provider: `render(ui, { wrapper })`. */
@@ -56,6 +58,7 @@ export function testStores(options: TestStoresOptions = {}): TestStores {
     modes: options.modes ?? new ModeChoice(opened),
     records: options.records ?? new RecordStore(opened),
     stats: options.stats ?? new StatsStore(opened),
+    duelStats: options.duelStats ?? new DuelStatsStore(opened),
     daily: options.daily ?? new DailyStore(opened),
     sounds: options.sounds ?? new GameSounds(settings),
   };
@@ -64,6 +67,7 @@ export function testStores(options: TestStoresOptions = {}): TestStores {
     settings: parts.settings,
     records: () => Promise.resolve(parts.records),
     stats: () => Promise.resolve(parts.stats),
+    duelStats: () => Promise.resolve(parts.duelStats),
     daily: () => Promise.resolve(parts.daily),
     sounds: () => Promise.resolve(parts.sounds),
     gameInPlay: signal(null),
