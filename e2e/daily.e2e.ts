@@ -125,6 +125,41 @@ test('one attempt a day: the finished puzzle is shown again with the time to the
   await expect(topRoute(page).locator('.game-result-page')).toBeVisible();
 });
 
+test('one attempt per date when the clock moves: a won day stays won, a half-played one goes on', async ({ page }) => {
+  /** Sets the page clock to the moment and opens the daily puzzle of the date it shows, from a fresh page. */
+  const reopenAt = async (time: string, date: string) => {
+    await page.clock.setSystemTime(new Date(time));
+    await page.reload();
+    await page.clock.runFor(1000);
+    await expect(page.getByText('开始解谜')).toBeVisible();
+    await chooseDaily(page);
+    await expect(topRoute(page).locator('.game-appbar-mode')).toHaveText(`每日挑战${date}`);
+  };
+  await openAt(page, '2026-12-19T10:00:00+08:00');
+  await chooseDaily(page);
+  await runCountDown(page);
+  await wrongGuess(page, [1, 2, 3, 4]);
+  await guess(page, [4, 7, 2, 1]);
+  await expect(topRoute(page).locator('.game-result-page')).toBeVisible();
+
+  // Set back a day: that day's own puzzle, played halfway.
+  await reopenAt('2026-12-18T10:00:00+08:00', '2026-12-18');
+  await runCountDown(page);
+  await wrongGuess(page, [5, 6, 7, 8]);
+
+  // Forward again: the day already won is shown won, not opened again.
+  await reopenAt('2026-12-19T10:05:00+08:00', '2026-12-19');
+  await expect(topRoute(page).locator('.game-result-page')).toBeVisible();
+  await expect(topRoute(page).locator('.count-down-view')).toHaveCount(0);
+  expect(await guessRows(page)).toEqual(['第1次 1 2 3 4 0A 3B', '第2次 4 7 2 1 4A 0B']);
+
+  // And back once more: the half-played day goes on from its guess.
+  await reopenAt('2026-12-18T11:00:00+08:00', '2026-12-18');
+  await runCountDown(page);
+  expect(await guessRows(page)).toEqual([expect.stringMatching(/^第1次 5 6 7 8 \dA \dB$/)]);
+  await expect(topRoute(page).locator('.keypad')).toBeVisible();
+});
+
 // A lost puzzle has the fullest board: nine guesses, five lines. Short windows shrink the gaps and
 // the board's type, so the whole panel, its review action included, stays in view without scrolling.
 for (const window of [

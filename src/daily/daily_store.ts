@@ -1,17 +1,29 @@
-// The day's puzzle as far as it was played: its date, its guesses and its seconds, kept after every
-// guess and every second, so a reload or a closed app goes on where it was, and a finished puzzle
-// stays finished for the rest of its day.
+// Each date's puzzle as far as it was played: its guesses and its seconds, kept after every guess
+// and every second, so a reload or a closed app goes on where it was, and a finished puzzle stays
+// finished. Each date keeps its own play, so no clock or time zone moved back and forth lets one
+// date's play replace another's.
+//
+// Stored under "daily.v1" as it always was, the play saved last at the top ({version, date,
+// guesses, seconds}), with the other dates' plays in `days`, saved longest ago first. A value
+// kept before `days` came reads as that one date's play.
 import type { PlayProgress } from '../game/game_model';
 import { countA } from '../game/scoring';
 import type { Digit } from '../platform/keyboard';
+import { withLock } from '../platform/locks';
 import { logFailure } from '../platform/log';
-import { openPreferences, type Preferences } from '../platform/preferences';
+import type { Preferences } from '../platform/preferences';
+import { MAX_SECONDS } from '../records/best_record';
 import { DAILY_LENGTH, dailyAnswer } from './daily_answer';
 import { isDateKey, type DateKey } from './date_key';
 
 export const DAILY_KEY = 'daily.v1';
 const VERSION = 1;
 const CHANCES = 9;
+/**
+ * The dates kept, the one saved last among them; the one saved longest ago goes first. By save,
+ * not by calendar: a date read on a clock far ahead must not push today's play out.
+ */
+export const KEPT_DATES = 14;
 
 export interface DailyPlay extends PlayProgress {
   readonly date: DateKey;
@@ -27,20 +39,47 @@ function isGuess(value: unknown): value is Digit[] {
   );
 }
 
-/** A stored play, or null when the text is not one (it is then played afresh). */
-export function parseDailyPlay(text: string): DailyPlay | null {
+/** What a stored text holds: the plays that can be read (the one saved last, last) and what could not. */
+export interface StoredPlays {
+  readonly plays: readonly DailyPlay[];
+  readonly damaged: readonly string[];
+}
+
+/** One date's play; null when it is none. Seconds out of range cost only themselves. */
+function readPlay(json: unknown, damaged: string[]): DailyPlay | null {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
+  const { date, guesses, seconds } = json as Record<string, unknown>;
+  if (!isDateKey(date) || !Array.isArray(guesses) || guesses.length > CHANCES || !guesses.every(isGuess)) return null;
+  if (Number.isSafeInteger(seconds) && (seconds as number) >= 0 && (seconds as number) <= MAX_SECONDS) return { date, guesses, seconds: seconds as number };
+  // The guesses are the attempt: they stay, so the day is neither lost nor opened again. The
+  // seconds stop at the bound, never growing past it.
+  damaged.push(`seconds ${JSON.stringify(seconds)} of ${date}`);
+  return { date, guesses, seconds: typeof seconds === 'number' && seconds > MAX_SECONDS ? MAX_SECONDS : 0 };
+}
+
+/** The stored plays, or null when the text is no value of ours (the puzzle is then played afresh). */
+export function parseDailyPlays(text: string): StoredPlays | null {
   let json: unknown;
   try {
     json = JSON.parse(text);
   } catch {
     return null;
   }
-  if (typeof json !== 'object' || json === null) return null;
-  const { version, date, guesses, seconds } = json as Record<string, unknown>;
-  if (version !== VERSION || !isDateKey(date)) return null;
-  if (!Array.isArray(guesses) || guesses.length > CHANCES || !guesses.every(isGuess)) return null;
-  if (!Number.isSafeInteger(seconds) || (seconds as number) < 0) return null;
-  return { date, guesses, seconds: seconds as number };
+  if (typeof json !== 'object' || json === null || (json as Record<string, unknown>).version !== VERSION) return null;
+  const damaged: string[] = [];
+  const last = readPlay(json, damaged);
+  if (last === null) return null;
+  const days = (json as Record<string, unknown>).days ?? [];
+  const plays: DailyPlay[] = [];
+  if (!Array.isArray(days)) damaged.push('the other days');
+  else {
+    for (const day of days) {
+      const play = readPlay(day, damaged);
+      if (play === null) damaged.push(`a day ${JSON.stringify(day)}`);
+      else if (play.date !== last.date && !plays.some((p) => p.date === play.date)) plays.push(play);
+    }
+  }
+  return { plays: [...plays, last], damaged };
 }
 
 /** Whether the play has found its day's answer, used all its chances, or goes on. */
@@ -50,41 +89,82 @@ export function dailyOutcome(play: DailyPlay): DailyOutcome {
   return play.guesses.length >= CHANCES ? 'lost' : 'open';
 }
 
+function sameGuesses(a: DailyPlay, b: DailyPlay): boolean {
+  return a.guesses.length === b.guesses.length && a.guesses.every((guess, i) => guess.join('') === b.guesses[i].join(''));
+}
+
+/**
+ * The play a date keeps when one is saved over what is stored: a decided play is final, a save
+ * with fewer guesses comes from a screen behind (another tab) and changes nothing, and the same
+ * guesses keep the larger seconds.
+ */
+export function settledPlay(stored: DailyPlay | null, saved: DailyPlay): DailyPlay {
+  if (stored === null) return saved;
+  if (dailyOutcome(stored) !== 'open') return stored;
+  if (saved.guesses.length < stored.guesses.length) return stored;
+  if (sameGuesses(stored, saved) && stored.seconds > saved.seconds) return stored;
+  return saved;
+}
+
+function playJson(play: DailyPlay): { date: DateKey; guesses: PlayProgress['guesses']; seconds: number } {
+  return { date: play.date, guesses: play.guesses, seconds: play.seconds };
+}
+
 export class DailyStore {
-  private static _instance?: DailyStore;
   private _refused = false;
+  private _damageSaid = false;
 
   constructor(private readonly _prefs: Promise<Preferences>) {}
 
-  static get instance(): DailyStore {
-    DailyStore._instance ??= new DailyStore(openPreferences());
-    return DailyStore._instance;
-  }
-
-  /** The play of the given date, if one was started; a play of another day is no longer open. */
+  /** The play of the given date, if one was started. */
   async read(date: DateKey): Promise<DailyPlay | null> {
-    let text: string | null;
+    let prefs: Preferences;
     try {
-      text = (await this._prefs).getString(DAILY_KEY);
+      prefs = await this._prefs;
     } catch (error) {
       logFailure(`daily: preferences unavailable (${String(error)})`);
       return null;
     }
-    if (text === null) return null;
-    const play = parseDailyPlay(text);
-    if (play === null) logFailure(`daily: unreadable stored play, starting the puzzle afresh: ${text}`);
-    return play !== null && play.date === date ? play : null;
+    return this._stored(prefs).find((play) => play.date === date) ?? null;
   }
 
-  /** Keeps the play; not waited for. Storage that refuses it is said once. */
-  save(play: DailyPlay): void {
-    const text = JSON.stringify({ version: VERSION, date: play.date, guesses: play.guesses, seconds: play.seconds });
-    this._prefs
-      .then((prefs) => prefs.setString(DAILY_KEY, text))
-      .catch((error: unknown) => {
-        if (this._refused) return;
+  /**
+   * Keeps the play of its date, read against what is stored under the cross-tab lock; completes
+   * with what the date keeps (a play decided elsewhere stays). Storage that refuses it is said once.
+   */
+  async save(play: DailyPlay): Promise<DailyPlay> {
+    const bounded: DailyPlay = { ...play, seconds: Math.min(play.seconds, MAX_SECONDS) };
+    try {
+      const prefs = await this._prefs;
+      return await withLock('tavrin-daily', () => this._merge(prefs, bounded));
+    } catch (error) {
+      if (!this._refused) {
         this._refused = true;
         logFailure(`daily: the play cannot be kept (${String(error)})`);
-      });
+      }
+      return bounded;
+    }
+  }
+
+  private async _merge(prefs: Preferences, play: DailyPlay): Promise<DailyPlay> {
+    const plays = this._stored(prefs);
+    const kept = settledPlay(plays.find((p) => p.date === play.date) ?? null, play);
+    // What is stored already stands: nothing to write.
+    if (plays.includes(kept)) return kept;
+    const others = plays.filter((p) => p.date !== kept.date).slice(-(KEPT_DATES - 1));
+    await prefs.setString(DAILY_KEY, JSON.stringify({ version: VERSION, ...playJson(kept), days: others.map(playJson) }));
+    return kept;
+  }
+
+  /** What is stored now (another tab may have written since); what cannot be read is said once. */
+  private _stored(prefs: Preferences): readonly DailyPlay[] {
+    const text = prefs.getString(DAILY_KEY);
+    if (text === null) return [];
+    const stored = parseDailyPlays(text);
+    if (stored === null || stored.damaged.length > 0) {
+      if (!this._damageSaid) logFailure(`daily: unreadable stored play (${stored?.damaged.join(', ') ?? 'the whole value'}), ${text}`);
+      this._damageSaid = true;
+    }
+    return stored?.plays ?? [];
   }
 }
