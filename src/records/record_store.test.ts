@@ -99,7 +99,17 @@ describe('updateRecordOrNot, the level challenge', () => {
 });
 
 describe('unreadable stored records', () => {
-  it.each(['not json', '{"gameId":"1003","totalTime":10}', '{"gameId":1003,"totalTime":2.5}'])(
+  it.each([
+    'not json',
+    '{"gameId":"1003","totalTime":10}',
+    '{"gameId":1003,"totalTime":2.5}',
+    // Values no game of the mode can have.
+    '{"gameId":1003,"GuessCount":4,"totalTime":1e300}',
+    '{"gameId":1003,"GuessCount":4,"totalTime":2592001}',
+    '{"gameId":1003,"GuessCount":0,"totalTime":10}',
+    '{"gameId":1003,"GuessCount":12,"totalTime":10}',
+    '{"gameId":1003,"GuessCount":-7,"totalTime":10}',
+  ])(
     '%s is replaced by the candidate, and reads as none',
     async (text) => {
       localStorage.setItem('1003', text);
@@ -110,6 +120,26 @@ describe('unreadable stored records', () => {
       expect(String(await store().retrieveRecord('HARD'))).toBe('{"gameId":1003,"GuessCount":4,"totalTime":99}');
     },
   );
+});
+
+describe('stored level entries no run can have', () => {
+  it('are left out one by one, a level listed twice keeping its faster entry, beside the rest of the record', async () => {
+    const entries = [[1, 3, 20], [1, 2, 15], [0, 3, 9], [7, 3, 9], [2, 12, 9], [3, 3, 1e300], [4, 5, 40], [4, 4, 41]];
+    const riskRecord = entries.map(([level, GuessCount, totalTime]) => ({ level, GuessCount, totalTime }));
+    localStorage.setItem('1004', JSON.stringify({ gameId: 1004, GuessCount: -1, totalTime: 1e300, riskRecord }));
+    const record = await store().retrieveRecord('RISK');
+    expect(record?.totalTime).toBe(-1);
+    expect(record?.riskRecord?.map((e) => [e.level, e.GuessCount, e.totalTime])).toEqual([[1, 2, 15], [4, 5, 40]]);
+    expect(lines.filter((l) => l.startsWith('drop '))).toEqual([
+      'drop damaged run time 1e+300 of record 1004',
+      'drop repeated level record {"level":1,"GuessCount":3,"totalTime":20} of record 1004',
+      'drop damaged level record {"level":0,"GuessCount":3,"totalTime":9} of record 1004',
+      'drop damaged level record {"level":7,"GuessCount":3,"totalTime":9} of record 1004',
+      'drop damaged level record {"level":2,"GuessCount":12,"totalTime":9} of record 1004',
+      'drop damaged level record {"level":3,"GuessCount":3,"totalTime":1e+300} of record 1004',
+      'drop repeated level record {"level":4,"GuessCount":4,"totalTime":41} of record 1004',
+    ]);
+  });
 });
 
 describe('retrieveRecord', () => {

@@ -4,7 +4,7 @@ import { MODE_ORDER, rulesOf, type Mode } from '../game/modes';
 import { beats, BestRecord, readStoredRecord, LevelRecord, type StoredRead } from './best_record';
 import { withLock } from '../platform/locks';
 import { log, logFailure } from '../platform/log';
-import { openPreferences, type Preferences } from '../platform/preferences';
+import type { Preferences } from '../platform/preferences';
 import { onPageHide } from '../platform/system';
 
 /** The level challenge's id, looked up when used (the mode table may still be loading at import). */
@@ -71,7 +71,6 @@ interface PendingSave {
 }
 
 export class RecordStore {
-  private static _instance?: RecordStore;
   private readonly _prefs: Promise<Preferences>;
   /** Saves started and not merged yet (waiting for the lock). */
   private readonly _pending = new Set<PendingSave>();
@@ -86,11 +85,6 @@ export class RecordStore {
         onPageHide(() => this._settleAll(prefs));
       })
       .catch(() => undefined);
-  }
-
-  static get instance(): RecordStore {
-    RecordStore._instance ??= new RecordStore(openPreferences());
-    return RecordStore._instance;
   }
 
   /** The mode's record, or none when it has none or only an unreadable one. */

@@ -2,19 +2,13 @@
 import { AssetAudioPlayer } from '../platform/audio';
 import { logFailure } from '../platform/log';
 import { nextTask } from '../platform/timers';
-import { Settings } from '../settings/settings';
+import type { Settings } from '../settings/settings';
 
 export class GameSounds {
-  private static _instance?: GameSounds;
   readonly player: AssetAudioPlayer;
 
   constructor(private readonly _settings: Settings) {
     this.player = new AssetAudioPlayer();
-  }
-
-  static get instance(): GameSounds {
-    GameSounds._instance ??= new GameSounds(Settings.instance);
-    return GameSounds._instance;
   }
 
   playGuessFailed(): Promise<void> {
