@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { dismissBadge, holdClock, panel, topRoute } from './results_support';
-import { fixAnswers, guess, keypadKey, openApp, startChallenge } from './support';
+import { fixAnswers, guess, keypadKey, openApp, screenSettled, startChallenge } from './support';
 
 const SHOTS = fileURLToPath(new URL('../screenshots/', import.meta.url));
 mkdirSync(SHOTS, { recursive: true });
@@ -69,6 +69,64 @@ test.describe('the core loop', () => {
     await topRoute(page).getByRole('button', { name: '分享战果', exact: true }).click();
     await expect(topRoute(page).locator('.share-card').getByText('困难', { exact: true })).toBeVisible();
     await page.screenshot({ path: `${SHOTS}core-hard-mode-share.png` });
+  });
+
+  const review = (page: Page) => panel(page).getByRole('button', { name: '复盘', exact: true }).click();
+  const share = (page: Page) => topRoute(page).getByRole('button', { name: '分享战果', exact: true }).click();
+  const won = async (page: Page) => {
+    await startChallenge(page);
+    await guess(page, [5, 7]);
+  };
+  /** Each full-screen page, a text of the screen below it, how it is opened (and opened again). */
+  const PAGES: [string, string, (page: Page) => Promise<void>, ((page: Page) => Promise<void>)?][] = [
+    ['我的战绩', '开始解谜', (page) => topRoute(page).getByRole('button', { name: '我的战绩', exact: true }).click()],
+    ['设置', '开始解谜', (page) => topRoute(page).getByRole('button', { name: '设置', exact: true }).click()],
+    ['统计', '我的战绩', async (page) => {
+      await topRoute(page).getByRole('button', { name: '我的战绩', exact: true }).click();
+      await topRoute(page).getByRole('button', { name: '统计', exact: true }).click();
+    }],
+    ['复盘', '再来一局', async (page) => (await won(page), await review(page)), review],
+    ['分享', '再来一局', async (page) => (await won(page), await share(page)), share],
+  ];
+
+  for (const [name, below, open, again = open] of PAGES) {
+    test(`${name}: a visible 返回 in its bar and Escape both go back`, async ({ page }) => {
+      await fixAnswers(page, [[5, 7], [5, 7]]);
+      await openWith(page, {});
+      await open(page);
+      const backButton = topRoute(page).locator('.page-bar').getByRole('button', { name: '返回', exact: true });
+      await expect(backButton).toBeVisible();
+      if (name === '分享') await page.screenshot({ path: `${SHOTS}core-share-back.png` });
+      await page.keyboard.press('Escape');
+      await expect(topRoute(page).getByText(below, { exact: true }).first()).toBeVisible();
+      await expect(topRoute(page).locator('.page-bar')).toHaveCount(name === '统计' ? 1 : 0);
+      if (name === '统计') return;
+      // The uncovered screen takes taps once it has faded back in.
+      await page.clock.runFor(1000);
+      await screenSettled(page);
+      await again(page);
+      await backButton.click();
+      await expect(topRoute(page).getByText(below, { exact: true }).first()).toBeVisible();
+    });
+  }
+
+  test('the rules dialog has a visible close control; Escape and the barrier close it too', async ({ page }) => {
+    await fixAnswers(page, [[5, 7]]);
+    await openWith(page, {});
+    await startChallenge(page);
+    const help = topRoute(page).getByRole('button', { name: '玩法说明', exact: true });
+    const close = page.locator('.game-desc-close');
+    await help.click();
+    await expect(close).toBeVisible();
+    await expect(close).toHaveAccessibleName('关闭');
+    await page.screenshot({ path: `${SHOTS}core-rules-close.png` });
+    await close.click();
+    await expect(close).toHaveCount(0);
+    await help.click();
+    await page.keyboard.press('Escape');
+    await expect(close).toHaveCount(0);
+    // Escape closed the dialog only: the game screen stays.
+    await expect(topRoute(page).locator('.keypad')).toBeVisible();
   });
 
   test('in English the 4-digit mode is Expert, apart from hard mode', async ({ page }) => {

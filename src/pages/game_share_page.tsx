@@ -7,12 +7,14 @@ import type { GameState } from '../game/game_state';
 import { assetUrl } from '../platform/assets';
 import { logFailure } from '../platform/log';
 import { browserShareHost, pageOrigin, shareOut } from '../platform/share';
+import { back } from '../platform/router';
 import { showSnackbar } from '../platform/snackbar';
 import { shareTexts } from '../share/share_headline';
 import { shareText } from '../share/share_text';
 import { GameButton } from '../views/game_button';
 import type { ShareArgs } from '../routes/navigates';
 import { HardModeMark } from '../views/hard_mode_mark';
+import { BackButton } from '../views/back_button';
 import { PageScaffold } from '../views/page_scaffold';
 import { CountRow, TimeRow } from '../views/record_rows';
 import './game_share_page.css';
@@ -98,7 +100,7 @@ export class GameSharePage extends Component<ShareArgs> {
   override render() {
     const showCount = this._showsCount();
     return (
-      <PageScaffold barContent={this._header()}>
+      <PageScaffold leading={<BackButton onClick={() => back()} />} barContent={this._header()}>
         <div class="share-card">
           <h1 class="share-headline">
             <span class="share-line">

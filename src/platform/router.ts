@@ -289,7 +289,9 @@ export function back(): boolean {
 
 /**
  * Binds the app's route stack to the window's session history, and Escape to closing the top
- * dialog or menu (the desktop's back for overlays). Returns the unbinding.
+ * dialog or menu (the desktop's back for overlays), or else to going back from a pushed screen, so
+ * a keyboard or an installed app with no back button of its own never strands the player. Returns
+ * the unbinding.
  */
 export function attachHistory(): () => void {
   const detach = router.attach(window.history, (onPop) => {
@@ -298,7 +300,8 @@ export function attachHistory(): () => void {
     return () => window.removeEventListener('popstate', listener);
   });
   const onKey = (event: KeyboardEvent) => {
-    if (event.key === 'Escape' && router.closeTopLayer()) event.preventDefault();
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    if (router.closeTopLayer() || (router.routes.value.length > 1 && router.back())) event.preventDefault();
   };
   window.addEventListener('keydown', onKey);
   return () => {

@@ -3,7 +3,7 @@ import { Component, createRef, type ComponentChild } from 'preact';
 import { MODE_ORDER, type Mode } from '../game/modes';
 import { showDialog } from '../platform/dialog';
 import { showMenu } from '../platform/popup_menu';
-import { changeMode, gotoGameRecord } from '../routes/navigates';
+import { changeMode, gotoDuel, gotoGameRecord, gotoReverse, leaveForMode } from '../routes/navigates';
 import { AppContext, storesOf, type AppStores } from './app_context';
 import { GameContext, type ScreenGame } from './game_context';
 import { statusOf } from './status_text';
@@ -19,7 +19,15 @@ import { texts, modeName } from '../i18n/i18n';
 export interface GameAppbarProps {
   /** Whether the settings button stands beside the records button (prepare screen only). */
   showSettings?: boolean;
+  /**
+   * The name of a screen outside the modes (a duel, the coach's guessing), shown instead of the
+   * mode's; from there any mode chosen leads to the prepare screen.
+   */
+  title?: string;
 }
+
+/** What the mode menu offers: the four modes, the daily puzzle and the two ways to play the coach. */
+type PlayEntry = Mode | 'daily' | 'duel' | 'reverse';
 
 /**
  * The bar's centre on the game screen: the status, and the clock beside the seconds. A component
@@ -72,21 +80,32 @@ export class GameAppbar extends Component<GameAppbarProps> {
   private _openMenu = async () => {
     const anchor = this._menuButton.current;
     if (anchor === null) return;
-    const items: { value: Mode | 'daily'; content: ComponentChild; label: string }[] = MODE_ORDER.map((type) => ({
+    const items: { value: PlayEntry; content: ComponentChild; label: string }[] = MODE_ORDER.map((type) => ({
       value: type,
       content: this._generateMenuItem(modeName(type), false),
       label: modeName(type),
     }));
-    // The daily puzzle after the four modes.
-    items.push({ value: 'daily', content: this._generateMenuItem(texts().modes.DAILY, true), label: texts().modes.DAILY });
+    // The daily puzzle after the four modes, then the two ways to play the coach.
+    const modes = texts().modes;
+    items.push({ value: 'daily', content: this._generateMenuItem(modes.DAILY, false), label: modes.DAILY });
+    items.push({ value: 'duel', content: this._generateMenuItem(modes.DUEL, false), label: modes.DUEL });
+    items.push({ value: 'reverse', content: this._generateMenuItem(modes.REVERSE, true), label: modes.REVERSE });
     const chosen = await showMenu(anchor, items, { offsetY: dp(41), radius: dp(8) });
     if (chosen === 'daily') this._clickDaily();
+    else if (chosen === 'duel' || chosen === 'reverse') this._clickCoachPlay(chosen);
     else if (chosen !== null) this._clickMenu(chosen);
   };
 
+  private _clickCoachPlay(entry: 'duel' | 'reverse'): void {
+    if (this._menuGuard.fastClick()) return;
+    if (entry === 'duel') gotoDuel();
+    else gotoReverse();
+  }
+
   _clickMenu(type: Mode): void {
     if (this._menuGuard.fastClick()) return;
-    void changeMode(storesOf(this.context).modes, type);
+    const modes = storesOf(this.context).modes;
+    void (this.props.title === undefined ? changeMode(modes, type) : leaveForMode(modes, type));
   }
 
   _clickDaily(): void {
@@ -99,7 +118,7 @@ export class GameAppbar extends Component<GameAppbarProps> {
   _clickHelp = (mode: Mode): void => {
     if (this._helpGuard.fastClick()) return;
     // A dialog is drawn outside the screen: it is handed the mode, not the screen's context.
-    showDialog(<GameDescView mode={mode} />);
+    const dialog = showDialog(<GameDescView mode={mode} onClose={() => dialog.close()} />);
   };
 
   _clickRecord = (): void => {
@@ -131,7 +150,9 @@ export class GameAppbar extends Component<GameAppbarProps> {
             <img src={Pictures.barMenu} alt="" />
           </button>
           <div class="game-appbar-title">
-            {daily === null ? (
+            {this.props.title !== undefined ? (
+              <h1 class="game-appbar-mode">{this.props.title}</h1>
+            ) : daily === null ? (
               <h1 class="game-appbar-mode">{modeName(type)}</h1>
             ) : (
               <h1 class="game-appbar-mode game-appbar-daily">

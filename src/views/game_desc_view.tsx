@@ -40,6 +40,8 @@ let cards = 0;
 export interface GameDescViewProps {
   /** The mode whose rules are told. */
   mode: Mode;
+  /** Where the card is a dialog: its own visible close control (Escape and the barrier close it too). */
+  onClose?: () => void;
 }
 
 export class GameDescView extends Component<GameDescViewProps> {
@@ -83,6 +85,11 @@ export class GameDescView extends Component<GameDescViewProps> {
     return (
       <div class="game-desc-view">
         <section class="game-desc-card" aria-labelledby={this._titleId}>
+          {this.props.onClose !== undefined && (
+            <button type="button" class="game-desc-close" aria-label={texts().common.close} onClick={this.props.onClose}>
+              <span aria-hidden="true">×</span>
+            </button>
+          )}
           <div class="game-desc-content">
             <h2 id={this._titleId} class="game-desc-title">{t.title(name)}</h2>
             <div class="game-desc-part">
