@@ -199,4 +199,55 @@ test.describe('the player\'s data', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await stored(page)).toEqual(after);
   });
+
+  test('an import the storage refuses says whether what was here is whole again', async ({ page }) => {
+    const here = '{"gameId":1002,"GuessCount":5,"totalTime":60}';
+    await page.addInitScript((record) => {
+      if (sessionStorage.getItem('seeded') !== null) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('1002', record);
+    }, here);
+    const file = JSON.stringify({
+      format: 'tavrin-player-data',
+      version: 1,
+      records: { '1001': { gameId: 1001, GuessCount: 3, totalTime: 20 }, '1003': { gameId: 1003, GuessCount: 4, totalTime: 90 } },
+      statistics: null,
+      settings: {},
+    });
+    /** Storage takes the first `taken` writes from now on and refuses the rest. */
+    const refuseAfter = (taken: number) =>
+      page.evaluate((n) => {
+        const write = Storage.prototype.setItem;
+        let count = 0;
+        Storage.prototype.setItem = function (key: string, value: string) {
+          if (++count > n) throw new DOMException('full', 'QuotaExceededError');
+          write.call(this, key, value);
+        };
+      }, taken);
+    const replaceWith = async (text: string) => {
+      await importData(page, text);
+      await page.getByRole('dialog', { name: '导入数据' }).getByRole('button', { name: '替换', exact: true }).click();
+    };
+    await openApp(page);
+    await openSettings(page);
+
+    // Nothing taken: nothing changed.
+    await refuseAfter(0);
+    await replaceWith(file);
+    await expect(page.locator('.snackbar')).toContainText('本机存储拒绝写入，未做任何更改');
+    expect(await stored(page)).toMatchObject({ '1002': here });
+
+    // The first record taken, the second refused, and the record it removed refused its way back.
+    await page.reload();
+    await openSettings(page);
+    await refuseAfter(1);
+    await replaceWith(file);
+    await expect(page.locator('.snackbar')).toContainText('本机存储拒绝写入，部分数据未能恢复');
+    await page.screenshot({ path: `${SHOTS}settings-import-partial.png` });
+    // For this run what was here still reads as it was: the records screen shows it.
+    await page.goBack();
+    await page.getByRole('button', { name: '我的战绩', exact: true }).click();
+    await expect(topRoute(page).locator('.record-card')).toHaveCount(1);
+    await expect(topRoute(page).locator('.record-card')).toContainText('普通最佳战绩');
+  });
 });

@@ -162,6 +162,7 @@ export const en: Catalog = {
     importDamaged: 'The data file is damaged. Nothing was changed.',
     importNewer: 'This file is from a newer version of the game. Update the game first. Nothing was changed.',
     importRefused: "This device's storage refused the data. Nothing was changed.",
+    importPartial: "This device's storage refused the data. Some of what was here could not be put back.",
   },
   review: {
     title: 'Review',

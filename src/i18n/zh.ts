@@ -161,6 +161,7 @@ export const zh = {
     importDamaged: '数据文件已损坏，未做任何更改',
     importNewer: '数据文件来自更新的版本，请先更新游戏，未做任何更改',
     importRefused: '本机存储拒绝写入，未做任何更改',
+    importPartial: '本机存储拒绝写入，部分数据未能恢复',
   },
   review: {
     title: '复盘',

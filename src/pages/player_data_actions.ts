@@ -6,7 +6,7 @@ import { pickTextFile, saveTextFile } from '../platform/files';
 import { logFailure } from '../platform/log';
 import { openPreferences } from '../platform/preferences';
 import { showSnackbar } from '../platform/snackbar';
-import { importPlayerData, playerDataText, readPlayerData, type ImportRefusal, type PlayerData } from '../settings/player_data';
+import { importPlayerData, playerDataText, readPlayerData, type ImportOutcome, type ImportRefusal, type PlayerData, type WriteFailure } from '../settings/player_data';
 import type { Settings } from '../settings/settings';
 import type { StatsStore } from '../stats/stats_store';
 import { ImportConfirmView } from '../views/import_confirm_view';
@@ -38,10 +38,13 @@ function confirmReplace(incoming: PlayerData, current: PlayerData): Promise<bool
   });
 }
 
-function refusalText(reason: ImportRefusal): string {
+/** Why nothing (or not all) was imported, as the player reads it. */
+function failureText(reason: ImportRefusal | WriteFailure): string {
   const t = texts().settings;
   if (reason === 'newer') return t.importNewer;
   if (reason === 'damaged') return t.importDamaged;
+  if (reason === 'restored') return t.importRefused;
+  if (reason === 'partial') return t.importPartial;
   return t.importForeign;
 }
 
@@ -54,19 +57,20 @@ export interface ImportReaders {
 export async function importPlayerDataFile(readers: ImportReaders): Promise<void> {
   const text = await pickTextFile('.json,application/json');
   if (text === null) return;
-  const prefs = await openPreferences();
   const t = texts().settings;
+  let outcome: ImportOutcome;
   try {
-    const outcome = await importPlayerData(prefs, text, confirmReplace);
-    if (outcome === 'kept') return;
-    if (outcome !== 'replaced') {
-      showSnackbar(t.importFailed, refusalText(outcome));
-      return;
-    }
+    outcome = await importPlayerData(await openPreferences(), text, confirmReplace);
   } catch (error) {
-    // The store refused a write; what it held was put back.
+    // Nothing was written: the preferences did not open.
     logFailure(`import failed: ${String(error)}`);
     showSnackbar(t.importFailed, t.importRefused);
+    return;
+  }
+  if (outcome === 'kept') return;
+  // What is not replaced reads as before for this run: no store needs to read it again.
+  if (outcome !== 'replaced') {
+    showSnackbar(t.importFailed, failureText(outcome));
     return;
   }
   // Those who keep a part in memory read it again; the records are read afresh on every use.

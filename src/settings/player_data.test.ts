@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { openPreferences, type Preferences } from '../platform/preferences';
 import { emptyStats, recordGame, type PlayedGame } from '../stats/stats_reducer';
 import { DATA_FORMAT, importPlayerData, playerDataText, readPlayerData, type PlayerData } from './player_data';
@@ -78,22 +78,6 @@ describe('export then import', () => {
     expect(Object.keys(current.records)).toEqual(['1001', '1002']);
     // The remembered mode is not part of the player's data.
     expect(snapshot()).toEqual({ ...STORED, sp_gameType: '1001' });
-  });
-
-  it('puts everything back when the store refuses a write midway', async () => {
-    const file = exported();
-    const moved = { '1002': '{"gameId":1002,"GuessCount":5,"totalTime":60}', 'settings.hardMode': 'on' };
-    store(moved);
-    const refusing: Preferences = {
-      getInt: (key) => prefs.getInt(key),
-      getString: (key) => prefs.getString(key),
-      setInt: (key, value) => prefs.setInt(key, value),
-      setString: (key, value) => (key === 'stats.v1' ? Promise.reject(new DOMException('full', 'QuotaExceededError')) : prefs.setString(key, value)),
-      remove: (key) => prefs.remove(key),
-      onStoredElsewhere: (listener) => prefs.onStoredElsewhere(listener),
-    };
-    await expect(importPlayerData(refusing, file, yes)).rejects.toThrow('full');
-    expect(snapshot()).toEqual(moved);
   });
 
   it('changes nothing when the player says no', async () => {
@@ -206,5 +190,63 @@ describe('a file whose values no game can have is refused and changes nothing', 
     });
     expect(await importPlayerData(prefs, text, yes, TODAY)).toBe('replaced');
     expect(JSON.parse(localStorage.getItem('stats.v1') ?? '').entries[1].date).toBe('2026-12-20');
+  });
+});
+
+describe('storage refusing writes during an import', () => {
+  const MOVED = { '1002': '{"gameId":1002,"GuessCount":5,"totalTime":60}', 'settings.hardMode': 'on' };
+  const KEYS = ['1001', '1002', '1003', '1004', 'stats.v1', 'settings.sound', 'settings.hardMode', 'settings.language'];
+  const quota = () => new DOMException('full', 'QuotaExceededError');
+  /** Decides, for each write storage is asked for (counted from 1), whether it refuses. */
+  type Refusal = (key: string, count: number) => boolean;
+
+  const MOVED_WITH_STATS = { ...MOVED, 'stats.v1': played(EASY_LOSS) };
+  it.each<[string, Record<string, string>, Refusal, string, Record<string, string>]>([
+    ['nothing refused', MOVED, () => false, 'replaced', {}],
+    ['the statistics refused: what was written is put back', MOVED, (key) => key === 'stats.v1', 'restored', MOVED],
+    ['the statistics refused over statistics kept: they never left', MOVED_WITH_STATS, (key) => key === 'stats.v1', 'restored', MOVED_WITH_STATS],
+    ['every write refused: nothing reached storage', MOVED, () => true, 'restored', MOVED],
+    [
+      'every write after the first refused: a removed record cannot come back',
+      MOVED,
+      (_, count) => count > 1,
+      'partial',
+      { 'settings.hardMode': 'on' },
+    ],
+  ])('%s', async (_name, before, refuses, outcome, disk) => {
+    // Fresh preferences over the page's storage, each with its own memory of refused values.
+    vi.resetModules();
+    const fresh = await (await import('../platform/preferences')).openPreferences();
+    const file = exported();
+    store(before);
+    const write = Storage.prototype.setItem;
+    let count = 0;
+    const refusing = vi.spyOn(localStorage, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+      count++;
+      if (refuses(key, count)) throw quota();
+      write.call(localStorage, key, value);
+    });
+    onTestFinished(() => refusing.mockRestore());
+    expect(await importPlayerData(fresh, file, yes, TODAY)).toBe(outcome);
+    refusing.mockRestore();
+    const replaced = JSON.parse(file) as { records: Record<string, unknown>; settings: Record<string, string> };
+    expect(snapshot()).toEqual(outcome === 'replaced' ? { '1001': JSON.stringify(replaced.records['1001']), '1004': JSON.stringify(replaced.records['1004']), 'stats.v1': STORED['stats.v1'], 'settings.sound': 'off', 'settings.language': 'en' } : disk);
+    // For the rest of the session, what was there before reads as before whatever storage kept.
+    if (outcome !== 'replaced') for (const key of KEYS) expect(fresh.getString(key), key).toBe(before[key] ?? null);
+  });
+
+  it('puts the old value back where another tab changed a part while it was written', async () => {
+    vi.resetModules();
+    const fresh = await (await import('../platform/preferences')).openPreferences();
+    const file = exported();
+    store(MOVED);
+    const write = Storage.prototype.setItem;
+    const meddling = vi.spyOn(localStorage, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+      write.call(localStorage, key, key === '1004' ? '{"gameId":1004,"GuessCount":-1,"totalTime":1}' : value);
+    });
+    onTestFinished(() => meddling.mockRestore());
+    expect(await importPlayerData(fresh, file, yes, TODAY)).toBe('restored');
+    meddling.mockRestore();
+    expect(snapshot()).toEqual(MOVED);
   });
 });

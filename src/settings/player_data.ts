@@ -27,7 +27,12 @@ export interface PlayerData {
   readonly settings: Readonly<Partial<Record<SettingName, string>>>;
 }
 
-export type ImportOutcome = 'replaced' | 'kept' | ImportRefusal;
+/**
+ * What an import did: replaced everything; kept everything (the player said no); or, storage
+ * refusing a write, put back everything it had changed (`restored`), or not all of it (`partial`).
+ */
+export type ImportOutcome = 'replaced' | 'kept' | WriteFailure | ImportRefusal;
+export type WriteFailure = 'restored' | 'partial';
 export type ImportRefusal = 'foreign' | 'damaged' | 'newer';
 export type ImportResult = { readonly ok: true; readonly data: PlayerData } | { readonly ok: false; readonly reason: ImportRefusal };
 
@@ -168,22 +173,52 @@ export function playerDataText(data: PlayerData, exported: Date): string {
   return `${JSON.stringify(file, null, 2)}\n`;
 }
 
-/** Replaces every part in the store by the file's: what the file does not hold is removed. */
-export async function writePlayerData(prefs: Preferences, data: PlayerData): Promise<void> {
-  const texts: [string, string | null][] = [
-    ...RECORD_KEYS.map((key): [string, string | null] => [key, data.records[key]?.toString() ?? null]),
+type KeyText = readonly [key: string, text: string | null];
+
+function put(prefs: Preferences, [key, text]: KeyText): Promise<void> {
+  return text === null ? prefs.remove(key) : prefs.setString(key, text);
+}
+
+/**
+ * Replaces every part in the store by the file's (what the file does not hold is removed), and
+ * reads each back. Where storage refuses a write or another value reads back, whatever was
+ * changed is put back: half a file is nobody's data. Values storage refuses are kept in memory
+ * for the run, so what was there reads as before for the rest of the session either way.
+ */
+export async function writePlayerData(prefs: Preferences, data: PlayerData): Promise<'written' | WriteFailure> {
+  const texts: KeyText[] = [
+    ...RECORD_KEYS.map((key): KeyText => [key, data.records[key]?.toString() ?? null]),
     [STATS_KEY, data.statistics === null ? null : JSON.stringify(data.statistics)],
-    ...SETTING_NAMES.map((name): [string, string | null] => [SETTINGS[name].key, data.settings[name] ?? null]),
+    ...SETTING_NAMES.map((name): KeyText => [SETTINGS[name].key, data.settings[name] ?? null]),
   ];
-  const put = (key: string, text: string | null) => (text === null ? prefs.remove(key) : prefs.setString(key, text));
-  const before = texts.map(([key]) => prefs.getString(key));
-  try {
-    for (const [key, text] of texts) await put(key, text);
-  } catch (error) {
-    // A store that refuses a write midway gets back what it held: half a file is nobody's data.
-    await Promise.allSettled(texts.map(([key], index) => put(key, before[index])));
-    throw error;
+  const before = texts.map(([key]): KeyText => [key, prefs.getString(key)]);
+  /** The parts storage took; the one it refused changed only this run's memory of it. */
+  let taken = 0;
+  let refused = false;
+  for (const part of texts) {
+    try {
+      await put(prefs, part);
+    } catch (error) {
+      logFailure(`import: storage refused ${part[0]} (${String(error)})`);
+      refused = true;
+      break;
+    }
+    taken++;
   }
+  if (!refused && texts.every(([key, text]) => prefs.getString(key) === text)) return 'written';
+  const notRestored: string[] = [];
+  for (const [index, part] of before.entries()) {
+    if (index > taken) break;
+    try {
+      await put(prefs, part);
+    } catch {
+      // The refused part never reached storage: putting it back mends this run's memory only.
+      if (index < taken) notRestored.push(part[0]);
+    }
+  }
+  const stands = notRestored.length === 0 && before.every(([key, text]) => prefs.getString(key) === text);
+  if (!stands) logFailure(`import: could not put back ${notRestored.join(', ') || 'what another tab changed meanwhile'}`);
+  return stands ? 'restored' : 'partial';
 }
 
 /**
@@ -199,8 +234,8 @@ export async function importPlayerData(
   const result = parsePlayerData(text, today);
   if (!result.ok) return result.reason;
   if (!(await confirm(result.data, readPlayerData(prefs)))) return 'kept';
-  await writePlayerData(prefs, result.data);
-  return 'replaced';
+  const written = await writePlayerData(prefs, result.data);
+  return written === 'written' ? 'replaced' : written;
 }
 
 /** How much each part holds: records, games counted in the statistics, settings chosen. */
