@@ -6,9 +6,10 @@
 //
 // Every first guess is as good as any other, so the root guesses the first answer (0123 for four
 // digits). Each of its hint classes is searched on its own, one job per second guess worth trying,
-// over worker threads. The search runs in rounds of growing effort: positions of up to `exactUpTo`
-// answers are searched in full, larger ones try only their `width` best-ranked guesses (ranked by
-// the quick bound of search.mjs, then by the answers they are expected to leave); `--exact` ends
+// over worker threads (or, in a `split` round, one job per class of that second guess). The search
+// runs in rounds of growing effort: positions of up to `exactUpTo` answers are searched in full,
+// larger ones try only their `width` best-ranked guesses (ranked by the estimate of search.mjs,
+// then by the answers they are expected to leave); `--exact` ends
 // with the full search, whose failures are proven lower bounds. Every finished job is saved in
 // .cache/coach_tree/, so a run stopped at any point picks up where it was.
 import { mkdirSync, readFileSync, writeFileSync, existsSync, renameSync } from 'node:fs';
@@ -40,14 +41,17 @@ const ROUNDS = {
     { exactUpTo: 60, width: 1 },
     { exactUpTo: 150, width: 2 },
     { exactUpTo: 300, width: 3 },
+    { exactUpTo: 150, width: 8, split: true },
+    { exactUpTo: 200, width: 16, split: true },
+    { exactUpTo: 300, width: 24, split: true },
     { exactUpTo: 500, width: 5 },
-    { exactUpTo: 800, width: 8 },
   ],
   5: [
     { exactUpTo: 20, width: 1 },
     { exactUpTo: 40, width: 2 },
+    { exactUpTo: 40, width: 4, split: true },
     { exactUpTo: 80, width: 3 },
-    { exactUpTo: 150, width: 4 },
+    { exactUpTo: 60, width: 8, split: true },
   ],
 };
 const FULL = { exactUpTo: Infinity, width: Infinity };
@@ -55,8 +59,9 @@ const FULL = { exactUpTo: Infinity, width: Infinity };
 // and five digits no more than 8, one fewer than the game gives.
 const MAX_DEPTH = { 4: 7, 5: 8 };
 // Guesses are ranked as if each had this many hints besides the win (see search.mjs): on trials
-// with one guess tried per large position, 6 did better than the true 13 for four digits.
-const RANK_BRANCHING = 6;
+// with one guess tried per large position, 6 did better than the true 13 for four digits (26335
+// against 26398), 8 better than the true 19 for five (173086 against 173332).
+const RANK_BRANCHING = { 4: 6, 5: 8 };
 
 const log = (...parts) => console.log(new Date().toISOString().slice(11, 19), ...parts);
 
@@ -144,7 +149,7 @@ async function grow(length, deadline) {
   const progress = load(length);
   const root = 0;
   const maxDepth = MAX_DEPTH[length];
-  const main = new Search(space, { maxDepth, rankBranching: RANK_BRANCHING });
+  const main = new Search(space, { maxDepth, rankBranching: RANK_BRANCHING[length] });
   const parts = main.classesOf(root, all);
   const classTree = (part) => progress.classes[part.code]?.tree ?? (part.n <= 2 ? main.tree(part.set, [root]) : null);
   const classCost = (part) => progress.classes[part.code]?.cost ?? (part.n === 1 ? 1 : part.n === 2 ? 3 : Infinity);
@@ -155,14 +160,59 @@ async function grow(length, deadline) {
   let written = null;
   try {
     for (const effort of rounds) {
-      const round = `${effort.exactUpTo}/${effort.width}/${maxDepth}`;
+      const round = `${effort.exactUpTo}/${effort.width}/${maxDepth}${effort.split ? '/split' : ''}`;
       const done = (progress.done[round] ??= {});
+      const message = (extra) => ({ ...extra, effort: { ...effort, maxDepth, rankBranching: RANK_BRANCHING[length] } });
+      const better = (part, cost, tree) => {
+        if (cost < classCost(part)) progress.classes[part.code] = { cost, tree };
+      };
       const jobs = [];
       for (const part of [...parts].sort((x, y) => y.n - x.n)) {
         if (part.n <= 2) continue;
         const ranked = main.ranked(part.set, [root]);
-        const width = part.n <= effort.exactUpTo ? Infinity : effort.width;
-        for (const { g } of ranked.slice(0, width)) jobs.push({ part, g, key: `${part.code}:${g}` });
+        const full = part.n <= effort.exactUpTo;
+        for (const { g } of ranked.slice(0, full ? Infinity : effort.width)) {
+          const key = `${part.code}:${g}`;
+          if (full || !effort.split) {
+            // One job for the guess, cut off at the class's best so far.
+            jobs.push({
+              key,
+              message: () => message({ set: Array.from(part.set), history: [root], guess: g, cutoff: classCost(part) }),
+              take: (result) => {
+                done[key] = result.cost;
+                if (result.tree !== null) better(part, result.cost, result.tree);
+              },
+            });
+            continue;
+          }
+          // One job per class of the second guess, searched with no cutoff: more jobs than threads
+          // when a few large classes would otherwise keep one thread each for most of the round.
+          const history = [root, g];
+          const subs = main.classesOf(g, part.set);
+          const combine = () => {
+            if (subs.some((sub) => sub.n > 2 && done[`${key}:${sub.code}`] === undefined)) return;
+            let cost = part.n;
+            const kids = subs.map((sub) => {
+              const known = sub.n > 2 ? done[`${key}:${sub.code}`] : { cost: sub.n === 1 ? 1 : 3, tree: main.tree(sub.set, history) };
+              cost += known.cost;
+              return [sub.code, known.tree];
+            });
+            better(part, cost, [g, kids]);
+          };
+          for (const sub of subs) {
+            if (sub.n <= 2) continue;
+            const subKey = `${key}:${sub.code}`;
+            jobs.push({
+              key: subKey,
+              message: () => message({ set: Array.from(sub.set), history, solve: true }),
+              take: (result) => {
+                done[subKey] = { cost: result.cost, tree: result.tree };
+                combine();
+              },
+            });
+          }
+          if (subs.every((sub) => sub.n <= 2)) combine();
+        }
       }
       const todo = jobs.filter(({ key }) => done[key] === undefined);
       log(`${length} digits, round ${round}: ${jobs.length} jobs, ${todo.length} left; total so far ${totalOf()}`);
@@ -171,17 +221,14 @@ async function grow(length, deadline) {
       let timer;
       const late = new Promise((resolve) => (timer = setTimeout(resolve, Math.max(0, deadline - Date.now()))));
       const finishedAll = Promise.all(
-        todo.map(({ part, g, key }) =>
+        todo.map((job) =>
           workers
             .run(() => {
               if (Date.now() > deadline) throw new Error('out of time');
-              return { set: Array.from(part.set), history: [root], guess: g, cutoff: classCost(part), effort: { ...effort, maxDepth, rankBranching: RANK_BRANCHING } };
+              return job.message();
             })
             .then((result) => {
-              done[key] = result.cost;
-              if (result.tree !== null && result.cost < classCost(part)) {
-                progress.classes[part.code] = { cost: result.cost, tree: result.tree };
-              }
+              job.take(result);
               save(length, progress);
               finished++;
               if (finished % 10 === 0 || finished === todo.length) log(`  ${finished}/${todo.length} jobs, total ${totalOf()}`);

@@ -19,6 +19,11 @@ function searchFor({ exactUpTo, width, maxDepth, rankBranching }) {
 parentPort.on('message', (job) => {
   const search = searchFor(job.effort);
   const set = Int32Array.from(job.set);
+  if (job.solve) {
+    // A whole position, searched to its best line.
+    const cost = search.solve(set, job.history);
+    return parentPort.postMessage({ id: job.id, cost, tree: search.tree(set, job.history), positions: search.positions });
+  }
   const cost = search.costOf(set, job.history, job.guess, job.cutoff ?? Infinity);
   const found = cost < (job.cutoff ?? Infinity);
   const kids = found ? search.classesOf(job.guess, set).map((part) => [part.code, search.tree(part.set, [...job.history, job.guess])]) : null;
