@@ -99,6 +99,19 @@ describe('StatsStore', () => {
     expect(parseStats(map.get(STATS_KEY) ?? '')).toMatchObject({ challenges: { HARD: { played: 2 }, EASY: { played: 1 } } });
   });
 
+  it('counts on top of a game another tab stored a moment ago, whose news has not come yet', async () => {
+    // Two tabs over one storage; storage events tell neither of the other's write here.
+    const { map, prefs } = memoryPrefs();
+    const here = new StatsStore(Promise.resolve(prefs));
+    const there = new StatsStore(Promise.resolve(prefs));
+    await Promise.all([here.ready(), there.ready()]);
+    await Promise.all([here.record(hardWin), there.record({ ...hardWin, won: false, guesses: 9 })]);
+    await there.record({ ...hardWin, mode: 'EASY' });
+    expect(parseStats(map.get(STATS_KEY) ?? '').challenges.HARD).toMatchObject({ played: 2, wins: 1 });
+    expect(parseStats(map.get(STATS_KEY) ?? '').challenges.EASY.played).toBe(1);
+    expect(there.stats.value).toEqual(parseStats(map.get(STATS_KEY) ?? ''));
+  });
+
   it('counts games when the preferences cannot be opened at all', async () => {
     const store = new StatsStore(Promise.reject(new Error('blocked')));
     await store.record(hardWin);

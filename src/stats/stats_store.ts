@@ -3,6 +3,7 @@
 // cannot be set aside, or storage refuses writes, statistics are kept in memory for the run.
 import { signal, type ReadonlySignal } from '@preact/signals';
 import { isDateKey, type DateKey } from '../daily/date_key';
+import { withLock } from '../platform/locks';
 import { logFailure } from '../platform/log';
 import type { Preferences } from '../platform/preferences';
 import { now } from '../platform/timers';
@@ -24,6 +25,8 @@ import {
 } from './stats_reducer';
 
 export const STATS_KEY = 'stats.v1';
+/** Stops two tabs interleaving their read and write of the statistics. */
+const STATS_LOCK = 'tavrin-stats';
 export const STATS_BACKUP_KEY = 'stats.v1.backup';
 /** The backups' keys: the last three damaged values, each as it was found. */
 export const STATS_BACKUP_KEYS: readonly string[] = [STATS_BACKUP_KEY, `${STATS_BACKUP_KEY}.2`, `${STATS_BACKUP_KEY}.3`];
@@ -234,10 +237,30 @@ export class StatsStore {
   /** Counts one decided game and stores the result. */
   async record(game: PlayedGame): Promise<void> {
     const prefs = await this._prefs;
-    const next = recordGame(this._stats.value, game);
-    if (next === this._stats.value) return;
-    this._stats.value = next;
-    if (prefs !== null && !this._holdingDamaged) await this._write(prefs, STATS_KEY, JSON.stringify(next));
+    if (prefs === null || this._holdingDamaged) {
+      this._stats.value = recordGame(this._stats.value, game);
+      return;
+    }
+    // Folded on what is stored now, under the cross-tab lock: a game another tab counted a moment
+    // ago, whose news has not reached this tab yet, is not counted away.
+    await withLock(STATS_LOCK, async () => {
+      const base = this._storedNow(prefs) ?? this._stats.value;
+      const next = recordGame(base, game);
+      this._stats.value = next;
+      if (next !== base) await this._write(prefs, STATS_KEY, JSON.stringify(next));
+    });
+  }
+
+  /** The statistics stored now, where they can be read and this tab's writes reach storage. */
+  private _storedNow(prefs: Preferences): Stats | null {
+    const text = this._writeRefused ? null : prefs.getString(STATS_KEY);
+    if (text === null) return null;
+    try {
+      return parseStats(text);
+    } catch (error) {
+      if (!(error instanceof Unreadable)) throw error;
+      return null;
+    }
   }
 
   /** Another tab counted a game (or the player's data was replaced there): take its statistics. */
