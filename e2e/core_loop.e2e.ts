@@ -129,6 +129,72 @@ test.describe('the core loop', () => {
     await expect(topRoute(page).locator('.keypad')).toBeVisible();
   });
 
+  /**
+   * The controls of the shown screen whose hit area is under 44 x 44: a tap 21 px from the centre,
+   * in each direction and at each corner, must still reach the control, however it is drawn.
+   */
+  function smallTargets(page: Page): Promise<string[]> {
+    return page.evaluate(() => {
+      const found: string[] = [];
+      const top = document.querySelector('.route-top');
+      if (top === null) return ['no screen'];
+      for (const control of top.querySelectorAll<HTMLElement>('button, input, [role="tab"]')) {
+        const box = control.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || getComputedStyle(control).visibility === 'hidden') continue;
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        const missed = [-21, 0, 21].flatMap((dx) => [-21, 0, 21].map((dy) => [x + dx, y + dy])).filter(([px, py]) => {
+          const hit = document.elementFromPoint(px, py);
+          // A radio or a switch may be drawn by its label, which hands the tap on to it.
+          const label = hit?.closest('label');
+          return !(hit !== null && (control.contains(hit) || (label !== null && label !== undefined && label.contains(control))));
+        });
+        if (missed.length > 0) found.push(`${control.getAttribute('aria-label') ?? control.textContent?.trim() ?? control.tagName} ${Math.round(box.width)}x${Math.round(box.height)}`);
+      }
+      return found;
+    });
+  }
+
+  test('every control of every screen has a hit area of 44 x 44 at least', async ({ page }) => {
+    await fixAnswers(page, [[5, 7]]);
+    await openWith(page, {});
+    const settle = async () => {
+      await page.clock.runFor(1000);
+      await screenSettled(page);
+    };
+    const seen: Record<string, string[]> = {};
+    seen.prepare = await smallTargets(page);
+    await topRoute(page).getByRole('button', { name: '设置', exact: true }).click();
+    await settle();
+    seen.settings = await smallTargets(page);
+    await page.keyboard.press('Escape');
+    await settle();
+    await topRoute(page).getByRole('button', { name: '我的战绩', exact: true }).click();
+    await settle();
+    seen.records = await smallTargets(page);
+    await topRoute(page).getByRole('button', { name: '统计', exact: true }).click();
+    await settle();
+    seen.stats = await smallTargets(page);
+    await page.keyboard.press('Escape');
+    await settle();
+    await page.keyboard.press('Escape');
+    await settle();
+    await startChallenge(page);
+    seen.game = await smallTargets(page);
+    await guess(page, [5, 7]);
+    await expect(panel(page)).toBeVisible();
+    seen.result = await smallTargets(page);
+    await review(page);
+    await settle();
+    seen.review = await smallTargets(page);
+    await page.keyboard.press('Escape');
+    await settle();
+    await share(page);
+    await settle();
+    seen.share = await smallTargets(page);
+    expect(seen).toEqual({ prepare: [], settings: [], records: [], stats: [], game: [], result: [], review: [], share: [] });
+  });
+
   test('in English the 4-digit mode is Expert, apart from hard mode', async ({ page }) => {
     await openWith(page, { 'settings.language': 'en', 'settings.hardMode': 'on' });
     await page.getByRole('button', { name: 'Change mode', exact: true }).click();
