@@ -55,10 +55,11 @@ test.describe('keyboard play', () => {
     await expect(panel(page)).toContainText('太厉害了，又突破了记录！');
     expect(await rowText(panel(page), '消耗次数')).toBe('消耗次数2');
 
-    // With the keypad gone, Enter is the focused button's again and digits do nothing.
-    await type(page, ['1', 'Enter']);
+    // With the keypad gone, digits do nothing, and Enter is the result's first action's, which has
+    // the focus: it plays again.
+    await expect(page.getByRole('button', { name: '再来一局' })).toBeFocused();
+    await type(page, ['1']);
     await expect(page.getByText('提交错误')).toHaveCount(0);
-    await page.getByRole('button', { name: '再来一局' }).focus();
     await type(page, ['Enter']);
     await expect(page.locator('.count-down-view')).toBeVisible();
   });
