@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Hint } from '../coach/narrowing';
+import type { Strength } from '../coach/strength';
 import type { Digit } from '../platform/keyboard';
 import type { DigitSource } from '../platform/random';
 import { DuelModel, outcomeOf, type DecidedDuel, type DuelModelOptions } from './duel_model';
@@ -18,8 +19,10 @@ function digitsOf(...digits: number[]): () => DigitSource {
 /** The coach's moves, answered by the test in its own order; the hints each move was asked with. */
 function heldCoach() {
   const asked: Hint[][] = [];
+  const strengths: Strength[] = [];
   const answers: ((guess: number[]) => void)[] = [];
-  const coachMove = (hints: readonly Hint[]) => {
+  const coachMove = (strength: Strength, hints: readonly Hint[]) => {
+    strengths.push(strength);
     asked.push([...hints]);
     return new Promise<readonly number[]>((resolve) => answers.push(resolve));
   };
@@ -29,7 +32,7 @@ function heldCoach() {
     await Promise.resolve();
     await Promise.resolve();
   };
-  return { asked, coachMove, answer };
+  return { asked, strengths, coachMove, answer };
 }
 
 function open(coachSecret: number[], more: Partial<DuelModelOptions> = {}) {
@@ -37,6 +40,7 @@ function open(coachSecret: number[], more: Partial<DuelModelOptions> = {}) {
   const decided: DecidedDuel[] = [];
   const refusals: string[] = [];
   const model = new DuelModel({
+    strength: 'expert',
     coachMove: coach.coachMove,
     digits: digitsOf(...coachSecret),
     onDecided: (duel) => void decided.push(duel),
@@ -68,6 +72,23 @@ describe('duel: the secret for the coach', () => {
     expect(model.coachSecret.value).toEqual([5, 6, 7, 8]);
     expect(model.phase.value).toBe('player');
     expect(model.typed.value).toEqual([]);
+  });
+});
+
+describe('duel: the coach\'s strength', () => {
+  it('is chosen before the duel, held through it and named in its result', async () => {
+    const { model, coach, decided } = open([5, 6, 7, 8]);
+    expect(model.strength.value).toBe('expert');
+    expect(model.chooseStrength('novice')).toBe(true);
+    enter(model, [1, 2, 3, 4]);
+    expect(model.chooseStrength('master')).toBe(false);
+    enter(model, [5, 6, 7, 8]);
+    await coach.answer([1, 2, 3, 4]);
+    expect(coach.strengths).toEqual(['novice']);
+    expect(decided[0].strength).toBe('novice');
+    model.anotherDuel();
+    expect(model.chooseStrength('master')).toBe(true);
+    expect(model.strength.value).toBe('master');
   });
 });
 

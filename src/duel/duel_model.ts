@@ -2,8 +2,9 @@
 // boards and whose turn it is, as signals, and the operations that move it along. The screen
 // creates one and hands it to its views; the model reaches the coach only through the move it is
 // handed, and knows no view, route, text or store.
-import { batch, signal, type ReadonlySignal } from '@preact/signals';
+import { batch, signal, type ReadonlySignal, type Signal } from '@preact/signals';
 import type { Hint } from '../coach/narrowing';
+import type { Strength } from '../coach/strength';
 import type { Guess } from '../game/guess';
 import { countA, countB } from '../game/scoring';
 import type { Digit, KeypadKey } from '../platform/keyboard';
@@ -24,6 +25,8 @@ export type DuelOutcome = 'win' | 'loss' | 'draw';
 /** A decided duel as it stood at its end. */
 export interface DecidedDuel {
   readonly outcome: DuelOutcome;
+  /** The coach's strength in this duel. */
+  readonly strength: Strength;
   /** Turns played: both sides made this many guesses. */
   readonly turns: number;
   readonly playerSecret: readonly number[];
@@ -35,8 +38,10 @@ export interface DecidedDuel {
 }
 
 export interface DuelModelOptions {
-  /** The coach's next guess at the player's secret, from its hints so far. */
-  readonly coachMove: (hints: readonly Hint[]) => Promise<readonly number[]>;
+  /** The strength the first duel is offered at (the one chosen last time). */
+  readonly strength: Strength;
+  /** The coach's next guess at the player's secret, at the duel's strength, from its hints so far. */
+  readonly coachMove: (strength: Strength, hints: readonly Hint[]) => Promise<readonly number[]>;
   /** Where the coach's secret comes from; the platform's random source unless given. */
   readonly digits?: () => DigitSource;
   /** Every decided duel: the statistics feed. */
@@ -68,6 +73,7 @@ export function outcomeOf(playerSolved: boolean, coachSolved: boolean): DuelOutc
 
 export class DuelModel {
   private readonly _phase = signal<DuelPhase>('secret');
+  private readonly _strength: Signal<Strength>;
   private readonly _typed = signal<readonly Digit[]>([]);
   private readonly _playerSecret = signal<readonly number[]>([]);
   private readonly _coachSecret = signal<readonly number[]>([]);
@@ -77,10 +83,16 @@ export class DuelModel {
   /** Counts duels and disposal: a coach move that arrives for an earlier one is dropped. */
   private _generation = 0;
 
-  constructor(private readonly _options: DuelModelOptions) {}
+  constructor(private readonly _options: DuelModelOptions) {
+    this._strength = signal(_options.strength);
+  }
 
   get phase(): ReadonlySignal<DuelPhase> {
     return this._phase;
+  }
+  /** The coach's strength: chosen before a duel, held through it. */
+  get strength(): ReadonlySignal<Strength> {
+    return this._strength;
   }
   /** The digits typed so far: the secret while it is typed, then the player's next guess. */
   get typed(): ReadonlySignal<readonly Digit[]> {
@@ -103,6 +115,13 @@ export class DuelModel {
   /** The duel just decided; null while one is played. */
   get decision(): ReadonlySignal<DecidedDuel | null> {
     return this._decision;
+  }
+
+  /** Sets the coach's strength for the duel about to start; once it has started, nothing changes. */
+  chooseStrength(strength: Strength): boolean {
+    if (this._phase.value !== 'secret') return false;
+    this._strength.value = strength;
+    return true;
   }
 
   /** A keypad tap: types the secret, then the player's guesses on the player's turn. */
@@ -179,7 +198,7 @@ export class DuelModel {
     const generation = this._generation;
     let guess: readonly number[];
     try {
-      guess = await this._options.coachMove(hintsOf(this._coachGuesses.value));
+      guess = await this._options.coachMove(this._strength.value, hintsOf(this._coachGuesses.value));
     } catch (error) {
       if (generation === this._generation) this._options.onCoachFailed?.(error);
       return;
@@ -198,6 +217,7 @@ export class DuelModel {
     }
     const duel: DecidedDuel = Object.freeze({
       outcome,
+      strength: this._strength.value,
       turns: coachGuesses.length,
       playerSecret: this._playerSecret.value,
       coachSecret: this._coachSecret.value,

@@ -6,7 +6,7 @@ const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : 
 
 export const en: Catalog = {
   lang: 'en',
-  modes: { EASY: 'Easy', MEDIUM: 'Medium', HARD: 'Expert', RISK: 'Challenge', DAILY: 'Daily' },
+  modes: { EASY: 'Easy', MEDIUM: 'Medium', HARD: 'Expert', RISK: 'Challenge', DAILY: 'Daily', DUEL: 'Duel', REVERSE: 'You set the puzzle' },
   common: {
     back: 'Back',
     close: 'Close',

@@ -2,7 +2,7 @@
 
 export const zh = {
   lang: 'zh-CN',
-  modes: { EASY: '入门', MEDIUM: '普通', HARD: '进阶', RISK: '闯关', DAILY: '每日挑战' },
+  modes: { EASY: '入门', MEDIUM: '普通', HARD: '进阶', RISK: '闯关', DAILY: '每日挑战', DUEL: '人机对战', REVERSE: '你来出题' },
   common: {
     back: '返回',
     close: '关闭',

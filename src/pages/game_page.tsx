@@ -32,16 +32,13 @@ import { GameContext, type ScreenGame } from '../views/game_context';
 import { GameResultAnim } from '../views/game_result_anim';
 import { GameResultPage } from '../views/game_result_page';
 import { GuessListView } from '../views/guess_list_view';
+import { KeypadView } from '../views/keypad_view';
 import { NextPuzzleView } from '../views/next_puzzle_view';
 import { PageBackground } from '../views/page_scaffold';
-import { Pictures } from '../views/pictures';
 import { GameTargetView } from '../views/target_view';
 import { guardRunningChallenge } from './leave_guard';
 import { texts } from '../i18n/i18n';
 import './game_page.css';
-
-/** The keypad, row by row. */
-const KEYS: readonly KeypadKey[] = [1, 2, 3, 4, 5, 'delete', 6, 7, 8, 9, 0, 'submit'];
 
 /** The share arguments for the challenge or level just decided. */
 export function shareArgs(game: DecidedGame, daily: DateKey | null = null): ShareArgs {
@@ -231,31 +228,7 @@ export class GamePage extends Component<GamePageProps> {
   private _keyboardWidget(hidden: boolean): ComponentChild {
     // The count-down is running: taps are ignored, and no key looks pressed.
     const waiting = this.game.state.value === 'READY';
-    return (
-      <div key="keypad" class={waiting ? 'keypad keypad-waiting' : 'keypad'} hidden={hidden} {...keypadArea}>
-        {KEYS.map((key) => this._keyWidget(key))}
-      </div>
-    );
-  }
-
-  private _keyWidget(key: KeypadKey): ComponentChild {
-    const submit = key === 'submit';
-    let face: ComponentChild;
-    if (key === 'delete') face = <img class="key-icon" src={Pictures.deleteKey} alt="" />;
-    else if (submit) face = <span class="key-label">{texts().game.submit}</span>;
-    else face = <span class="key-label">{key}</span>;
-    return (
-      <button
-        key={key}
-        type="button"
-        class={submit ? 'key key-submit' : 'key'}
-        aria-label={key === 'delete' ? texts().game.delete : undefined}
-        onClick={() => this._clickKeyboard(key)}
-      >
-        <img class="face-bg" src={submit ? Pictures.submitKey : Pictures.digitCell} alt="" />
-        {face}
-      </button>
-    );
+    return <KeypadView key="keypad" hidden={hidden} waiting={waiting} onKey={(key) => this._clickKeyboard(key)} />;
   }
 
   private _clickKeyboard(key: KeypadKey): void {

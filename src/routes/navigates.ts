@@ -5,6 +5,7 @@ import type { GameState } from '../game/game_state';
 import type { Guess } from '../game/guess';
 import type { Mode } from '../game/modes';
 import type { DailyGame } from '../daily/daily_game';
+import type { DecidedDuel } from '../duel/duel_model';
 import type { DateKey } from '../daily/date_key';
 import type { ModeChoice } from '../saved_mode/mode_choice';
 import { log } from '../platform/log';
@@ -19,6 +20,9 @@ export const Routes = {
   settings: '/settings',
   daily: '/game/daily',
   review: '/game/review',
+  duel: '/duel',
+  duelReview: '/duel/review',
+  reverse: '/reverse',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -45,6 +49,11 @@ export interface ReviewArgs {
   daily: DateKey | null;
 }
 
+/** What the duel's review carries: the duel just decided, both sides of it. */
+export interface DuelReviewArgs {
+  duel: DecidedDuel;
+}
+
 export interface GameArgs {
   mode: Mode;
 }
@@ -63,6 +72,9 @@ export interface RouteProps {
   '/settings': Record<string, never>;
   '/game/daily': DailyArgs;
   '/game/review': ReviewArgs;
+  '/duel': Record<string, never>;
+  '/duel/review': DuelReviewArgs;
+  '/reverse': Record<string, never>;
 }
 
 const NONE: Record<string, never> = {};
@@ -87,6 +99,22 @@ export function gotoDaily(daily: DailyGame): void {
   clearAndPush(Routes.daily, { ...props });
 }
 
+/** A duel against the coach, which replaces everything as a mode's game screen does. */
+export function gotoDuel(): void {
+  clearAndPush(Routes.duel, NONE);
+}
+
+/** The coach guessing the player's number, which replaces everything too. */
+export function gotoReverse(): void {
+  clearAndPush(Routes.reverse, NONE);
+}
+
+/** Opens the review of both sides of a decided duel on top of the duel screen. */
+export function gotoDuelReview(duel: DecidedDuel): void {
+  const args: DuelReviewArgs = { duel };
+  push(Routes.duelReview, { ...args });
+}
+
 export function gotoGameRecord(): void {
   push(Routes.record, NONE);
 }
@@ -107,6 +135,15 @@ export function gotoGameShare(args: ShareArgs): void {
 export function gotoGameReview(game: DecidedGame, daily: DateKey | null = null): void {
   const args: ReviewArgs = { game, daily };
   push(Routes.review, { ...args });
+}
+
+/**
+ * From a screen outside the modes (a duel, the coach's guessing): any mode chosen lands on the
+ * prepare screen, the one in play too.
+ */
+export async function leaveForMode(modes: ModeChoice, mode: Mode): Promise<void> {
+  await modes.choose(mode);
+  gotoPrepare();
 }
 
 /** Switches the mode at the player's request and always lands on the prepare screen. */

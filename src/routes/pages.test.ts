@@ -2,12 +2,16 @@ import { act, cleanup, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { h, type VNode } from 'preact';
 import type { DailyGame } from '../daily/daily_game';
+import type { DecidedDuel } from '../duel/duel_model';
 import type { DecidedGame } from '../game/decided_game';
+import { DuelPage } from '../pages/duel_page';
+import { DuelReviewPage } from '../pages/duel_review_page';
 import { GamePage } from '../pages/game_page';
 import { GameRecordPage } from '../pages/game_record_page';
 import { GameReviewPage } from '../pages/game_review_page';
 import { GameSharePage } from '../pages/game_share_page';
 import { PreparePage } from '../pages/prepare_page';
+import { ReversePage } from '../pages/reverse_page';
 import { SettingsPage } from '../pages/settings_page';
 import { StatsPage } from '../pages/stats_page';
 import type { RoutePage } from '../platform/route_host';
@@ -57,6 +61,16 @@ const DECIDED: DecidedGame = {
   hardMode: false,
 };
 
+const DUEL: DecidedDuel = {
+  outcome: 'draw',
+  strength: 'master',
+  turns: 1,
+  playerSecret: [1, 2, 3, 4],
+  coachSecret: [5, 6, 7, 8],
+  playerGuesses: [{ round: 1, guess: [5, 6, 7, 8], result: { A: 4, b: 0, success: true } }],
+  coachGuesses: [{ round: 1, guess: [1, 2, 3, 4], result: { A: 4, b: 0, success: true } }],
+};
+
 const DAILY: DailyGame = {
   date: '2026-12-19',
   answer: [1, 2, 3, 4],
@@ -77,8 +91,11 @@ describe('routeTable', () => {
       '/game/review': LazyPage,
       '/game/stats': LazyPage,
       '/settings': LazyPage,
+      '/duel': LazyPage,
+      '/duel/review': LazyPage,
+      '/reverse': LazyPage,
     });
-    expect(table).toHaveLength(8);
+    expect(table).toHaveLength(11);
     for (const p of table) expect(p.page(null)).not.toBe(p.page(null));
   });
 
@@ -89,6 +106,9 @@ describe('routeTable', () => {
     ['/game/review', { game: DECIDED, daily: '2026-12-19' }, { game: DECIDED, daily: '2026-12-19' }, GameReviewPage],
     ['/game/record', {}, {}, GameRecordPage],
     ['/settings', {}, {}, SettingsPage],
+    ['/duel', {}, {}, DuelPage],
+    ['/duel/review', { duel: DUEL }, { duel: DUEL }, DuelReviewPage],
+    ['/reverse', {}, {}, ReversePage],
   ])('hands the screen of %s its route arguments as props, fetched on opening', async (name, args, props, screen) => {
     const page = lazyScreen<object>(name, args);
     expect(page.props.props).toEqual(props);

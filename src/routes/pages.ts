@@ -21,6 +21,10 @@ const loadStatsPage = () => import('../pages/stats_page').then((module) => modul
 const loadSettingsPage = () => import('../pages/settings_page').then((module) => module.SettingsPage);
 // The review screen brings its solver and worker with it.
 const loadReviewPage = () => import('../pages/game_review_page').then((module) => module.GameReviewPage);
+// The two ways to play the coach, and the duel's review, bring their solver along.
+const loadDuelPage = () => import('../pages/duel_page').then((module) => module.DuelPage);
+const loadDuelReviewPage = () => import('../pages/duel_review_page').then((module) => module.DuelReviewPage);
+const loadReversePage = () => import('../pages/reverse_page').then((module) => module.ReversePage);
 
 /** The game screen shows with its code and every picture it draws ready, the count-down's too. */
 const prepareGameScreen = () => Promise.all([loadGamePage(), decodePictures(gamePictures)]);
@@ -60,6 +64,9 @@ export function routeTable(stores: AppStores): readonly RoutePage[] {
       preparePrepareScreen,
     ),
     route(Routes.review, (props) => lazy(loadReviewPage, props), loadReviewPage),
+    route(Routes.duel, () => lazy(loadDuelPage, {}), () => Promise.all([loadDuelPage(), decodePictures(gamePictures)])),
+    route(Routes.duelReview, (props) => lazy(loadDuelReviewPage, props), loadDuelReviewPage),
+    route(Routes.reverse, () => lazy(loadReversePage, {}), () => Promise.all([loadReversePage(), decodePictures(gamePictures)])),
     route(Routes.stats, () => lazy(loadStatsPage, { first: statsModeOf(stores.modes) }), loadStatsPage),
     // Seldom opened: its code comes when it is first shown.
     route(Routes.settings, () => lazy(loadSettingsPage, {}), loadSettingsPage),

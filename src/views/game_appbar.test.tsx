@@ -1,12 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameModel, type PlayProgress } from '../game/game_model';
+import { switchLanguage } from '../i18n/i18n';
 import type { Digit } from '../platform/keyboard';
 import type { Mode } from '../game/modes';
 import type { BestRecord } from '../records/best_record';
 import { showDialog } from '../platform/dialog';
 import { showMenu } from '../platform/popup_menu';
-import { changeMode, gotoGameRecord } from '../routes/navigates';
+import { changeMode, gotoDuel, gotoGameRecord, gotoReverse, leaveForMode } from '../routes/navigates';
 import { SizeFit } from './size_fit';
 import { GameAppbar } from './game_appbar';
 import { GameContext, type ScreenGame } from './game_context';
@@ -19,6 +20,9 @@ vi.mock('../routes/navigates', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../routes/navigates')>()),
   gotoGameRecord: vi.fn(),
   changeMode: vi.fn(),
+  leaveForMode: vi.fn(),
+  gotoDuel: vi.fn(),
+  gotoReverse: vi.fn(),
 }));
 
 const BASE = 1_700_000_000_000;
@@ -36,6 +40,9 @@ beforeEach(() => {
   vi.mocked(showMenu).mockReset();
   vi.mocked(gotoGameRecord).mockReset();
   vi.mocked(changeMode).mockReset();
+  vi.mocked(leaveForMode).mockReset();
+  vi.mocked(gotoDuel).mockReset();
+  vi.mocked(gotoReverse).mockReset();
 });
 
 afterEach(() => {
@@ -132,6 +139,15 @@ describe('GameAppbar centre', () => {
     expect(screen.getByRole('button', { name: '玩法说明' }).style.visibility).toBe('visible');
   });
 
+  it('writes the status again at once in a language chosen mid-challenge', async () => {
+    const { container } = drawBar(gameAt('RISK', (g) => g.start()));
+    expect(middle(container).text).toBe('关卡（1/6）');
+    await act(async () => void (await switchLanguage('en')));
+    expect(middle(container).text).toBe('Level 1/6');
+    await act(async () => void (await switchLanguage('zh')));
+    expect(middle(container).text).toBe('关卡（1/6）');
+  });
+
   it('marks a challenge played in hard mode from its start, and no other', () => {
     const hard = new GameModel<BestRecord | null>({ mode: 'HARD', hardMode: () => true });
     played = hard;
@@ -181,7 +197,7 @@ describe('GameAppbar taps', () => {
     expect(showDialog).toHaveBeenCalledTimes(2);
   });
 
-  it('offers the four modes in order, then the daily puzzle, and switches to the one chosen, under a guard of its own', async () => {
+  it('offers the four modes in order, then the daily puzzle and the two ways to play the coach, and switches to the one chosen, under a guard of its own', async () => {
     const select = vi.mocked(changeMode).mockResolvedValue();
     vi.mocked(showMenu).mockResolvedValue('HARD');
     tapAt(0, '我的战绩');
@@ -199,6 +215,8 @@ describe('GameAppbar taps', () => {
       ['HARD', '进阶'],
       ['RISK', '闯关'],
       ['daily', '每日挑战'],
+      ['duel', '人机对战'],
+      ['reverse', '你来出题'],
     ]);
     expect(opts).toEqual({ offsetY: 41, radius: 8 });
     // Each entry: the name over a separator line, none seen under the last.
@@ -208,9 +226,11 @@ describe('GameAppbar taps', () => {
       'visible',
       'visible',
       'visible',
+      'visible',
+      'visible',
       'hidden',
     ]);
-    expect([...entries.querySelectorAll('.game-appbar-menu-name')].map((name) => name.textContent)).toEqual(['入门', '普通', '进阶', '闯关', '每日挑战']);
+    expect([...entries.querySelectorAll('.game-appbar-menu-name')].map((name) => name.textContent)).toEqual(['入门', '普通', '进阶', '闯关', '每日挑战', '人机对战', '你来出题']);
     expect(select).toHaveBeenCalledWith(t.modes, 'HARD');
 
     // Opening the menu is not guarded; choosing again within 500 ms is.
@@ -223,5 +243,23 @@ describe('GameAppbar taps', () => {
     tapAt(2000, '切换模式');
     await act(async () => {});
     expect(select).toHaveBeenCalledTimes(1);
+  });
+
+  it('a screen outside the modes shows its own name, opens the coach\'s ways to play, and leaves for any mode chosen', async () => {
+    cleanup();
+    render(<GameAppbar title="人机对战" />, { wrapper: t.wrapper });
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('人机对战');
+    const choose = async (at: number, entry: string) => {
+      vi.mocked(showMenu).mockResolvedValue(entry);
+      tapAt(at, '切换模式');
+      await act(async () => {});
+    };
+    await choose(0, 'reverse');
+    await choose(1000, 'duel');
+    // The mode in play too: from here it is a change.
+    await choose(2000, t.modes.mode.value);
+    expect([vi.mocked(gotoReverse).mock.calls.length, vi.mocked(gotoDuel).mock.calls.length]).toEqual([1, 1]);
+    expect(leaveForMode).toHaveBeenCalledWith(t.modes, t.modes.mode.value);
+    expect(changeMode).not.toHaveBeenCalled();
   });
 });

@@ -1,0 +1,148 @@
+// The duel screen. It creates the duel's model, so a duel lives exactly as long as the screen,
+// hands it the coach's move at the chosen strength and the statistics feed, and gives it to its
+// views through context.
+import { signal } from '@preact/signals';
+import { Component, type ComponentChild } from 'preact';
+import { fittingGuess } from '../coach/coach_moves';
+import type { Hint } from '../coach/narrowing';
+import type { Strength } from '../coach/strength';
+import { DUEL_LENGTH, DuelModel, type DecidedDuel } from '../duel/duel_model';
+import { announce } from '../platform/announcer';
+import { onKeypadKeys, releaseKeypadFocus, type KeypadKey } from '../platform/keyboard';
+import { logFailure } from '../platform/log';
+import { newDigitSource, uniformBelow } from '../platform/random';
+import { showSnackbar } from '../platform/snackbar';
+import { ever, type Subscription } from '../platform/watch';
+import { gotoDuelReview } from '../routes/navigates';
+import type { DuelStats } from '../stats/duel_stats';
+import { AppContext, storesOf, type AppStores } from '../views/app_context';
+import { DuelContext } from '../views/duel_context';
+import { GameAppbar } from '../views/game_appbar';
+import { GameButton } from '../views/game_button';
+import { KeypadView } from '../views/keypad_view';
+import { PageBackground } from '../views/page_scaffold';
+import { DuelBoardsView, DuelSetupView } from '../views/duel_views';
+import { coachMoveJobs } from './coach_worker_link';
+import './duel_page.css';
+import { coachPlayTexts } from '../i18n/coach_play';
+import { texts } from '../i18n/i18n';
+
+/** The coach's move at a strength: the novice draws here (a few milliseconds), the others search in the worker. */
+function coachMove(strength: Strength, hints: readonly Hint[]): Promise<readonly number[]> {
+  if (strength === 'novice') {
+    const source = newDigitSource();
+    return Promise.resolve(fittingGuess(DUEL_LENGTH, hints, (n) => uniformBelow(source, n)));
+  }
+  return coachMoveJobs().move(strength, DUEL_LENGTH, hints);
+}
+
+export function outcomeText(duel: Pick<DecidedDuel, 'outcome'>): string {
+  const t = coachPlayTexts().duel;
+  return duel.outcome === 'win' ? t.won : duel.outcome === 'loss' ? t.lost : t.draw;
+}
+
+export class DuelPage extends Component {
+  static override contextType = AppContext;
+  declare context: AppStores | null;
+
+  readonly duel: DuelModel;
+  private readonly _stores: AppStores;
+  private readonly _stats = signal<DuelStats | null>(null);
+  private _following: Subscription[] = [];
+  private _stopKeys: (() => void) | null = null;
+
+  constructor(props: Record<string, never>, context: AppStores | null) {
+    super(props, context);
+    const stores = storesOf(context);
+    this._stores = stores;
+    this.duel = new DuelModel({
+      strength: stores.settings.get('duelStrength'),
+      coachMove,
+      onDecided: (duel) => void stores.duelStats().then((stats) => stats.record(duel.strength, duel.outcome)),
+      onWrongLength: (n) => showSnackbar(texts().game.wrongLengthTitle, texts().game.wrongLength(n)),
+      onRepeatedDigit: () => showSnackbar(coachPlayTexts().duel.repeatedTitle, coachPlayTexts().duel.repeated),
+      onCoachFailed: (error) => {
+        logFailure(`coach move failed: ${String(error)}`);
+        showSnackbar(coachPlayTexts().duel.coachFailed, '');
+      },
+    });
+  }
+
+  override componentDidMount(): void {
+    void this._stores.duelStats().then(async (store) => {
+      await store.ready();
+      this._following.push(ever(store.stats, (stats) => (this._stats.value = stats)));
+      this._stats.value = store.stats.value;
+    });
+    // What the screen reader hears as the coach plays and as the duel ends.
+    this._following.push(
+      ever(this.duel.coachGuesses, (guesses) => {
+        const last = guesses[guesses.length - 1];
+        if (last !== undefined) announce(coachPlayTexts().duel.coachMoved(last.guess.join(' '), last.result.A, last.result.b));
+      }),
+      ever(this.duel.decision, (duel) => {
+        if (duel === null) return;
+        releaseKeypadFocus();
+        announce(`${outcomeText(duel)}${texts().common.pause}${coachPlayTexts().duel.turns(duel.turns)}`);
+      }),
+    );
+    this._stopKeys = onKeypadKeys(this._onKey);
+  }
+
+  override componentWillUnmount(): void {
+    this._stopKeys?.();
+    for (const following of this._following) following.cancel();
+    this.duel.dispose();
+  }
+
+  private _onKey = (key: KeypadKey): boolean => {
+    const phase = this.duel.phase.value;
+    if (phase !== 'secret' && phase !== 'player') return false;
+    this.duel.press(key);
+    return true;
+  };
+
+  private _chooseStrength = (strength: Strength): void => {
+    if (this.duel.chooseStrength(strength)) this._stores.settings.set('duelStrength', strength);
+  };
+
+  private _result(duel: DecidedDuel): ComponentChild {
+    const t = coachPlayTexts().duel;
+    return (
+      <div class="duel-result">
+        <h2 class={`duel-result-title duel-result-${duel.outcome}`}>{outcomeText(duel)}</h2>
+        <p class="duel-result-turns">{t.turns(duel.turns)}</p>
+        <div class="duel-result-buttons">
+          <GameButton label={texts().game.playAgain} highlighted={true} autoFocus={true} onClick={() => this.duel.anotherDuel()} />
+          <GameButton label={t.review} highlighted={false} onClick={() => gotoDuelReview(duel)} />
+        </div>
+      </div>
+    );
+  }
+
+  private _bottom(): ComponentChild {
+    const duel = this.duel;
+    const decision = duel.decision.value;
+    if (decision !== null) return this._result(decision);
+    const phase = duel.phase.value;
+    return <KeypadView waiting={phase === 'coach'} onKey={(key) => duel.press(key)} />;
+  }
+
+  override render() {
+    const inSetup = this.duel.phase.value === 'secret';
+    return (
+      <DuelContext.Provider value={this.duel}>
+        <div class="page duel-page">
+          <PageBackground />
+          <main class="page-column">
+            <GameAppbar title={texts().modes.DUEL} />
+            <div class="duel-center">
+              {inSetup ? <DuelSetupView stats={this._stats.value} onChooseStrength={this._chooseStrength} /> : <DuelBoardsView />}
+            </div>
+            <div class="duel-bottom">{this._bottom()}</div>
+          </main>
+        </div>
+      </DuelContext.Provider>
+    );
+  }
+}
