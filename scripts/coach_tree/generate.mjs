@@ -2,7 +2,7 @@
 // src/coach/trees/tree<length>.ts (see README.md beside this file).
 //
 //   node --max-old-space-size=16000 scripts/coach_tree/generate.mjs [--lengths 2,3,4,5]
-//     [--minutes 60] [--workers 8] [--exact]
+//     [--minutes 60] [--workers 8] [--exact] [--write-only]
 //
 // Every first guess is as good as any other, so the root guesses the first answer (0123 for four
 // digits). Each of its hint classes is searched on its own, one job per second guess worth trying,
@@ -34,6 +34,7 @@ const LENGTHS = option('lengths', '2,3,4,5').split(',').map(Number);
 const MINUTES = Number(option('minutes', '60'));
 const WORKERS = Number(option('workers', String(Math.min(8, cpus().length))));
 const EXACT = args.includes('--exact');
+const WRITE_ONLY = args.includes('--write-only');
 
 /** Rounds of growing effort; the last, with --exact, tries every guess everywhere. */
 const ROUNDS = {
@@ -155,6 +156,8 @@ async function grow(length, deadline) {
   const classCost = (part) => progress.classes[part.code]?.cost ?? (part.n === 1 ? 1 : part.n === 2 ? 3 : Infinity);
   const compose = () => [root, parts.map((part) => [part.code, classTree(part)])];
   const totalOf = () => parts.reduce((sum, part) => sum + classCost(part), space.size);
+  // The best line saved so far, written without searching (safe beside a run that is searching).
+  if (WRITE_ONLY) return writeTree(space, compose());
   const workers = pool(length, length <= 4 ? table : null);
   const rounds = [...(ROUNDS[length] ?? []), ...(EXACT ? [FULL] : [])];
   let written = null;

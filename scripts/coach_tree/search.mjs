@@ -28,17 +28,16 @@ function keyOf(set) {
 
 export class Search {
   /**
-   * `width(size)`: how many of the best-ranked guesses to try at a position of that many answers;
-   * it must be Infinity up to `exactUpTo` answers.
+   * Positions of up to `exactUpTo` answers try every guess worth trying; a larger one tries its
+   * `width(size)` best-ranked.
    */
-  constructor(space, { width = () => Infinity, exactUpTo = Infinity, maxDepth = Infinity, rankBranching = space.branching, deadline = Infinity } = {}) {
+  constructor(space, { width = () => Infinity, exactUpTo = Infinity, maxDepth = Infinity, rankBranching = space.branching } = {}) {
     this.space = space;
     this.width = width;
     // Positions this small are searched in full all the way down, so their costs are proven.
     this.exactUpTo = exactUpTo;
     // No answer may take more guesses than this: a line that would is no line.
     this.maxDepth = maxDepth;
-    this.deadline = deadline;
     this.bounds = lowerBounds(space.size, space.branching);
     // Guesses are ranked by the same filling of depths with fewer hints per guess: few positions
     // come near the most hints a guess can get, so this estimates a class's cost more closely.
@@ -230,7 +229,6 @@ export class Search {
       this.memo.set(key, entry);
     }
     if (entry.lb >= cutoff) return entry.lb;
-    if (Date.now() > this.deadline) throw new Error('out of time');
     this.positions++;
     const full = m <= this.exactUpTo;
     if (m <= this.space.branching + 1) {

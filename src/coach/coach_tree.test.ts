@@ -36,8 +36,8 @@ const sum = (list: readonly number[]) => list.reduce((x, y) => x + y, 0);
 describe.each([
   [2, 451, 6],
   [3, 3575, 7],
-  [4, 26277, 7],
-  [5, 172810, 8],
+  [4, 26275, 7],
+  [5, 172614, 8],
 ])('the coach\'s tree for %i digits', (length, total, worst) => {
   it(`finds every answer, ${total} guesses in all and ${worst} at worst`, async () => {
     const tree = await loadTree(length);
