@@ -161,6 +161,7 @@ test.describe('the core loop', () => {
     const settle = async () => {
       await page.clock.runFor(1000);
       await screenSettled(page);
+      await expect(page.locator('.route-top')).toHaveCount(1);
     };
     const seen: Record<string, string[]> = {};
     seen.prepare = await smallTargets(page);
@@ -199,6 +200,7 @@ test.describe('the core loop', () => {
     await openWith(page, { 'settings.language': 'en', 'settings.hardMode': 'on' });
     await page.getByRole('button', { name: 'Change mode', exact: true }).click();
     const menu = page.getByRole('menuitem');
-    await expect(menu).toHaveText(['Easy', 'Medium', 'Expert', 'Challenge', 'Daily']);
+    await expect(menu.nth(2)).toHaveText('Expert');
+    await expect(menu.filter({ hasText: /^Hard\b/ })).toHaveCount(0);
   });
 });

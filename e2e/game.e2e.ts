@@ -78,23 +78,26 @@ test.describe('one challenge', () => {
     await expect(page.getByText('请输入2位数字')).toHaveCount(0);
   });
 
-  test('a wrong guess shows the A/B badge over the board until a tap beside it', async ({ page }) => {
+  test('the A/B badge never costs a tap: the next key closes it and counts; a tap on it or beside it closes it', async ({ page }) => {
     await open(page, [[5, 7]]);
     await startChallenge(page);
     await guess(page, [5, 1]);
     const dialog = page.getByRole('dialog');
     await expect(dialog).toHaveText(/^1A：1个数字和位置正确\s*0B：0个数字正确$/);
-    // A tap on the badge itself keeps it.
+    // A tap on the badge itself closes it.
     await dialog.click();
-    await expect(dialog).toHaveCount(1);
-    // A tap beside it, here over the keypad, closes it and types nothing.
-    const key = await keypadKey(page, '7').boundingBox();
-    if (key === null) throw new Error('no keypad');
-    await page.mouse.click(key.x + key.width / 2, key.y + key.height / 2);
     await expect(dialog).toHaveCount(0);
-    await expect(page.getByRole('listitem', { name: '第1次 5 1 1A 0B' })).toBeVisible();
-    await expect(page.getByRole('listitem', { name: '第2次 待输入' })).toBeVisible();
+    await guess(page, [1, 5]);
+    await expect(dialog).toHaveCount(1);
+    // A tap beside it, above the board, closes it and types nothing.
+    await page.getByRole('button', { name: '关闭', exact: true }).click({ position: { x: 8, y: 8 } });
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('listitem', { name: '第3次 待输入' })).toBeVisible();
+    await guess(page, [1, 7]);
+    await expect(dialog).toHaveCount(1);
+    // With the badge up, the next guess is typed and submitted as if it had been closed first.
     await guess(page, [7, 5]);
+    await expect(page.getByRole('listitem', { name: '第4次 7 5 0A 2B' })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveText(/^0A：0个数字和位置正确\s*2B：2个数字正确$/);
   });
 

@@ -42,18 +42,21 @@ test.describe('keyboard play', () => {
     await expect(page.getByText('提交错误')).toHaveCount(0);
     await type(page, ['Numpad3', 'Enter']);
 
-    // The badge is modal: digits wait until Escape has closed it.
+    // Escape closes the badge; a digit typed with the badge up closes it and counts.
     const badge = page.getByRole('dialog');
     await expect(badge).toContainText('0A：0个数字和位置正确');
-    await type(page, ['5', '7', 'Enter']);
-    await expect(row(page, '第2次 待输入')).toBeVisible();
     await type(page, ['Escape']);
     await expect(badge).toHaveCount(0);
+    await type(page, ['4', '6', 'Enter']);
+    await expect(badge).toHaveCount(1);
+    await type(page, ['5']);
+    await expect(badge).toHaveCount(0);
+    await expect(row(page, '第3次 输入中 5')).toBeVisible();
 
-    await type(page, ['5', '7', 'NumpadEnter']);
+    await type(page, ['7', 'NumpadEnter']);
     await expect(answerRow(page)).toHaveAttribute('aria-label', '答案 5 7');
     await expect(panel(page)).toContainText('太厉害了，又突破了记录！');
-    expect(await rowText(panel(page), '消耗次数')).toBe('消耗次数2');
+    expect(await rowText(panel(page), '消耗次数')).toBe('消耗次数3');
 
     // With the keypad gone, digits do nothing, and Enter is the result's first action's, which has
     // the focus: it plays again.
@@ -133,11 +136,12 @@ test.describe('keyboard play', () => {
     await expect(rules).toHaveCount(0);
     expect(await focused()).toEqual({ label: '玩法说明', inDialog: false });
 
-    // The badge: opened from the submit key, closed by its barrier, focus back on the key.
+    // The badge: opened from the submit key, closed by its barrier. It is not modal: the focus
+    // stays on the key, where the hand is, for the next guess.
     await topRoute(page).locator('.keypad').getByRole('button', { name: '2', exact: true }).click();
     await topRoute(page).locator('.keypad').getByRole('button', { name: '提交', exact: true }).click();
     await expect(page.getByRole('dialog', { name: '提示' })).toBeVisible();
-    expect((await focused()).inDialog).toBe(true);
+    expect(await focused()).toEqual({ label: '提交', inDialog: false });
     await page.getByRole('button', { name: '关闭', exact: true }).click({ position: { x: 8, y: 8 } });
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await focused()).toEqual({ label: '提交', inDialog: false });

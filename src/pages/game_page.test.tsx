@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Mode } from '../game/modes';
 import type { DailyGame } from '../daily/daily_game';
 import type { PlayProgress } from '../game/game_model';
-import { closeTopDialog, dialogStack } from '../platform/dialog';
+import { closeTopDialog } from '../platform/dialog';
 import { clearAndPush, currentRoute } from '../platform/router';
 import { currentSnack, hideSnackbar } from '../platform/snackbar';
 import { wakeLock } from '../platform/wake_lock';
@@ -73,6 +73,15 @@ async function tap(...names: string[]): Promise<void> {
   }
 }
 
+/** The A/B badges shown, by their accessible names. */
+const badges = () => [...document.querySelectorAll('dialog.badge-layer[open]')].map((badge) => badge.getAttribute('aria-label'));
+
+/** Closes the badge as a tap beside it does. */
+function closeBadge(): void {
+  const barrier = document.querySelector<HTMLElement>('.badge-barrier');
+  if (barrier !== null) fireEvent.click(barrier);
+}
+
 /** The tasks that follow, a frame's time of them. */
 async function nextFrame(): Promise<void> {
   await act(async () => void (await vi.advanceTimersByTimeAsync(20)));
@@ -87,7 +96,7 @@ describe('GamePage keypad', () => {
     ]);
     await tap('1', '2', '提交', '删除', '3');
     // Nothing typed, scored or answered: no guess, no badge, no snack bar.
-    expect([game().typed.value, game().guesses.value.length, dialogStack.value.length]).toEqual([[], 0, 0]);
+    expect([game().typed.value, game().guesses.value.length, badges().length]).toEqual([[], 0, 0]);
     expect(currentSnack.value).toBeNull();
   });
 
@@ -112,7 +121,7 @@ describe('GamePage keypad', () => {
     expect(currentSnack.value).toMatchObject({ title: '提交错误', message: '请输入3位数字' });
     await tap('3', '提交');
     expect(game().guesses.value).toHaveLength(1);
-    expect(dialogStack.value.map((entry) => entry.label)).toEqual(['提示']);
+    expect(badges()).toEqual(['提示']);
   });
 
   it('draws a wrong guess on the board first and opens its badge in the task after', async () => {
@@ -120,9 +129,22 @@ describe('GamePage keypad', () => {
     await tap('1', '3');
     fireEvent.click(key('提交'));
     expect(document.querySelectorAll('.guess-cell-submitted')).toHaveLength(2);
-    expect(dialogStack.value).toEqual([]);
+    expect(badges()).toEqual([]);
     await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
-    expect(dialogStack.value.map((entry) => entry.label)).toEqual(['提示']);
+    expect(badges()).toEqual(['提示']);
+  });
+
+  it('never lets the badge cost a tap: the key that closes it counts; its barrier closes it alone', async () => {
+    await openAndStart('MEDIUM', [1, 2, 3]);
+    await tap('4', '5', '6', '提交');
+    expect(badges()).toEqual(['提示']);
+    await tap('7');
+    expect([badges(), game().typed.value]).toEqual([[], [7]]);
+    await tap('8', '9', '提交');
+    expect(badges()).toEqual(['提示']);
+    closeBadge();
+    await nextFrame();
+    expect([badges(), game().typed.value, game().guesses.value.length]).toEqual([[], [], 2]);
   });
 
   it('shows the result buttons once decided and plays on with them', async () => {

@@ -1,7 +1,7 @@
 // The game screen. It creates the game's model, so the play lives exactly as long as the screen,
 // hands the model what it reaches out to (the record's save, the daily play's save, the statistics
 // feed, the badge and the snack bars), and gives it to its views through context.
-import { Component, h, type ComponentChild } from 'preact';
+import { Component, type ComponentChild } from 'preact';
 import { signal } from '@preact/signals';
 import { decidedSeconds, type DecidedGame } from '../game/decided_game';
 import { GameModel, type GameModelOptions } from '../game/game_model';
@@ -10,7 +10,6 @@ import type { Mode } from '../game/modes';
 import { answerDigits, type DailyGame } from '../daily/daily_game';
 import type { DateKey } from '../daily/date_key';
 import { todayKey } from '../daily/today';
-import { showDialog } from '../platform/dialog';
 import { keypadArea, onKeypadKeys, releaseFocusWithin, releaseKeypadFocus, type KeypadKey } from '../platform/keyboard';
 import { log } from '../platform/log';
 import { openPreferences } from '../platform/preferences';
@@ -29,7 +28,7 @@ import { FinishedBoardView } from '../views/finished_board_view';
 import { GameAppbar } from '../views/game_appbar';
 import { GameButton } from '../views/game_button';
 import { GameContext, type ScreenGame } from '../views/game_context';
-import { GameResultAnim } from '../views/game_result_anim';
+import { BadgeLayer } from '../views/badge_layer';
 import { GameResultPage } from '../views/game_result_page';
 import { GuessListView } from '../views/guess_list_view';
 import { KeypadView } from '../views/keypad_view';
@@ -97,6 +96,9 @@ export class GamePage extends Component<GamePageProps> {
    * a long one.
    */
   private readonly _resultShown = signal(false);
+  /** The A/B badge of the last wrong guess while it shows. */
+  private readonly _badge = signal<{ readonly a: number; readonly b: number; readonly id: number } | null>(null);
+  private _badges = 0;
   private _following: Subscription | null = null;
   private _cancelResult: (() => void) | null = null;
   /** Cancels the step a tap left for the task after it (a badge, the next round), if still to come. */
@@ -124,8 +126,7 @@ export class GamePage extends Component<GamePageProps> {
       saveWin: daily === null ? (game) => saveBestRecord(stores, game) : undefined,
       onDecided: count,
       // The badge comes in the task after the guess, which is drawn on the board first.
-      onWrongGuess: (a, b) =>
-        this._afterTap(() => showDialog(h(GameResultAnim, { aCount: a, bCount: b }), { label: texts().badge.name })),
+      onWrongGuess: (a, b) => this._afterTap(() => (this._badge.value = { a, b, id: ++this._badges })),
       onWrongLength: (n) => showSnackbar(texts().game.wrongLengthTitle, texts().game.wrongLength(n)),
       hardMode: () => stores.settings.get('hardMode'),
       onContradiction: (round) => showSnackbar(texts().hardMode.refusedTitle, texts().hardMode.refused(round)),
@@ -232,6 +233,8 @@ export class GamePage extends Component<GamePageProps> {
   }
 
   private _clickKeyboard(key: KeypadKey): void {
+    // The badge never costs a tap: the input that closes it also does what it says.
+    this._closeBadge();
     this.game.press(key);
     // The challenge is decided: the result panel takes the keypad's place.
     if (isDecided(this.game.state.value)) releaseKeypadFocus();
@@ -269,6 +272,16 @@ export class GamePage extends Component<GamePageProps> {
     this._afterTap(() => (next ? this.game.nextLevel() : this.game.anotherRound()));
   }
 
+  private _closeBadge = (): void => {
+    this._badge.value = null;
+  };
+
+  private _badgeLayer(): ComponentChild {
+    const badge = this._badge.value;
+    if (badge === null) return null;
+    return <BadgeLayer key={badge.id} aCount={badge.a} bCount={badge.b} onClose={this._closeBadge} />;
+  }
+
   /** Runs a tap's heavier step in the task after the tap; the screen going away cancels it. */
   private _afterTap(step: () => void): void {
     this._cancelAfterTap?.();
@@ -295,6 +308,7 @@ export class GamePage extends Component<GamePageProps> {
               <Region draw={() => this._bottomWidget()} />
             </div>
           </main>
+          <Region draw={() => this._badgeLayer()} />
         </div>
       </GameContext.Provider>
     );

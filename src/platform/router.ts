@@ -57,6 +57,8 @@ interface InstalledGuard {
 interface Overlay {
   /** Closes the overlay's view; called when back or a clear-and-push removes it. */
   readonly dismiss: () => void;
+  /** Whether the routes below are out of reach while it is open (a dialog, a menu). */
+  readonly modal: boolean;
 }
 
 /** Marker of our history entries: their depth above the bottom entry. */
@@ -75,7 +77,7 @@ export class RouteStack {
   readonly routes = signal<readonly Route[]>([{ key: 0, name: '/', args: null }]);
   private _nextKey = 1;
   private readonly _overlays: Overlay[] = [];
-  /** How many overlays are open, for views that make the routes inert below them. */
+  /** How many modal overlays are open, for views that make the routes inert below them. */
   readonly layerCount = signal(0);
   private _history: HistoryPort | null = null;
   /** Depth of the history entry the browser is on, as far as we know. */
@@ -110,10 +112,11 @@ export class RouteStack {
 
   /**
    * Registers an overlay above the routes. The back action calls `dismiss` (the layer is already
-   * gone by then); when the overlay closes otherwise, its owner calls `release`.
+   * gone by then); when the overlay closes otherwise, its owner calls `release`. A modal one
+   * (the default) puts the routes out of reach while it is open.
    */
-  openLayer(dismiss: () => void): BackLayer {
-    const overlay: Overlay = { dismiss };
+  openLayer(dismiss: () => void, { modal = true }: { modal?: boolean } = {}): BackLayer {
+    const overlay: Overlay = { dismiss, modal };
     this._overlays.push(overlay);
     this._sync();
     return {
@@ -226,7 +229,7 @@ export class RouteStack {
 
   /** Brings the session history to the wanted depth, one traversal at a time. */
   private _sync(): void {
-    this.layerCount.value = this._overlays.length;
+    this.layerCount.value = this._overlays.filter((overlay) => overlay.modal).length;
     const history = this._history;
     if (history === null || this._heading !== null) return;
     const wanted = this._wanted();
