@@ -51,6 +51,9 @@ describe('the coach\'s moves against a player', () => {
       expect(hints.every((h) => JSON.stringify(scoreOf(guess, h.guess)) === JSON.stringify({ a: h.a, b: h.b }))).toBe(true);
     }
     expect(picks).toEqual([fitting.length, fitting.length, fitting.length]);
+    // The same draw as a move: the answer at the place its caller drew.
+    const moves = new CoachMoves(new Coach());
+    expect(finish(moves.nextGuessSteps('novice', 4, hints, null, 5))).toEqual(fitting[5]);
     // Any fitting answer leads on to the win.
     expect(playAgainst(answer, (h) => fittingGuess(4, h, (n) => n - 1)).length).toBeLessThanOrEqual(10);
   });

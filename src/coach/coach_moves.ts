@@ -4,6 +4,7 @@ import { answerSpace, digitsOfAnswer, indexOfAnswer } from './answer_space';
 import type { Coach } from './coach';
 import { hintKey, loadTree, type TreeNode } from './coach_tree';
 import { remainingAfter, type Hint } from './narrowing';
+import type { Strength } from './strength';
 
 /**
  * The answers still possible after the coach's hints. Empty when no answer fits them all, which
@@ -42,11 +43,13 @@ export class CoachMoves {
   }
 
   /**
-   * The next guess as steps. The master follows `tree` while the hints stay on it and falls back
-   * to the rule off it (hints the tree never meets: a player's corrected answer cannot lead there,
-   * but a missing tree can).
+   * The next guess as steps. The novice takes the answer at `place` among those that fit (its
+   * caller draws the place, uniformly below fittingAnswers' count). The master follows `tree`
+   * while the hints stay on it and falls back to the rule off it (hints the tree never meets: a
+   * player's corrected answer cannot lead there, but a missing tree can).
    */
-  *nextGuessSteps(strength: 'expert' | 'master', length: number, hints: readonly Hint[], tree: TreeNode | null): Generator<void, number[]> {
+  *nextGuessSteps(strength: Strength, length: number, hints: readonly Hint[], tree: TreeNode | null, place = 0): Generator<void, number[]> {
+    if (strength === 'novice') return fittingGuess(length, hints, (n) => Math.min(place, n - 1));
     const space = answerSpace(length);
     if (strength === 'master' && tree !== null) {
       let node: TreeNode | undefined = tree;

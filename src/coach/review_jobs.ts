@@ -42,7 +42,21 @@ export function workerOrHere<Api>(worker: WorkerLinkOf<Api> | null) {
   void worker?.failed.then(() => (broken = true));
   return <T>(remote: (api: Api) => Promise<T>, local: () => Promise<T>): Promise<T> => {
     if (worker === null || broken) return local();
-    return Promise.race([remote(worker.api), worker.failed.then(local)]);
+    return new Promise<T>((resolve, reject) => {
+      // Whichever comes first decides: a call the worker has answered is not worked out again
+      // here when the worker fails later.
+      let decided = false;
+      const decide = (settle: () => void) => {
+        if (decided) return;
+        decided = true;
+        settle();
+      };
+      remote(worker.api).then(
+        (value) => decide(() => resolve(value)),
+        (error: unknown) => decide(() => reject(error)),
+      );
+      void worker.failed.then(() => decide(() => local().then(resolve, reject)));
+    });
   };
 }
 

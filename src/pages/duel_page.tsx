@@ -3,7 +3,6 @@
 // views through context.
 import { signal } from '@preact/signals';
 import { Component, type ComponentChild } from 'preact';
-import { fittingGuess } from '../coach/coach_moves';
 import type { Hint } from '../coach/narrowing';
 import type { Strength } from '../coach/strength';
 import { DUEL_LENGTH, DuelModel, type DecidedDuel } from '../duel/duel_model';
@@ -27,13 +26,14 @@ import './duel_page.css';
 import { coachPlayTexts } from '../i18n/coach_play';
 import { texts } from '../i18n/i18n';
 
-/** The coach's move at a strength: the novice draws here (a few milliseconds), the others search in the worker. */
-function coachMove(strength: Strength, hints: readonly Hint[]): Promise<readonly number[]> {
-  if (strength === 'novice') {
-    const source = newDigitSource();
-    return Promise.resolve(fittingGuess(DUEL_LENGTH, hints, (n) => uniformBelow(source, n)));
-  }
-  return coachMoveJobs().move(strength, DUEL_LENGTH, hints);
+/**
+ * The coach's move at a strength, worked out in the coach's worker. The novice's is a uniform draw
+ * among the answers that fit: their count comes from the worker, the place is drawn here.
+ */
+async function coachMove(strength: Strength, hints: readonly Hint[]): Promise<readonly number[]> {
+  const jobs = coachMoveJobs();
+  const place = strength === 'novice' ? uniformBelow(newDigitSource(), await jobs.fittingCount(DUEL_LENGTH, hints)) : 0;
+  return jobs.move(strength, DUEL_LENGTH, hints, place);
 }
 
 export function outcomeText(duel: Pick<DecidedDuel, 'outcome'>): string {
@@ -87,6 +87,8 @@ export class DuelPage extends Component {
       }),
     );
     this._stopKeys = onKeypadKeys(this._onKey);
+    // The master's tree is read while the player types the secret, not at its first move.
+    coachMoveJobs().prepare(DUEL_LENGTH).catch((error: unknown) => logFailure(`coach tree failed to load: ${String(error)}`));
   }
 
   override componentWillUnmount(): void {

@@ -22,7 +22,7 @@ import { coachPlayTexts } from '../i18n/coach_play';
 import { texts } from '../i18n/i18n';
 
 function coachMove(hints: readonly Hint[]): Promise<readonly number[]> {
-  return coachMoveJobs().move('master', REVERSE_LENGTH, hints);
+  return coachMoveJobs().move('master', REVERSE_LENGTH, hints, 0);
 }
 
 export class ReversePage extends Component {
@@ -39,6 +39,8 @@ export class ReversePage extends Component {
 
   override componentDidMount(): void {
     const model = this.model;
+    // The tree is read while the player thinks of a number, not at the first guess.
+    coachMoveJobs().prepare(REVERSE_LENGTH).catch((error: unknown) => logFailure(`coach tree failed to load: ${String(error)}`));
     this._following.push(
       // A new guess to answer starts from 0A0B; a round being corrected from its answer.
       ever(model.guess, (guess) => {
