@@ -242,6 +242,101 @@ async function reviewFigures() {
   }
 }
 
+// ------------------------------------------------------------------ the coach's moves against a player
+
+const MOVE_ANSWERS = 120;
+
+/** The coach's moves as the browser runs them: an ES build of its modules, served to a blank page. */
+async function buildMoves(outDir) {
+  const entries = ['coach_moves', 'coach', 'best_guess', 'narrowing', 'answer_space'];
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      minify: true,
+      lib: { entry: Object.fromEntries(entries.map((name) => [name, resolve(ROOT, 'src/coach', `${name}.ts`)])), formats: ['es'] },
+    },
+  });
+}
+
+/**
+ * Each strength's move at every step of its line against an even spread of answers, timed on a
+ * page slowed to a phone's CPU: the novice's draw among the answers that fit (on the page), the
+ * expert's and the master's search (in the worker on a phone, which runs at the same speed; the
+ * slowdown reaches only the page, so they are timed there). A fresh coach for every answer: no
+ * search is remembered from another line.
+ */
+export async function moveFigures() {
+  const outDir = await mkdtemp(join(tmpdir(), 'coach-bench-moves-'));
+  await buildMoves(outDir);
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const rows = [];
+    for (const slowdown of [1, CPU_SLOWDOWN]) {
+      const page = await browser.newPage();
+      await page.route('http://coach.bench/**', async (route) => {
+        const name = new URL(route.request().url()).pathname.slice(1);
+        if (name === '') return route.fulfill({ body: '<!doctype html><title>coach</title>', contentType: 'text/html' });
+        return route.fulfill({ path: join(outDir, name), contentType: 'text/javascript' });
+      });
+      await page.goto('http://coach.bench/');
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+      const times = await page.evaluate(async (count) => {
+        const [{ CoachMoves, fittingAnswers }, { Coach }, { finish }, { scoreOf }, { answerSpace, digitsOfAnswer }] = await Promise.all(
+          ['coach_moves', 'coach', 'best_guess', 'narrowing', 'answer_space'].map((name) => import(`/${name}.js`)),
+        );
+        const space = answerSpace(4);
+        const treeStart = performance.now();
+        const tree = await new CoachMoves(new Coach()).tree(4);
+        const treeLoad = performance.now() - treeStart;
+        const out = { novice: [], expert: [], master: [], treeLoad };
+        let seed = 1;
+        // A fixed sequence for the novice's draws, so runs compare.
+        const pick = (n) => ((seed = (seed * 48271) % 2147483647) % n);
+        for (let k = 0; k < count; k++) {
+          const answer = digitsOfAnswer(space, Math.floor((k * space.size) / count));
+          for (const strength of ['novice', 'expert', 'master']) {
+            const moves = new CoachMoves(new Coach());
+            const hints = [];
+            while (hints.length < 12) {
+              const started = performance.now();
+              // The novice asks for the count of the answers that fit, then for the one at its place.
+              const place = strength === 'novice' ? pick(fittingAnswers(4, hints).length) : 0;
+              const guess = finish(moves.nextGuessSteps(strength, 4, hints, tree, place));
+              out[strength].push(performance.now() - started);
+              hints.push({ guess, ...scoreOf(answer, guess) });
+              if (guess.join('') === answer.join('')) break;
+            }
+          }
+        }
+        return out;
+      }, MOVE_ANSWERS);
+      for (const strength of ['novice', 'expert', 'master']) {
+        const list = times[strength];
+        rows.push({
+          'page CPU': slowdown === 1 ? 'this machine' : `${slowdown}x slower`,
+          strength,
+          moves: list.length,
+          median: ms(median(list)),
+          p95: ms(quantile(list, 0.95)),
+          max: ms(Math.max(...list)),
+          goal: slowdown === CPU_SLOWDOWN ? 'median < 16 ms' : '',
+          met: slowdown === CPU_SLOWDOWN ? (median(list) < 16 ? 'yes' : 'NO') : '',
+        });
+      }
+      rows.push({ 'page CPU': slowdown === 1 ? 'this machine' : `${slowdown}x slower`, strength: 'master: tree load', moves: 1, median: ms(times.treeLoad) });
+      await page.close();
+    }
+    return rows;
+  } finally {
+    await browser.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
 export async function run() {
   const solverDir = await mkdtemp(join(tmpdir(), 'coach-bench-solver-'));
   try {
@@ -263,6 +358,9 @@ export async function run() {
   console.log('a 9-guess 5-digit review in the built app (闯关 level 6, lost), opened from 复盘, median of 3 fresh pages,');
   console.log('worker start and code fetch included (the slowdown reaches the page, not the worker):');
   console.table(await reviewFigures());
+  console.log(`the coach's move against a player at each strength, every step of its line against ${MOVE_ANSWERS} answers (4 digits),`);
+  console.log('timed on the page (in the app they run in the coach\'s worker, at the same speed on a phone), and the tree\'s first read:');
+  console.table(await moveFigures());
 }
 
 if (process.argv[1] !== undefined && pathToFileURL(resolve(process.argv[1])).href === import.meta.url) await run();
