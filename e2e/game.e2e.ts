@@ -179,7 +179,7 @@ test.describe('mode menu', () => {
 
     await page.getByRole('button', { name: '切换模式' }).click();
     const menu = page.getByRole('menu');
-    await expect(menu.getByRole('menuitem')).toHaveText(['入门', '普通', '进阶', '闯关', '每日挑战']);
+    await expect(menu.getByRole('menuitem')).toHaveText(['入门', '普通', '进阶', '闯关', '每日挑战', '人机对战', '你来出题']);
     await page.getByRole('menuitem', { name: '进阶' }).click();
     await expect(page.getByRole('button', { name: '开始解谜' })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);

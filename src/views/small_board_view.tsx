@@ -13,7 +13,8 @@ export function SmallTiles({ cells, submitted, large = false }: { cells: readonl
     <span class={large ? 'small-tiles small-tiles-large' : 'small-tiles'} aria-hidden="true">
       {cells.map((cell, k) => (
         <span key={k} class={submitted ? 'small-tile small-tile-submitted' : 'small-tile'}>
-          <img class="face-bg" src={cell === null ? Pictures.emptyCell : Pictures.digitCell} alt="" />
+          {/* As on the game's board: typed digits white on their placeholder, submitted ones on the digit tile. */}
+          <img class="face-bg" src={submitted ? Pictures.digitCell : Pictures.emptyCell} alt="" />
           <span class="small-tile-digit">{cell ?? ''}</span>
         </span>
       ))}
