@@ -195,3 +195,21 @@ for (const window of [
     });
   });
 }
+
+test('two tabs agree on the daily: a day won in one is shown won in the other, not played on over it', async ({ context, page }) => {
+  const other = await context.newPage();
+  for (const tab of [page, other]) {
+    await openAt(tab, '2026-12-19T10:00:00+08:00');
+    await chooseDaily(tab);
+    await runCountDown(tab);
+  }
+  await wrongGuess(other, [1, 2, 3, 4]);
+  // The first tab wins (4721 is the day's answer) while the other has played on its own.
+  await guess(page, [4, 7, 2, 1]);
+  await expect(topRoute(page).locator('.game-result-page')).toBeVisible();
+  // The other tab's next second of play is kept under the lock, finds the day decided, and shows it.
+  await seconds(other, 2);
+  await expect(topRoute(other).locator('.game-result-page')).toBeVisible();
+  expect(await guessRows(other)).toEqual(['第1次 4 7 2 1 4A 0B']);
+  await expect(topRoute(other).locator('.keypad')).toBeHidden();
+});

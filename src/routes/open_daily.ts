@@ -2,8 +2,11 @@
 import { dailyAnswer } from '../daily/daily_answer';
 import { dailyOutcome, type DailyStore } from '../daily/daily_store';
 import { todayKey } from '../daily/today';
+import type { PlayProgress } from '../game/game_model';
 import type { ModeChoice } from '../saved_mode/mode_choice';
 import { gotoDaily } from './navigates';
+
+const guessesText = (guesses: PlayProgress['guesses']) => guesses.map((guess) => guess.join('')).join(',');
 
 export async function openDaily(stores: { readonly daily: () => Promise<DailyStore>; readonly modes: ModeChoice }): Promise<void> {
   const date = todayKey();
@@ -17,6 +20,11 @@ export async function openDaily(stores: { readonly daily: () => Promise<DailySto
     answer: dailyAnswer(date),
     resumed: play,
     finished: play !== null && dailyOutcome(play) !== 'open',
-    save: (progress) => store.save({ date, ...progress }),
+    save: (progress) =>
+      void store.save({ date, ...progress }).then((kept) => {
+        // Decided in another tab meanwhile: that result is final, and this screen shows it
+        // instead of playing on over it.
+        if (dailyOutcome(kept) !== 'open' && guessesText(kept.guesses) !== guessesText(progress.guesses)) void openDaily(stores);
+      }),
   });
 }
