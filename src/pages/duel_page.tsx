@@ -74,16 +74,20 @@ export class DuelPage extends Component {
       this._following.push(ever(store.stats, (stats) => (this._stats.value = stats)));
       this._stats.value = store.stats.value;
     });
-    // What the screen reader hears as the coach plays and as the duel ends.
+    // What the screen reader hears as the coach plays; the deciding move with the outcome, in one
+    // announcement (a second one would replace the first before it is said).
     this._following.push(
       ever(this.duel.coachGuesses, (guesses) => {
         const last = guesses[guesses.length - 1];
-        if (last !== undefined) announce(coachPlayTexts().duel.coachMoved(last.guess.join(' '), last.result.A, last.result.b));
+        if (last === undefined) return;
+        const t = coachPlayTexts().duel;
+        const move = t.coachMoved(last.guess.join(' '), last.result.A, last.result.b);
+        const duel = this.duel.decision.value;
+        const pause = texts().common.pause;
+        announce(duel === null ? move : `${move}${pause}${outcomeText(duel)}${pause}${t.turns(duel.turns)}`);
       }),
       ever(this.duel.decision, (duel) => {
-        if (duel === null) return;
-        releaseKeypadFocus();
-        announce(`${outcomeText(duel)}${texts().common.pause}${coachPlayTexts().duel.turns(duel.turns)}`);
+        if (duel !== null) releaseKeypadFocus();
       }),
     );
     this._stopKeys = onKeypadKeys(this._onKey);
