@@ -8,6 +8,7 @@ import { openPreferences } from '../platform/preferences';
 import { showSnackbar } from '../platform/snackbar';
 import { importPlayerData, playerDataText, readPlayerData, type ImportOutcome, type ImportRefusal, type PlayerData, type WriteFailure } from '../settings/player_data';
 import type { Settings } from '../settings/settings';
+import type { DuelStatsStore } from '../stats/duel_stats';
 import type { StatsStore } from '../stats/stats_store';
 import { ImportConfirmView } from '../views/import_confirm_view';
 
@@ -52,6 +53,7 @@ function failureText(reason: ImportRefusal | WriteFailure): string {
 export interface ImportReaders {
   readonly settings: Settings;
   readonly stats: () => Promise<StatsStore>;
+  readonly duelStats: () => Promise<DuelStatsStore>;
 }
 
 export async function importPlayerDataFile(readers: ImportReaders): Promise<void> {
@@ -76,5 +78,6 @@ export async function importPlayerDataFile(readers: ImportReaders): Promise<void
   // Those who keep a part in memory read it again; the records are read afresh on every use.
   readers.settings.reload();
   await (await readers.stats()).reload();
+  await (await readers.duelStats()).reload();
   showSnackbar(t.importTitle, t.importDone);
 }

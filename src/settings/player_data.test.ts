@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { openPreferences, type Preferences } from '../platform/preferences';
 import { emptyStats, recordGame, type PlayedGame } from '../stats/stats_reducer';
-import { DATA_FORMAT, importPlayerData, playerDataText, readPlayerData, type PlayerData } from './player_data';
+import { DATA_FORMAT, importPlayerData, playerDataSize, playerDataText, readPlayerData, type PlayerData } from './player_data';
 
 const played = (...games: PlayedGame[]) => JSON.stringify(games.reduce(recordGame, emptyStats()));
 const HARD_WIN: PlayedGame = { kind: 'challenge', mode: 'HARD', won: true, guesses: 5, seconds: 80, date: '2026-12-18', hard: false };
@@ -35,6 +35,8 @@ const STORED: Record<string, string> = {
   'stats.v1': played(HARD_WIN, EASY_LOSS),
   'settings.sound': 'off',
   'settings.language': 'en',
+  'duels.v1': '{"version":1,"counts":{"novice":{"wins":3,"draws":0,"losses":1},"expert":{"wins":0,"draws":0,"losses":0},"master":{"wins":0,"draws":2,"losses":5}}}',
+  'settings.duelStrength': 'master',
 };
 
 let prefs: Preferences;
@@ -88,6 +90,21 @@ describe('export then import', () => {
   });
 });
 
+describe('the duels in the file', () => {
+  it('a file written before duels reads whole, with none, and its import leaves none', async () => {
+    const file = ours({ settings: { sound: 'off' } });
+    const confirm = vi.fn(yes);
+    expect(await importPlayerData(prefs, file, confirm, TODAY)).toBe('replaced');
+    expect(confirm.mock.calls[0][0].duels).toBeNull();
+    expect(confirm.mock.calls[0][1].duels?.master).toEqual({ wins: 0, draws: 2, losses: 5 });
+    expect(snapshot()).toEqual({ sp_gameType: '1003', 'settings.sound': 'off' });
+  });
+
+  it('count as games in what the import shows', () => {
+    expect(playerDataSize(readPlayerData(prefs)).games).toBe(2 + 3 + 1 + 2 + 5);
+  });
+});
+
 describe('export of records that are partly damaged', () => {
   it('keeps what can be read, as the game itself does, and leaves out what cannot', () => {
     store({
@@ -117,6 +134,8 @@ describe('a bad file is refused and changes nothing', () => {
     ['statistics whose wins do not add up', ours({ statistics: miscounted() }), 'damaged'],
     ['a setting of no known value', ours({ settings: { sound: 'loud' } }), 'damaged'],
     ['a setting that does not exist', ours({ settings: { volume: 'on' } }), 'damaged'],
+    ['duels with a count below zero', ours({ duels: { version: 1, counts: { master: { wins: -1, draws: 0, losses: 0 } } } }), 'damaged'],
+    ['duels of another version', ours({ duels: { version: 2, counts: {} } }), 'damaged'],
   ] as const)('%s', async (_, file, reason) => {
     const text = typeof file === 'function' ? file() : file;
     const before = snapshot();
@@ -195,7 +214,7 @@ describe('a file whose values no game can have is refused and changes nothing', 
 
 describe('storage refusing writes during an import', () => {
   const MOVED = { '1002': '{"gameId":1002,"GuessCount":5,"totalTime":60}', 'settings.hardMode': 'on' };
-  const KEYS = ['1001', '1002', '1003', '1004', 'stats.v1', 'settings.sound', 'settings.hardMode', 'settings.language'];
+  const KEYS = ['1001', '1002', '1003', '1004', 'stats.v1', 'duels.v1', 'settings.sound', 'settings.hardMode', 'settings.language', 'settings.duelStrength'];
   const quota = () => new DOMException('full', 'QuotaExceededError');
   /** Decides, for each write storage is asked for (counted from 1), whether it refuses. */
   type Refusal = (key: string, count: number) => boolean;
@@ -230,7 +249,7 @@ describe('storage refusing writes during an import', () => {
     expect(await importPlayerData(fresh, file, yes, TODAY)).toBe(outcome);
     refusing.mockRestore();
     const replaced = JSON.parse(file) as { records: Record<string, unknown>; settings: Record<string, string> };
-    expect(snapshot()).toEqual(outcome === 'replaced' ? { '1001': JSON.stringify(replaced.records['1001']), '1004': JSON.stringify(replaced.records['1004']), 'stats.v1': STORED['stats.v1'], 'settings.sound': 'off', 'settings.language': 'en' } : disk);
+    expect(snapshot()).toEqual(outcome === 'replaced' ? { '1001': JSON.stringify(replaced.records['1001']), '1004': JSON.stringify(replaced.records['1004']), 'stats.v1': STORED['stats.v1'], 'settings.sound': 'off', 'settings.language': 'en', 'duels.v1': STORED['duels.v1'], 'settings.duelStrength': 'master' } : disk);
     // For the rest of the session, what was there before reads as before whatever storage kept.
     if (outcome !== 'replaced') for (const key of KEYS) expect(fresh.getString(key), key).toBe(before[key] ?? null);
   });

@@ -1,4 +1,4 @@
-// The player's data as one file: every best record, the statistics and the settings. A file is
+// The player's data as one file: every best record, the statistics, the duels and the settings. A file is
 // read back only when every part of it is valid, so a bad file changes nothing.
 import { addDays, type DateKey } from '../daily/date_key';
 import { todayKey } from '../daily/today';
@@ -7,6 +7,7 @@ import { MODE_ORDER, rulesOf } from '../game/modes';
 
 import { logFailure } from '../platform/log';
 import type { Preferences } from '../platform/preferences';
+import { DUEL_STATS_KEY, formatDuelStats, parseDuelStats, type DuelStats } from '../stats/duel_stats';
 import { parseStats, STATS_KEY } from '../stats/stats_store';
 import type { Stats } from '../stats/stats_reducer';
 import { SETTING_NAMES, SETTINGS, type SettingName } from './settings';
@@ -23,6 +24,8 @@ export interface PlayerData {
   /** Each mode's best record, by the mode's id. */
   readonly records: Readonly<Record<string, BestRecord>>;
   readonly statistics: Stats | null;
+  /** The duels against the coach, per strength; a file written before duels has none. */
+  readonly duels: DuelStats | null;
   /** The settings the player chose, as stored. */
   readonly settings: Readonly<Partial<Record<SettingName, string>>>;
 }
@@ -77,6 +80,15 @@ function parseStatistics(json: unknown, latest: DateKey): Stats | null {
   }
 }
 
+function parseDuels(json: unknown): DuelStats | null {
+  if (json === undefined || json === null) return null;
+  try {
+    return parseDuelStats(JSON.stringify(json));
+  } catch (error) {
+    damaged(`duels: ${String(error)}`);
+  }
+}
+
 function parseSettings(json: unknown): Partial<Record<SettingName, string>> {
   if (!isMap(json)) damaged('settings are not an object');
   const settings: Partial<Record<SettingName, string>> = {};
@@ -121,6 +133,7 @@ export function parsePlayerData(text: string, today: DateKey = todayKey()): Impo
       data: {
         records: parseRecords(json.records),
         statistics: parseStatistics(json.statistics, addDays(today, 1)),
+        duels: parseDuels(json.duels),
         settings: parseSettings(json.settings),
       },
     };
@@ -151,12 +164,21 @@ export function readPlayerData(prefs: Preferences): PlayerData {
       logFailure(`export leaves out the unreadable statistics (${String(error)})`);
     }
   }
+  let duels: DuelStats | null = null;
+  const duelsText = prefs.getString(DUEL_STATS_KEY);
+  if (duelsText !== null) {
+    try {
+      duels = parseDuelStats(duelsText);
+    } catch (error) {
+      logFailure(`export leaves out the unreadable duels (${String(error)})`);
+    }
+  }
   const settings: Partial<Record<SettingName, string>> = {};
   for (const name of SETTING_NAMES) {
     const text = prefs.getString(SETTINGS[name].key);
     if (text !== null && SETTINGS[name].kind.parse(text) !== undefined) settings[name] = text;
   }
-  return { records, statistics, settings };
+  return { records, statistics, duels, settings };
 }
 
 /** The file's text: readable, with what it is and which version wrote it. */
@@ -168,6 +190,8 @@ export function playerDataText(data: PlayerData, exported: Date): string {
     exported: exported.toISOString(),
     records,
     statistics: data.statistics,
+    // As stored: the duels' own version travels with them.
+    duels: data.duels === null ? null : (JSON.parse(formatDuelStats(data.duels)) as unknown),
     settings: data.settings,
   };
   return `${JSON.stringify(file, null, 2)}\n`;
@@ -189,6 +213,7 @@ export async function writePlayerData(prefs: Preferences, data: PlayerData): Pro
   const texts: KeyText[] = [
     ...RECORD_KEYS.map((key): KeyText => [key, data.records[key]?.toString() ?? null]),
     [STATS_KEY, data.statistics === null ? null : JSON.stringify(data.statistics)],
+    [DUEL_STATS_KEY, data.duels === null ? null : formatDuelStats(data.duels)],
     ...SETTING_NAMES.map((name): KeyText => [SETTINGS[name].key, data.settings[name] ?? null]),
   ];
   const before = texts.map(([key]): KeyText => [key, prefs.getString(key)]);
@@ -238,9 +263,11 @@ export async function importPlayerData(
   return written === 'written' ? 'replaced' : written;
 }
 
-/** How much each part holds: records, games counted in the statistics, settings chosen. */
+/** How much each part holds: records, games counted in the statistics (duels too), settings chosen. */
 export function playerDataSize(data: PlayerData): { records: number; games: number; settings: number } {
   const stats = data.statistics;
-  const games = stats === null ? 0 : Object.values(stats.challenges).reduce((sum, counts) => sum + counts.played, stats.risk.runs);
+  const modeGames = stats === null ? 0 : Object.values(stats.challenges).reduce((sum, counts) => sum + counts.played, stats.risk.runs);
+  const duels = data.duels === null ? 0 : Object.values(data.duels).reduce((sum, c) => sum + c.wins + c.draws + c.losses, 0);
+  const games = modeGames + duels;
   return { records: Object.keys(data.records).length, games, settings: Object.keys(data.settings).length };
 }

@@ -56,4 +56,13 @@ describe('duel statistics', () => {
     await store.record('expert', 'win');
     expect(store.stats.value.expert.wins).toBe(1);
   });
+
+  it('reads again what an import put in its place', async () => {
+    const memory = memoryPreferences();
+    const store = new DuelStatsStore(Promise.resolve(memory.prefs));
+    await store.record('novice', 'loss');
+    memory.map.set(DUEL_STATS_KEY, '{"version":1,"counts":{"master":{"wins":4,"draws":0,"losses":0}}}');
+    await store.reload();
+    expect(store.stats.value).toEqual({ ...emptyDuelStats(), master: { wins: 4, draws: 0, losses: 0 } });
+  });
 });

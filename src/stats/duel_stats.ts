@@ -82,6 +82,11 @@ export class DuelStatsStore {
     await this._ready;
   }
 
+  /** Reads the counts again, after the store's texts were replaced (an import). */
+  async reload(): Promise<void> {
+    this._stats.value = this._read(await this._ready);
+  }
+
   /** Counts a decided duel and keeps the counts; a refused write keeps them for the run only. */
   async record(strength: Strength, outcome: DuelOutcome): Promise<void> {
     const prefs = await this._ready;
