@@ -1,5 +1,5 @@
 // 简体中文: the texts of the two ways to play the coach (a duel, the coach guessing), fetched
-// with their screens rather than with the first bundle. Its shape is English's (coach_play.ts).
+// with their screens rather than with the first bundle. Its shape is every language's (coach_play_catalog.ts).
 
 export const coachPlayZh = {
   duel: {
