@@ -4,7 +4,7 @@
 /** A random guess that fits its hints; the expected-size rule; the committed tree. */
 export type Strength = 'novice' | 'expert' | 'master';
 
-export const STRENGTHS: readonly Strength[] = Object.freeze(['novice', 'expert', 'master'] as const);
+export const STRENGTHS: readonly Strength[] = ['novice', 'expert', 'master'];
 
 export function isStrength(value: string): value is Strength {
   return (STRENGTHS as readonly string[]).includes(value);

@@ -53,6 +53,13 @@ describe('changeMode', () => {
     expect(memory.map.has('sp_gameType')).toBe(false);
   });
 
+  it.each(['/duel', '/reverse'])('from %s, the mode in play is a change too', async (screen) => {
+    onScreens(screen);
+    await changeMode(modes, 'EASY', true);
+    expect(names()).toEqual(['/game/prepare']);
+    expect(memory.map.get('sp_gameType')).toBe('1001');
+  });
+
   it('leaves the daily puzzle for any mode, 进阶 too', async () => {
     await modes.choose('HARD');
     modes.enterDaily('2026-12-19');

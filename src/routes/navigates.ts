@@ -138,18 +138,12 @@ export function gotoGameReview(game: DecidedGame, daily: DateKey | null = null):
 }
 
 /**
- * From a screen outside the modes (a duel, the coach's guessing): any mode chosen lands on the
- * prepare screen, the one in play too.
+ * Switches the mode at the player's request and always lands on the prepare screen. From a screen
+ * outside the modes (`away`: a duel, the coach's guessing) the mode in play is a change too.
  */
-export async function leaveForMode(modes: ModeChoice, mode: Mode): Promise<void> {
-  await modes.choose(mode);
-  gotoPrepare();
-}
-
-/** Switches the mode at the player's request and always lands on the prepare screen. */
-export async function changeMode(modes: ModeChoice, mode: Mode): Promise<void> {
+export async function changeMode(modes: ModeChoice, mode: Mode, away = false): Promise<void> {
   // Choosing the mode already in play changes nothing; leaving the daily puzzle does.
-  if (!modes.isChange(mode)) return;
+  if (!away && !modes.isChange(mode)) return;
   await modes.choose(mode);
   gotoPrepare();
 }

@@ -26,8 +26,11 @@ const loadDuelPage = () => import('../pages/duel_page').then((module) => module.
 const loadDuelReviewPage = () => import('../pages/duel_review_page').then((module) => module.DuelReviewPage);
 const loadReversePage = () => import('../pages/reverse_page').then((module) => module.ReversePage);
 
+/** A screen of the game's board and keypad shows with its code and their pictures ready. */
+const withGamePictures = (load: () => Promise<unknown>) => () => Promise.all([load(), decodePictures(gamePictures)]);
+
 /** The game screen shows with its code and every picture it draws ready, the count-down's too. */
-const prepareGameScreen = () => Promise.all([loadGamePage(), decodePictures(gamePictures)]);
+const prepareGameScreen = withGamePictures(loadGamePage);
 
 /**
  * The prepare screen shows with the pictures it draws decoded. Start-up waits for it before the
@@ -64,9 +67,9 @@ export function routeTable(stores: AppStores): readonly RoutePage[] {
       preparePrepareScreen,
     ),
     route(Routes.review, (props) => lazy(loadReviewPage, props), loadReviewPage),
-    route(Routes.duel, () => lazy(loadDuelPage, {}), () => Promise.all([loadDuelPage(), decodePictures(gamePictures)])),
+    route(Routes.duel, () => lazy(loadDuelPage, {}), withGamePictures(loadDuelPage)),
     route(Routes.duelReview, (props) => lazy(loadDuelReviewPage, props), loadDuelReviewPage),
-    route(Routes.reverse, () => lazy(loadReversePage, {}), () => Promise.all([loadReversePage(), decodePictures(gamePictures)])),
+    route(Routes.reverse, () => lazy(loadReversePage, {}), withGamePictures(loadReversePage)),
     route(Routes.stats, () => lazy(loadStatsPage, { first: statsModeOf(stores.modes) }), loadStatsPage),
     // Seldom opened: its code comes when it is first shown.
     route(Routes.settings, () => lazy(loadSettingsPage, {}), loadSettingsPage),

@@ -7,7 +7,7 @@ import type { Mode } from '../game/modes';
 import type { BestRecord } from '../records/best_record';
 import { showDialog } from '../platform/dialog';
 import { showMenu } from '../platform/popup_menu';
-import { changeMode, gotoDuel, gotoGameRecord, gotoReverse, leaveForMode } from '../routes/navigates';
+import { changeMode, gotoDuel, gotoGameRecord, gotoReverse } from '../routes/navigates';
 import { SizeFit } from './size_fit';
 import { GameAppbar } from './game_appbar';
 import { GameContext, type ScreenGame } from './game_context';
@@ -20,7 +20,6 @@ vi.mock('../routes/navigates', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../routes/navigates')>()),
   gotoGameRecord: vi.fn(),
   changeMode: vi.fn(),
-  leaveForMode: vi.fn(),
   gotoDuel: vi.fn(),
   gotoReverse: vi.fn(),
 }));
@@ -40,7 +39,6 @@ beforeEach(() => {
   vi.mocked(showMenu).mockReset();
   vi.mocked(gotoGameRecord).mockReset();
   vi.mocked(changeMode).mockReset();
-  vi.mocked(leaveForMode).mockReset();
   vi.mocked(gotoDuel).mockReset();
   vi.mocked(gotoReverse).mockReset();
 });
@@ -231,7 +229,7 @@ describe('GameAppbar taps', () => {
       'hidden',
     ]);
     expect([...entries.querySelectorAll('.game-appbar-menu-name')].map((name) => name.textContent)).toEqual(['入门', '普通', '进阶', '闯关', '每日挑战', '人机对战', '你来出题']);
-    expect(select).toHaveBeenCalledWith(t.modes, 'HARD');
+    expect(select).toHaveBeenCalledWith(t.modes, 'HARD', false);
 
     // Opening the menu is not guarded; choosing again within 500 ms is.
     tapAt(600, '切换模式');
@@ -259,7 +257,6 @@ describe('GameAppbar taps', () => {
     // The mode in play too: from here it is a change.
     await choose(2000, t.modes.mode.value);
     expect([vi.mocked(gotoReverse).mock.calls.length, vi.mocked(gotoDuel).mock.calls.length]).toEqual([1, 1]);
-    expect(leaveForMode).toHaveBeenCalledWith(t.modes, t.modes.mode.value);
-    expect(changeMode).not.toHaveBeenCalled();
+    expect(changeMode).toHaveBeenCalledWith(t.modes, t.modes.mode.value, true);
   });
 });

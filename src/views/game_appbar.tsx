@@ -3,7 +3,7 @@ import { Component, createRef, type ComponentChild } from 'preact';
 import { MODE_ORDER, type Mode } from '../game/modes';
 import { showDialog } from '../platform/dialog';
 import { showMenu } from '../platform/popup_menu';
-import { changeMode, gotoDuel, gotoGameRecord, gotoReverse, leaveForMode } from '../routes/navigates';
+import { changeMode, gotoDuel, gotoGameRecord, gotoReverse } from '../routes/navigates';
 import { AppContext, storesOf, type AppStores } from './app_context';
 import { GameContext, type ScreenGame } from './game_context';
 import { statusOf } from './status_text';
@@ -104,8 +104,7 @@ export class GameAppbar extends Component<GameAppbarProps> {
 
   _clickMenu(type: Mode): void {
     if (this._menuGuard.fastClick()) return;
-    const modes = storesOf(this.context).modes;
-    void (this.props.title === undefined ? changeMode(modes, type) : leaveForMode(modes, type));
+    void changeMode(storesOf(this.context).modes, type, this.props.title !== undefined);
   }
 
   _clickDaily(): void {
@@ -142,7 +141,7 @@ export class GameAppbar extends Component<GameAppbarProps> {
           <button
             ref={this._menuButton}
             type="button"
-            class="game-appbar-icon game-appbar-menu"
+            class="game-appbar-icon game-appbar-menu hit"
             aria-label={texts().appbar.menu}
             aria-haspopup="menu"
             onClick={this._openMenu}
@@ -170,15 +169,15 @@ export class GameAppbar extends Component<GameAppbarProps> {
           {/* Hidden, not removed: the records button keeps its place. */}
           <button
             type="button"
-            class="game-appbar-icon game-appbar-help"
+            class="game-appbar-icon game-appbar-help hit"
             aria-label={texts().appbar.help}
             style={{ visibility: helpVisible ? 'visible' : 'hidden' }}
             onClick={() => this._clickHelp(type)}
           >
             <img src={Pictures.barHelp} alt="" />
           </button>
-          {this.props.showSettings === true && <SettingsButton class="game-appbar-icon game-appbar-settings" />}
-          <button type="button" class="game-appbar-icon game-appbar-record" aria-label={texts().appbar.records} onClick={this._clickRecord}>
+          {this.props.showSettings === true && <SettingsButton class="game-appbar-icon game-appbar-settings hit" />}
+          <button type="button" class="game-appbar-icon game-appbar-record hit" aria-label={texts().appbar.records} onClick={this._clickRecord}>
             <img src={Pictures.barRecord} alt="" />
           </button>
         </div>
