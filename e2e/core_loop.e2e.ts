@@ -24,6 +24,18 @@ async function openWith(page: Page, settings: Record<string, string>): Promise<v
   await holdClock(page);
 }
 
+/** The words asking to turn the phone, where they are shown over the whole window; else null. */
+function rotatePrompt(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const app = document.querySelector('.app');
+    if (app === null) return null;
+    const words = getComputedStyle(app, '::after');
+    const box = { width: parseFloat(words.width), height: parseFloat(words.height) };
+    if (words.content === 'none' || box.width < window.innerWidth || box.height < window.innerHeight) return null;
+    return JSON.parse(words.content) as string;
+  });
+}
+
 /** What has the focus now: its accessible text. */
 function focused(page: Page): Promise<string> {
   return page.evaluate(() => document.activeElement?.textContent?.trim() ?? '');
@@ -194,6 +206,32 @@ test.describe('the core loop', () => {
     await settle();
     seen.share = await smallTargets(page);
     expect(seen).toEqual({ prepare: [], settings: [], records: [], stats: [], game: [], result: [], review: [], share: [] });
+  });
+
+  test('a phone held sideways asks to be turned; upright again, the game is as it was', async ({ page }) => {
+    await fixAnswers(page, [[5, 7]]);
+    await openWith(page, {});
+    await startChallenge(page);
+    await guess(page, [1, 2]);
+    await expect.poll(() => rotatePrompt(page)).toBe(null);
+    await page.setViewportSize({ width: 812, height: 375 });
+    await expect.poll(() => rotatePrompt(page)).toBe('请将手机竖屏使用');
+    await expect(topRoute(page).locator('.keypad')).toBeHidden();
+    await page.screenshot({ path: `${SHOTS}core-landscape-zh.png` });
+    await page.setViewportSize({ width: 375, height: 812 });
+    await expect.poll(() => rotatePrompt(page)).toBe(null);
+    await expect(topRoute(page).getByRole('listitem', { name: '第1次 1 2 0A 0B' })).toBeVisible();
+    // A desktop window as wide, but as high as a phone is long, keeps the column.
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await expect.poll(() => rotatePrompt(page)).toBe(null);
+    await expect(topRoute(page).locator('.keypad')).toBeVisible();
+  });
+
+  test('in English the phone held sideways is asked to be turned upright', async ({ page }) => {
+    await openWith(page, { 'settings.language': 'en' });
+    await page.setViewportSize({ width: 812, height: 375 });
+    await expect.poll(() => rotatePrompt(page)).toBe('Turn your phone upright');
+    await page.screenshot({ path: `${SHOTS}core-landscape-en.png` });
   });
 
   test('in English the 4-digit mode is Expert, apart from hard mode', async ({ page }) => {

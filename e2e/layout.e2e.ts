@@ -38,7 +38,7 @@ const settings: Setting[] = [
   { name: 'phone', width: 375, height: 812, scale: 3, mobile: true, insets: { top: 44, bottom: 34, left: 0, right: 0 }, column: 375 },
   { name: 'flat-phone', width: 375, height: 812, scale: 3, mobile: true, insets: NO_INSETS, column: 375 },
   { name: 'small', width: 320, height: 568, scale: 2, mobile: true, insets: NO_INSETS, column: 320 },
-  { name: 'landscape', width: 812, height: 375, scale: 3, mobile: true, insets: { top: 0, bottom: 21, left: 44, right: 44 }, column: (375 * 9) / 16 },
+  // A phone held sideways asks to be turned instead of shrinking the column (see the core loop tests).
   { name: 'desktop', width: 1280, height: 800, scale: 1, mobile: false, insets: NO_INSETS, column: 450 },
   { name: 'wide', width: 1440, height: 900, scale: 1.5, mobile: false, insets: NO_INSETS, column: (900 * 9) / 16 },
 ];
@@ -378,7 +378,8 @@ test.describe('turned during a challenge', () => {
     await guess(page, [1, 2]);
     await dismissBadge(page);
     const turns = [
-      { width: 812, height: 375, column: (375 * 9) / 16 },
+      // A landscape window high enough to play in (a phone held sideways is asked to be turned).
+      { width: 1024, height: 600, column: (600 * 9) / 16 },
       { width: 375, height: 812, column: 375 },
     ];
     const designSizes: number[][] = [];

@@ -20,11 +20,12 @@ import { enterFirstScreen } from './routes/start_up';
 
 /**
  * The application shell: the routes (from the prepare screen), and above them dialogs, the menu,
- * the snack bar; beside them the live region that speaks results to screen readers.
+ * the snack bar; beside them the live region that speaks results to screen readers. A phone held
+ * sideways is asked to be turned (the words are the stylesheet's to show, from the window's shape).
  */
 export function MyApp({ pages }: { pages: readonly RoutePage[] }) {
   return (
-    <div class="app">
+    <div class="app" data-rotate={texts().common.rotate}>
       <RouteHost pages={pages} />
       <DialogHost closeLabel={texts().common.close} />
       <PopupMenuHost />

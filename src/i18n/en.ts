@@ -9,6 +9,7 @@ export const en: Catalog = {
   modes: { EASY: 'Easy', MEDIUM: 'Medium', HARD: 'Expert', RISK: 'Challenge', DAILY: 'Daily', DUEL: 'Duel', REVERSE: 'You set the puzzle' },
   common: {
     back: 'Back',
+    rotate: 'Turn your phone upright',
     close: 'Close',
     pause: ', ',
   },

@@ -5,6 +5,8 @@ export const zh = {
   modes: { EASY: '入门', MEDIUM: '普通', HARD: '进阶', RISK: '闯关', DAILY: '每日挑战', DUEL: '人机对战', REVERSE: '你来出题' },
   common: {
     back: '返回',
+    /** A phone held sideways. */
+    rotate: '请将手机竖屏使用',
     close: '关闭',
     /** Between the parts of one spoken announcement. */
     pause: '，',

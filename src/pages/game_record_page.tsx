@@ -17,7 +17,7 @@ import { texts, modeName } from '../i18n/i18n';
 /** The bar's way to the statistics. */
 function StatsAction() {
   return (
-    <button type="button" class="record-stats" onClick={() => gotoGameStats()}>
+    <button type="button" class="record-stats hit" onClick={() => gotoGameStats()}>
       {texts().stats.title}
     </button>
   );
@@ -98,7 +98,7 @@ export class GameRecordPage extends Component {
 
   override render() {
     return (
-      <PageScaffold leading={<BackButton onClick={() => back()} />} title={texts().records.title} trailing={<><SettingsButton class="page-bar-action" /><StatsAction /></>}>
+      <PageScaffold leading={<BackButton onClick={() => back()} />} title={texts().records.title} trailing={<><SettingsButton class="page-bar-action hit" /><StatsAction /></>}>
         {this._bodyWidget()}
       </PageScaffold>
     );

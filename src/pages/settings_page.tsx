@@ -44,7 +44,7 @@ function SwitchRow({ name, label, note, disabled = false }: SwitchRowProps) {
         id={id}
         type="checkbox"
         role="switch"
-        class="settings-switch"
+        class="settings-switch hit"
         checked={settings.get(name)}
         disabled={disabled}
         aria-describedby={note === undefined ? undefined : `${id}-note`}
@@ -108,10 +108,10 @@ export class SettingsPage extends Component {
               {t.data}
             </h2>
             <div class="settings-actions">
-              <button type="button" class="settings-action" onClick={() => exportPlayerData()}>
+              <button type="button" class="settings-action hit" onClick={() => exportPlayerData()}>
                 {t.exportData}
               </button>
-              <button type="button" class="settings-action" onClick={() => void importPlayerDataFile(stores)}>
+              <button type="button" class="settings-action hit" onClick={() => void importPlayerDataFile(stores)}>
                 {t.importData}
               </button>
             </div>

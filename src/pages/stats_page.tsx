@@ -185,7 +185,7 @@ export class StatsPage extends Component<StatsPageProps, StatsPageState> {
                 type="button"
                 role="tab"
                 id={`stats-tab-${mode}`}
-                class="stats-tab"
+                class="stats-tab hit"
                 aria-selected={mode === open ? 'true' : 'false'}
                 aria-controls="stats-panel"
                 // One stop for the row of tabs; the arrow keys move along it.

@@ -208,7 +208,7 @@ export class GameResultPage extends Component<GameResultPageProps, GameResultPag
             </>
           )}
           {this.props.onReview !== undefined && (
-            <button type="button" class="game-result-review" onClick={this.props.onReview}>
+            <button type="button" class="game-result-review hit" onClick={this.props.onReview}>
               {texts().review.title}
             </button>
           )}
