@@ -138,3 +138,27 @@ test('a secret with a repeated digit is refused', async ({ page }) => {
   await expect(page.getByText('4个数字要各不相同')).toBeVisible();
   await expect(topRoute(page).getByText('给教练出题')).toBeVisible();
 });
+
+test('the novice guesses, every time, a number that fits all its hints so far, until it finds the secret', async ({ page }) => {
+  await fixAnswers(page, [COACH_SECRET]);
+  await openApp(page);
+  await openFromMenu(page, '人机对战');
+  await topRoute(page).getByRole('radio', { name: /新手/ }).check();
+  await type(page, PLAYER_SECRET);
+  const coachBoard = board(page, '教练猜你的数');
+  for (let turn = 1; ; turn++) {
+    await type(page, MISS);
+    await expect(coachBoard).toHaveCount(turn);
+    if (await topRoute(page).getByRole('heading', { name: '教练赢了' }).isVisible()) break;
+    expect(turn).toBeLessThan(20);
+  }
+  const guesses = (await coachBoard.evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''))).map((label) =>
+    label.split(' ').slice(1, 5).map(Number),
+  );
+  guesses.forEach((guess, k) => {
+    for (const earlier of guesses.slice(0, k)) expect(scoreOf(guess, earlier), `${guess.join('')} against ${earlier.join('')}`).toEqual(scoreOf(PLAYER_SECRET, earlier));
+  });
+  expect(guesses[guesses.length - 1]).toEqual(PLAYER_SECRET);
+  await topRoute(page).getByRole('button', { name: '再来一局' }).click();
+  await expect(topRoute(page).locator('.strength-option', { hasText: '新手' })).toContainText('胜0 平0 负1');
+});
