@@ -34,9 +34,9 @@ export const coachPlayEn: CoachPlayCatalog = {
     yourSide: 'Your guesses',
     coachSide: "The coach's guesses",
     yourSummary: (guesses, won, secret) =>
-      `${won ? 'You found' : 'You had not yet found'} the coach's ${secret} in ${count(guesses, 'guess', 'guesses')}`,
+      `${won ? 'You found' : 'You did not find'} the coach's ${secret} in ${count(guesses, 'guess', 'guesses')}`,
     coachSummary: (guesses, won, secret) =>
-      `${won ? 'The coach found' : 'The coach had not yet found'} your ${secret} in ${count(guesses, 'guess', 'guesses')}`,
+      `${won ? 'The coach found' : 'The coach did not find'} your ${secret} in ${count(guesses, 'guess', 'guesses')}`,
   },
   reverse: {
     intro: "Think of a 4-digit number with no digit twice; don't type it. The coach guesses, and you tell it the A and B.",
