@@ -162,3 +162,20 @@ test('the novice guesses, every time, a number that fits all its hints so far, u
   await topRoute(page).getByRole('button', { name: '再来一局' }).click();
   await expect(topRoute(page).locator('.strength-option', { hasText: '新手' })).toContainText('胜0 平0 负1');
 });
+
+test('a back in the middle of a duel asks for a second one; once decided it leaves at once', async ({ page }) => {
+  const line = await masterLine(PLAYER_SECRET);
+  await startDuel(page);
+  await playTurns(page, [MISS]);
+  await page.goBack();
+  await expect(page.locator('.snackbar')).toHaveText('再按一次退出');
+  await expect(topRoute(page).getByText('轮到你猜')).toBeVisible();
+  await page.clock.runFor(3100);
+  for (let turn = 2; turn <= line.length; turn++) {
+    await type(page, MISS);
+    await expect(board(page, '教练猜你的数')).toHaveCount(turn);
+  }
+  await expect(topRoute(page).getByRole('heading', { name: '教练赢了' })).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});

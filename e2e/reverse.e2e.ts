@@ -92,3 +92,14 @@ test('an answer that contradicts an earlier one is caught at once, and that roun
   }
   await expect(topRoute(page).getByRole('heading', { name: /^教练用了\d次猜中$/ })).toBeVisible();
 });
+
+test('a back with rounds answered asks for a second one, and the second leaves', async ({ page }) => {
+  await open(page);
+  await answer(page, ...(Object.values(scoreOf(NUMBER, await shownGuess(page))) as [number, number]));
+  await expect(topRoute(page).getByRole('heading', { name: '教练第2次猜' })).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('.snackbar')).toHaveText('再按一次退出');
+  await expect(topRoute(page).getByRole('heading', { name: '教练第2次猜' })).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});

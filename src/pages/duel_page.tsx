@@ -1,7 +1,7 @@
 // The duel screen. It creates the duel's model, so a duel lives exactly as long as the screen,
 // hands it the coach's move at the chosen strength and the statistics feed, and gives it to its
 // views through context.
-import { signal } from '@preact/signals';
+import { computed, signal } from '@preact/signals';
 import { Component, type ComponentChild } from 'preact';
 import type { Hint } from '../coach/narrowing';
 import type { Strength } from '../coach/strength';
@@ -22,6 +22,7 @@ import { KeypadView } from '../views/keypad_view';
 import { PageBackground } from '../views/page_scaffold';
 import { DuelBoardsView, DuelSetupView } from '../views/duel_views';
 import { coachMoveJobs } from './coach_worker_link';
+import { guardLeavingWhile } from './leave_guard';
 import './duel_page.css';
 import { coachPlayTexts } from '../i18n/coach_play';
 import { texts } from '../i18n/i18n';
@@ -50,6 +51,7 @@ export class DuelPage extends Component {
   private readonly _stats = signal<DuelStats | null>(null);
   private _following: Subscription[] = [];
   private _stopKeys: (() => void) | null = null;
+  private _stopGuard: (() => void) | null = null;
 
   constructor(props: Record<string, never>, context: AppStores | null) {
     super(props, context);
@@ -91,11 +93,15 @@ export class DuelPage extends Component {
       }),
     );
     this._stopKeys = onKeypadKeys(this._onKey);
+    // A back that would leave the app mid-duel asks for a second one, as in a challenge.
+    const phase = this.duel.phase;
+    this._stopGuard = guardLeavingWhile(computed(() => phase.value === 'player' || phase.value === 'coach'));
     // The master's tree is read while the player types the secret, not at its first move.
     coachMoveJobs().prepare(DUEL_LENGTH).catch((error: unknown) => logFailure(`coach tree failed to load: ${String(error)}`));
   }
 
   override componentWillUnmount(): void {
+    this._stopGuard?.();
     this._stopKeys?.();
     for (const following of this._following) following.cancel();
     this.duel.dispose();

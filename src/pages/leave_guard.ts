@@ -1,5 +1,5 @@
 // While a challenge runs, a back that would leave the app (and lose the run) asks for a second one.
-import { computed } from '@preact/signals';
+import { computed, type ReadonlySignal } from '@preact/signals';
 import type { GameModel } from '../game/game_model';
 import type { GameState } from '../game/game_state';
 import type { Mode } from '../game/modes';
@@ -19,6 +19,10 @@ export function challengeRunning(state: GameState, type: Mode, level: number): b
 
 /** Installs the guard for as long as the game screen lives; returns the removal. */
 export function guardRunningChallenge(game: Pick<GameModel, 'state' | 'mode' | 'level'>): () => void {
-  const active = computed(() => challengeRunning(game.state.value, game.mode, game.level.value));
+  return guardLeavingWhile(computed(() => challengeRunning(game.state.value, game.mode, game.level.value)));
+}
+
+/** The same guard for any screen's play (a duel, the coach's guessing), held while `active` is. */
+export function guardLeavingWhile(active: ReadonlySignal<boolean>): () => void {
   return router.guardBack({ active, onHeld: () => showSnackbar('', texts().game.leaveAgain) });
 }

@@ -1,7 +1,7 @@
 // The screen where the coach guesses the player's number. It creates the model, so a game lives
 // exactly as long as the screen, hands it the coach's move (its committed tree, in the coach's
 // worker), and gives it to its views through context. The A and B being picked are the screen's.
-import { signal } from '@preact/signals';
+import { computed, signal } from '@preact/signals';
 import { Component, type ComponentChild } from 'preact';
 import type { Hint } from '../coach/narrowing';
 import { REVERSE_LENGTH, ReverseModel } from '../reverse/reverse_model';
@@ -17,6 +17,7 @@ import { ReverseContext } from '../views/reverse_context';
 import { ReverseBoardView, ReverseTurnView } from '../views/reverse_views';
 import { SmallTiles } from '../views/small_board_view';
 import { coachMoveJobs } from './coach_worker_link';
+import { guardLeavingWhile } from './leave_guard';
 import './reverse_page.css';
 import { coachPlayTexts } from '../i18n/coach_play';
 import { texts } from '../i18n/i18n';
@@ -36,9 +37,12 @@ export class ReversePage extends Component {
   /** The A and B picked for the guess being answered. */
   private readonly _picked = signal<readonly [number, number]>([0, 0]);
   private _following: Subscription[] = [];
+  private _stopGuard: (() => void) | null = null;
 
   override componentDidMount(): void {
     const model = this.model;
+    // A back that would leave the app with rounds answered asks for a second one.
+    this._stopGuard = guardLeavingWhile(computed(() => model.phase.value !== 'intro' && model.phase.value !== 'solved' && model.rounds.value.length > 0));
     // The tree is read while the player thinks of a number, not at the first guess.
     coachMoveJobs().prepare(REVERSE_LENGTH).catch((error: unknown) => logFailure(`coach tree failed to load: ${String(error)}`));
     this._following.push(
@@ -59,6 +63,7 @@ export class ReversePage extends Component {
   }
 
   override componentWillUnmount(): void {
+    this._stopGuard?.();
     for (const following of this._following) following.cancel();
     this.model.dispose();
   }
