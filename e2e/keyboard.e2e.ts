@@ -154,8 +154,8 @@ test.describe('keyboard play', () => {
     await type(page, ['ArrowDown', 'ArrowDown']);
     await expect(page.getByRole('menuitem', { name: '进阶', exact: true })).toBeFocused();
     await type(page, ['ArrowUp', 'ArrowUp', 'ArrowUp']);
-    // Up from the first entry wraps round to the last, the daily puzzle.
-    await expect(page.getByRole('menuitem', { name: '每日挑战', exact: true })).toBeFocused();
+    // Up from the first entry wraps round to the last, the coach guessing the player's number.
+    await expect(page.getByRole('menuitem', { name: '你来出题', exact: true })).toBeFocused();
     await type(page, ['Escape']);
     await expect(page.getByRole('menu')).toHaveCount(0);
     await expect(menuButton).toBeFocused();

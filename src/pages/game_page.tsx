@@ -138,9 +138,10 @@ export class GamePage extends Component<GamePageProps> {
   override componentDidMount(): void {
     wakeLock.enable();
     this._stores.gameInPlay.value = this.game;
-    // The record store's code comes now, not with the winning guess: a page left right after the
-    // win must find the save already under way.
+    // The record store's and the sounds' code come now, not with the deciding guess: a page left
+    // right after the win must find the save under way, and the result's sound must not wait.
     if (this._daily === null) void this._stores.records();
+    void this._stores.sounds();
     // A finished daily puzzle is shown at once, without a count-down.
     if (this._daily?.finished === true) this.game.start();
     this._following = ever(this.game.decision, (decision) => this._showResultLater(decision !== null));
