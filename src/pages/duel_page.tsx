@@ -12,7 +12,7 @@ import { logFailure } from '../platform/log';
 import { newDigitSource, uniformBelow } from '../platform/random';
 import { showSnackbar } from '../platform/snackbar';
 import { ever, type Subscription } from '../platform/watch';
-import { gotoDuelReview } from '../routes/navigates';
+import { gotoDuelReview } from '../routes/duel_review';
 import type { DuelStats } from '../stats/duel_stats';
 import { AppContext, storesOf, type AppStores } from '../views/app_context';
 import { DuelContext } from '../views/duel_context';

@@ -109,12 +109,6 @@ export function gotoReverse(): void {
   clearAndPush(Routes.reverse, NONE);
 }
 
-/** Opens the review of both sides of a decided duel on top of the duel screen. */
-export function gotoDuelReview(duel: DecidedDuel): void {
-  const args: DuelReviewArgs = { duel };
-  push(Routes.duelReview, { ...args });
-}
-
 export function gotoGameRecord(): void {
   push(Routes.record, NONE);
 }

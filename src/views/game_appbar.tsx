@@ -1,5 +1,5 @@
 // The top bar of the prepare and game screens: mode menu, mode name, status, help and records.
-import { Component, createRef, type ComponentChild } from 'preact';
+import { Component, createRef } from 'preact';
 import { MODE_ORDER, type Mode } from '../game/modes';
 import { showDialog } from '../platform/dialog';
 import { showMenu } from '../platform/popup_menu';
@@ -80,27 +80,16 @@ export class GameAppbar extends Component<GameAppbarProps> {
   private _openMenu = async () => {
     const anchor = this._menuButton.current;
     if (anchor === null) return;
-    const items: { value: PlayEntry; content: ComponentChild; label: string }[] = MODE_ORDER.map((type) => ({
-      value: type,
-      content: this._generateMenuItem(modeName(type), false),
-      label: modeName(type),
-    }));
+    const names = texts().modes;
     // The daily puzzle after the four modes, then the two ways to play the coach.
-    const modes = texts().modes;
-    items.push({ value: 'daily', content: this._generateMenuItem(modes.DAILY, false), label: modes.DAILY });
-    items.push({ value: 'duel', content: this._generateMenuItem(modes.DUEL, false), label: modes.DUEL });
-    items.push({ value: 'reverse', content: this._generateMenuItem(modes.REVERSE, true), label: modes.REVERSE });
+    const entries: [PlayEntry, string][] = [...MODE_ORDER.map((type): [PlayEntry, string] => [type, modeName(type)]), ['daily', names.DAILY], ['duel', names.DUEL], ['reverse', names.REVERSE]];
+    const items = entries.map(([value, label], i) => ({ value, label, content: this._generateMenuItem(label, i === entries.length - 1) }));
     const chosen = await showMenu(anchor, items, { offsetY: dp(41), radius: dp(8) });
     if (chosen === 'daily') this._clickDaily();
-    else if (chosen === 'duel' || chosen === 'reverse') this._clickCoachPlay(chosen);
-    else if (chosen !== null) this._clickMenu(chosen);
+    else if (chosen === 'duel' || chosen === 'reverse') {
+      if (!this._menuGuard.fastClick()) (chosen === 'duel' ? gotoDuel : gotoReverse)();
+    } else if (chosen !== null) this._clickMenu(chosen);
   };
-
-  private _clickCoachPlay(entry: 'duel' | 'reverse'): void {
-    if (this._menuGuard.fastClick()) return;
-    if (entry === 'duel') gotoDuel();
-    else gotoReverse();
-  }
 
   _clickMenu(type: Mode): void {
     if (this._menuGuard.fastClick()) return;
