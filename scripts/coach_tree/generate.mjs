@@ -2,7 +2,7 @@
 // src/coach/trees/tree<length>.ts (see README.md beside this file).
 //
 //   node --max-old-space-size=16000 scripts/coach_tree/generate.mjs [--lengths 2,3,4,5]
-//     [--minutes 60] [--workers 8] [--exact] [--write-only]
+//     [--minutes 60] [--workers 8] [--exact] [--write-only] [--classes 1440,1260]
 //
 // Every first guess is as good as any other, so the root guesses the first answer (0123 for four
 // digits). Each of its hint classes is searched on its own, one job per second guess worth trying,
@@ -35,8 +35,20 @@ const MINUTES = Number(option('minutes', '60'));
 const WORKERS = Number(option('workers', String(Math.min(8, cpus().length))));
 const EXACT = args.includes('--exact');
 const WRITE_ONLY = args.includes('--write-only');
+// Only the classes of the first guess of these sizes get jobs (say, those a bound has not yet
+// shown to be at their least cost).
+const CLASSES = option('classes', null)?.split(',').map(Number) ?? null;
 
-/** Rounds of growing effort; the last, with --exact, tries every guess everywhere. */
+/**
+ * Rounds of growing effort; the last, with --exact, tries every guess everywhere.
+ *
+ * Five digits are searched within a time bound (--minutes; the committed tree had 30 minutes on 8
+ * threads, then 30 on 4). The rule beyond the full search is the ranking: a position of more than
+ * `exactUpTo` answers takes the best line among its `width` guesses ranked first by the estimate
+ * of search.mjs. The tree written still covers every answer from an empty board, so the app's
+ * runtime rule (best_guess.ts, fewest answers expected to be left) plays only off it, after the
+ * player's own guesses.
+ */
 const ROUNDS = {
   4: [
     { exactUpTo: 60, width: 1 },
@@ -171,15 +183,16 @@ async function grow(length, deadline) {
       };
       const jobs = [];
       for (const part of [...parts].sort((x, y) => y.n - x.n)) {
-        if (part.n <= 2) continue;
+        if (part.n <= 2 || (CLASSES !== null && !CLASSES.includes(part.n))) continue;
         const ranked = main.ranked(part.set, [root]);
         const full = part.n <= effort.exactUpTo;
-        for (const { g } of ranked.slice(0, full ? Infinity : effort.width)) {
+        for (const [rank, { g }] of ranked.slice(0, full ? Infinity : effort.width).entries()) {
           const key = `${part.code}:${g}`;
           if (full || !effort.split) {
             // One job for the guess, cut off at the class's best so far.
             jobs.push({
               key,
+              rank,
               message: () => message({ set: Array.from(part.set), history: [root], guess: g, cutoff: classCost(part) }),
               take: (result) => {
                 done[key] = result.cost;
@@ -207,6 +220,7 @@ async function grow(length, deadline) {
             const subKey = `${key}:${sub.code}`;
             jobs.push({
               key: subKey,
+              rank,
               message: () => message({ set: Array.from(sub.set), history, solve: true }),
               take: (result) => {
                 done[subKey] = { cost: result.cost, tree: result.tree };
@@ -217,6 +231,9 @@ async function grow(length, deadline) {
           if (subs.every((sub) => sub.n <= 2)) combine();
         }
       }
+      // Each class's best-ranked guesses first, the classes in turn, so every class gets its
+      // likeliest lines early in a round that may not finish.
+      jobs.sort((x, y) => x.rank - y.rank);
       const todo = jobs.filter(({ key }) => done[key] === undefined);
       log(`${length} digits, round ${round}: ${jobs.length} jobs, ${todo.length} left; total so far ${totalOf()}`);
       let finished = 0;

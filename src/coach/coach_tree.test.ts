@@ -37,7 +37,7 @@ describe.each([
   [2, 451, 6],
   [3, 3575, 7],
   [4, 26275, 7],
-  [5, 172614, 8],
+  [5, 172355, 8],
 ])('the coach\'s tree for %i digits', (length, total, worst) => {
   it(`finds every answer, ${total} guesses in all and ${worst} at worst`, async () => {
     const tree = await loadTree(length);
