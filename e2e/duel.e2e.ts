@@ -90,7 +90,11 @@ test.describe('a duel against the master', () => {
     await expect(you.locator('.review-row')).toHaveCount(turns);
     await expect(coach.locator('.review-row')).toHaveCount(turns);
     await expect(topRoute(page).locator('.review-pending')).toHaveCount(0);
-    await expect(you.getByText(`你用了${turns}次猜中教练的数 ${COACH_SECRET.join(' ')}`)).toBeVisible();
+    const coachOwn = new Coach();
+    await coachOwn.loadTree(4);
+    await expect(you.locator('.review-summary-text')).toHaveText(
+      `你用了${turns}次猜中教练的数 ${COACH_SECRET.join(' ')}，教练需要${coachOwn.play(COACH_SECRET).length}次`,
+    );
     await expect(coach.getByText(`教练用了${turns}次还没猜中你的数 ${PLAYER_SECRET.join(' ')}`)).toBeVisible();
     // The master's own guesses are the coach's best at every row but where its tree and the rule part.
     await expect(coach.locator('.review-row').first()).toContainText(line[0].join(''));

@@ -35,6 +35,7 @@ export const coachPlayEn: CoachPlayCatalog = {
     coachSide: "The coach's guesses",
     yourSummary: (guesses, won, secret) =>
       `${won ? 'You found' : 'You did not find'} the coach's ${secret} in ${count(guesses, 'guess', 'guesses')}`,
+    coachWouldNeed: (coach) => (coach === null ? '; the coach is still working it out' : `; the coach needs ${coach}`),
     coachSummary: (guesses, won, secret) =>
       `${won ? 'The coach found' : 'The coach did not find'} your ${secret} in ${count(guesses, 'guess', 'guesses')}`,
   },

@@ -31,6 +31,8 @@ export const coachPlayZh = {
     yourSide: '你的猜测',
     coachSide: '教练的猜测',
     yourSummary: (guesses: number, won: boolean, secret: string) => `你用了${guesses}次${won ? '猜中' : '还没猜中'}教练的数 ${secret}`,
+    /** After the player's side's summary: the guesses the coach's own line needs for the same number. */
+    coachWouldNeed: (coach: number | null) => (coach === null ? '，教练还在算…' : `，教练需要${coach}次`),
     coachSummary: (guesses: number, won: boolean, secret: string) => `教练用了${guesses}次${won ? '猜中' : '还没猜中'}你的数 ${secret}`,
   },
   reverse: {

@@ -77,7 +77,12 @@ export class DuelReviewPage extends Component<DuelReviewPageProps> {
       <PageScaffold leading={<BackButton onClick={() => back()} />} title={t.reviewTitle}>
         {/* Focusable, so the rows scroll from the keyboard too. */}
         <div class="review-page duel-review" tabIndex={0}>
-          <Side id="duel-review-you" title={t.yourSide} summary={t.yourSummary(you.length, solved(you), spaced(duel.coachSecret))} model={this._player} />
+          <Side
+            id="duel-review-you"
+            title={t.yourSide}
+            summary={t.yourSummary(you.length, solved(you), spaced(duel.coachSecret)) + t.coachWouldNeed(this._player.coachCount.value)}
+            model={this._player}
+          />
           <Side id="duel-review-coach" title={t.coachSide} summary={t.coachSummary(coach.length, solved(coach), spaced(duel.playerSecret))} model={this._coach} />
         </div>
       </PageScaffold>
