@@ -210,10 +210,11 @@ async function grow(length, deadline) {
             let cost = part.n;
             const kids = subs.map((sub) => {
               const known = sub.n > 2 ? done[`${key}:${sub.code}`] : { cost: sub.n === 1 ? 1 : 3, tree: main.tree(sub.set, history) };
-              cost += known.cost;
+              // A class with no line within the guesses left was saved as null (JSON has no Infinity).
+              cost += known.cost ?? Infinity;
               return [sub.code, known.tree];
             });
-            better(part, cost, [g, kids]);
+            if (cost < Infinity) better(part, cost, [g, kids]);
           };
           for (const sub of subs) {
             if (sub.n <= 2) continue;

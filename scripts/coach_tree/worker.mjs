@@ -22,7 +22,9 @@ parentPort.on('message', (job) => {
   if (job.solve) {
     // A whole position, searched to its best line.
     const cost = search.solve(set, job.history);
-    return parentPort.postMessage({ id: job.id, cost, tree: search.tree(set, job.history), positions: search.positions });
+    // Infinity: no line finds every answer within the guesses left.
+    const tree = cost < Infinity ? search.tree(set, job.history) : null;
+    return parentPort.postMessage({ id: job.id, cost, tree, positions: search.positions });
   }
   const cost = search.costOf(set, job.history, job.guess, job.cutoff ?? Infinity);
   const found = cost < (job.cutoff ?? Infinity);
