@@ -1,23 +1,35 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeTopDialog, dialogStack, showDialog } from './dialog';
 import { DialogHost } from './dialog_host';
 import { clearAndPush, router } from './router';
+import { ManualTasks } from './scheduler_testing';
+
+// The scheduler's tasks wait in a queue the test runs: a dialog opens, and a closed one leaves the
+// page, in a task of its own.
+const tasks = new ManualTasks();
+
+beforeEach(() => {
+  tasks.install();
+});
 
 afterEach(() => {
   while (closeTopDialog());
   cleanup();
+  tasks.uninstall();
 });
 
-// The layer redraws, then a dialog opens in a task of its own.
-const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-const flush = async () => {
-  await frame();
-  await frame();
-};
 /** Only the microtasks: the layer has redrawn, no later task has run. */
 const redrawn = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+/** The layer redraws, and the tasks it left for later run, those they leave too. */
+const flush = async () => {
+  for (let i = 0; i < 3; i++) {
+    await redrawn();
+    tasks.runWaiting();
+  }
+  await redrawn();
 };
 
 describe('dialog layer', () => {
@@ -116,6 +128,24 @@ describe('dialog layer', () => {
     expect(dialog.isConnected).toBe(false);
     expect(closed).toHaveBeenCalledTimes(1);
     closed.mockRestore();
+  });
+
+  it('gives focus back to the control that had it once the dialog has left the page', async () => {
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    render(<DialogHost closeLabel="关闭" />);
+    showDialog(<p>规则</p>);
+    await flush();
+    screen.getByText('规则').closest<HTMLElement>('.dialog-slot')?.focus();
+    expect(document.activeElement).not.toBe(opener);
+    closeTopDialog();
+    await redrawn();
+    tasks.runWaiting();
+    await redrawn();
+    expect(screen.queryByText('规则')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
   });
 
   it('names a dialog by the heading of its content, or by the label its caller gives', async () => {

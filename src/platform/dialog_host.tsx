@@ -8,7 +8,8 @@
 import { Component } from 'preact';
 import { closeDialog, closeTopDialog, dialogStack, type DialogEntry } from './dialog';
 import { focusWhenUpdated } from './focus';
-import { nextTask } from './timers';
+import { afterThisTask, type CancelTask } from './scheduler';
+import { ever, type Subscription } from './watch';
 
 /** Controls Tab can reach. */
 const TABBABLE = 'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -26,7 +27,7 @@ class DialogView extends Component<DialogViewProps, { titleId: string | null }> 
   /** The element that had focus when the dialog opened. */
   private _opener: HTMLElement | null = null;
   /** Cancels an opening still waiting for its task. */
-  private _cancelOpen: (() => void) | null = null;
+  private _cancelOpen: CancelTask | null = null;
 
   constructor(props: DialogViewProps) {
     super(props);
@@ -41,8 +42,10 @@ class DialogView extends Component<DialogViewProps, { titleId: string | null }> 
     this._opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     // Opening a modal dialog makes all the page below inert, which restyles the whole page at
     // once. The tap that asked for it is answered first (what it changed below is drawn), and the
-    // dialog opens in a task of its own right after.
-    this._cancelOpen = nextTask(() => {
+    // dialog opens in a task of its own right after. Measured at 4x CPU, the rules dialog opened
+    // by 玩法说明 (24 taps): opened in the tap's own task, 88-104 ms (medians) with a 50-80 ms long
+    // task in most taps; in the task after, 56-72 ms, mostly without one.
+    this._cancelOpen = afterThisTask(() => {
       this._cancelOpen = null;
       // Opening moves focus to the content itself (autofocus), not to the first control inside
       // it, in the same step: no second style pass on the frame the dialog opens in. The mark is
@@ -60,8 +63,7 @@ class DialogView extends Component<DialogViewProps, { titleId: string | null }> 
     this._cancelOpen = null;
     // Closed before it leaves the page: closing is what hands focus back.
     if (this._dialog?.open) this._dialog.close();
-    // The screen below may still be inert within this same update, so the browser could not
-    // focus the opener: that is done once the update is over.
+    // Focus goes back once this update is over (not in its middle), when the opener's screen is live.
     if (this._opener !== null) focusWhenUpdated(this._opener);
   }
 
@@ -132,35 +134,51 @@ export interface DialogHostProps {
 }
 
 export class DialogHost extends Component<DialogHostProps> {
-  /** The dialogs as drawn: the open ones, in their order, and the ones closed since the last drop. */
-  private _drawn: readonly DialogEntry[] = [];
-  private _cancelDrop: (() => void) | null = null;
-  /** Set for the build that takes the closed dialogs off. */
-  private _dropping = false;
+  /** The open dialogs, bottom first, as the host last saw them. */
+  private _open: readonly DialogEntry[] = dialogStack.peek();
+  /** The dialogs drawn: the open ones, in their order, and the ones closed since the last drop. */
+  private _drawn: readonly DialogEntry[] = this._open;
+  private _watch: Subscription | null = null;
+  private _cancelDrop: CancelTask | null = null;
+
+  override componentDidMount(): void {
+    this._watch = ever(dialogStack, this._onStack);
+    // Dialogs opened or closed while the host was being built.
+    if (dialogStack.peek() !== this._open) this._onStack(dialogStack.peek());
+  }
 
   override componentWillUnmount(): void {
+    this._watch?.cancel();
+    this._watch = null;
     this._cancelDrop?.();
     this._cancelDrop = null;
   }
 
+  private _onStack = (open: readonly DialogEntry[]) => {
+    this._open = open;
+    const drawn = this._drawn;
+    this._drawn = [...drawn, ...open.filter((entry) => !drawn.includes(entry))];
+    const closing = this._drawn.some((entry) => !open.includes(entry));
+    // Closing a modal dialog makes the page below live again, which restyles all of it; taken off
+    // in the task after, the tap that closed it draws only the dialog going. Measured at 4x CPU,
+    // the rules dialog closed by its barrier (24 taps): taken off in the tap's update, 56-72 ms
+    // (medians); in the task after, 48-56 ms.
+    if (closing && this._cancelDrop === null) this._cancelDrop = afterThisTask(this._drop);
+    this.forceUpdate();
+  };
+
+  /** Takes the closed dialogs off the page. */
   private _drop = () => {
     this._cancelDrop = null;
-    this._dropping = true;
+    this._drawn = this._drawn.filter((entry) => this._open.includes(entry));
     this.forceUpdate();
   };
 
   override render() {
-    const open = dialogStack.value;
-    const dropping = this._dropping;
-    this._dropping = false;
-    const kept = this._drawn.filter((entry) => !dropping || open.includes(entry));
-    this._drawn = [...kept, ...open.filter((entry) => !kept.includes(entry))];
-    const closing = this._drawn.some((entry) => !open.includes(entry));
-    if (closing && this._cancelDrop === null) this._cancelDrop = nextTask(this._drop);
     return (
       <div class="dialog-host">
         {this._drawn.map((entry) => (
-          <DialogView key={entry.id} entry={entry} closeLabel={this.props.closeLabel} closing={!open.includes(entry)} />
+          <DialogView key={entry.id} entry={entry} closeLabel={this.props.closeLabel} closing={!this._open.includes(entry)} />
         ))}
       </div>
     );

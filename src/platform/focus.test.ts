@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { focusWhenUpdated } from './focus';
 
-const taskLater = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Microtasks only: the update under way is over, and mutation observers have been told. */
+const updated = async () => {
+  for (let i = 0; i < 3; i++) await Promise.resolve();
+};
 
 /** A screen with a button, inert as below an overlay, and a control outside it. */
 function screenBelow() {
@@ -18,23 +21,32 @@ afterEach(() => {
 });
 
 describe('focusWhenUpdated', () => {
+  it('focuses a live control once the update under way is over, not in its middle', async () => {
+    const { screen, button } = screenBelow();
+    screen.removeAttribute('inert');
+    focusWhenUpdated(button);
+    expect(document.activeElement).not.toBe(button);
+    await updated();
+    expect(document.activeElement).toBe(button);
+  });
+
   it('focuses the control once its screen is live again, not while it is inert', async () => {
     const { screen, button } = screenBelow();
     focusWhenUpdated(button);
-    await taskLater();
+    await updated();
     expect(document.activeElement).not.toBe(button);
     screen.removeAttribute('inert');
-    await taskLater();
+    await updated();
     expect(document.activeElement).toBe(button);
   });
 
   it('leaves focus where something else has put it meanwhile', async () => {
     const { screen, button, other } = screenBelow();
     focusWhenUpdated(button);
-    await taskLater();
+    await updated();
     other.focus();
     screen.removeAttribute('inert');
-    await taskLater();
+    await updated();
     expect(document.activeElement).toBe(other);
   });
 });

@@ -1,15 +1,13 @@
 // Focus handed back to a control on the screen below an overlay that has just closed.
-import { nextTask } from './timers';
 
 /**
- * Focuses the element once the update under way is done and the screen it is on is live again.
- * The screen below an overlay is inert while the overlay is open, and until the task after it
- * closes (the closing is drawn first): a focus asked for before then is refused by the browser.
- * A task of its own at the earliest: focusing needs the page's styles, which the frame that draws
- * the closing works out anyway.
+ * Focuses the element once the update under way is done (a microtask: focusing needs the page's
+ * styles, which the middle of an update would work out once more than its frame does) and the
+ * screen it is on is live again: the screen below an overlay is inert while the overlay is open,
+ * and until the task after it closes, and the browser refuses focus to an inert control.
  */
 export function focusWhenUpdated(element: HTMLElement): void {
-  nextTask(() => focusWhenLive(element));
+  queueMicrotask(() => focusWhenLive(element));
 }
 
 function focusWhenLive(element: HTMLElement): void {

@@ -3,6 +3,7 @@ import { Component, h } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteHost, type RoutePage } from './route_host';
 import { back, clearAndPush, push, router } from './router';
+import { ManualTasks } from './scheduler_testing';
 
 const firstScreen = vi.hoisted(() => ({ firstScreenShown: vi.fn() }));
 vi.mock('./first_screen', () => firstScreen);
@@ -25,14 +26,32 @@ class Screen extends Component<{ name: string }> {
 
 const pages: RoutePage[] = ['/', '/game', '/game/record'].map((name) => ({ name, page: () => h(Screen, { name }) }));
 
+// The host's later tasks wait in a queue the test runs: the order of tasks is the test's, never
+// the event loop's.
+const tasks = new ManualTasks();
+
+beforeEach(() => {
+  tasks.install();
+});
+
 afterEach(() => {
   cleanup();
+  tasks.uninstall();
   mounts.length = 0;
   unmounts.length = 0;
 });
 
+/** Lets every microtask run (drawing, promise chains), and no task. */
+async function settled(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
 /** One task later: there the host draws a change of the stack, or looks at a new screen's entrance. */
-const taskLater = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+const taskLater = () =>
+  act(async () => {
+    await settled();
+    tasks.runWaiting();
+  });
 
 /** A route change as drawn, in the task after it. */
 async function moved(run: () => void | Promise<void>): Promise<void> {
@@ -254,7 +273,7 @@ describe('RouteHost screen changes', () => {
     expect(mounts).not.toContain('/game/share');
     await act(async () => {
       ready();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settled();
     });
     expect(roles(container)).toEqual(['/game backdrop inert', '/game/share entering inert']);
     await endEntrance();

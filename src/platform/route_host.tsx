@@ -19,7 +19,7 @@ import { firstScreenShown } from './first_screen';
 import { logFailure } from './log';
 import { attachHistory, router, type Route, type RouteArgs } from './router';
 import { snapshotOf, type ScreenSnapshot } from './screen_snapshot';
-import { nextTask } from './timers';
+import { afterThisTask } from './scheduler';
 import { ever, type Subscription } from './watch';
 
 /**
@@ -99,7 +99,9 @@ class RouteSlot extends Component<SlotProps> {
     const { route, onEntered } = this.props;
     const entered = () => onEntered(route.key);
     this._cancelWatch?.();
-    this._cancelWatch = nextTask(() => {
+    // Measured (2dd8de1, no figure kept): asked in the update that builds the new screen, the
+    // answer works out its styles once more than the frame does.
+    this._cancelWatch = afterThisTask(() => {
       this._cancelWatch = null;
       if (this.props.role !== 'entering') return;
       const entrance = this._element?.getAnimations?.() ?? [];
@@ -200,7 +202,9 @@ export class RouteHost extends Component<RouteHostProps> {
   private _followLater = () => {
     this._cancelFollow?.();
     holdInputs(true);
-    this._cancelFollow = nextTask(() => {
+    // Measured (2f69758): the tap that asked is drawn first, and building the new screen does not
+    // lengthen it (see the bench's per-change slowest interaction).
+    this._cancelFollow = afterThisTask(() => {
       this._cancelFollow = null;
       holdInputs(false);
       this._routes = router.routes.peek();
@@ -213,7 +217,12 @@ export class RouteHost extends Component<RouteHostProps> {
     this._cancelUncover?.();
     this._cancelUncover = null;
     if (count === 0) {
-      if (this._covered) this._cancelUncover = nextTask(() => this._cover(false));
+      // Making every screen live again restyles all of them; in the task after the tap that closed
+      // the last layer, that tap draws only the layer going. Measured at 4x CPU, the mode menu
+      // closed by a tap beside it (24 taps): live again in the tap's task, 40 ms (median); in the
+      // task after, 24 ms. (Below a dialog it makes no difference: the dialog host takes the
+      // dialog off in a task of its own, and the page stays inert below it until then.)
+      if (this._covered) this._cancelUncover = afterThisTask(() => this._cover(false));
     } else this._cover(true);
   };
 

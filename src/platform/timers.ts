@@ -58,24 +58,11 @@ export function afterPaint(task: () => void): void {
 }
 
 /**
- * Runs in a task of its own, as soon as the current one is over: a tap's handling then ends with
- * the tap's own change, which the browser draws in the same task, and heavier work that follows
- * from it does not lengthen that task. A message, not a timer: no clamping, no wait for a frame.
- * The returned function cancels it.
+ * @deprecated Work put off to a later task goes through the scheduler: `afterThisTask` of
+ * ./scheduler, with the figure that shows it pays beside the call. Kept only until the last
+ * callers move.
  */
-export function nextTask(task: () => void): () => void {
-  let cancelled = false;
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    if (!cancelled) task();
-  };
-  channel.port2.postMessage(null);
-  return () => {
-    cancelled = true;
-    channel.port1.close();
-  };
-}
+export { afterThisTask as nextTask } from './scheduler';
 
 /** Runs when the main thread has nothing to do, or after a while at the latest. */
 export function whenIdle(task: () => void, latestMs = 2000): void {

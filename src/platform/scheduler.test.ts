@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { afterThisTask, postTasksThrough } from './scheduler';
+import { ManualTasks } from './scheduler_testing';
+
+describe('afterThisTask', () => {
+  it('runs each task after the current one, in the order they were asked for', async () => {
+    const ran: string[] = [];
+    afterThisTask(() => ran.push('first'));
+    afterThisTask(() => ran.push('second'));
+    const last = new Promise<void>((resolve) => afterThisTask(resolve));
+    ran.push('now');
+    await last;
+    expect(ran).toEqual(['now', 'first', 'second']);
+  });
+
+  it('runs nothing of a cancelled task', async () => {
+    const ran: string[] = [];
+    const cancel = afterThisTask(() => ran.push('cancelled'));
+    afterThisTask(() => ran.push('kept'));
+    cancel();
+    await new Promise<void>((resolve) => afterThisTask(resolve));
+    expect(ran).toEqual(['kept']);
+  });
+});
+
+describe('a test queue in place of the event loop', () => {
+  const tasks = new ManualTasks();
+  afterEach(() => tasks.uninstall());
+
+  it('holds the tasks until the test runs them, one at a time or those waiting now', () => {
+    tasks.install();
+    const ran: string[] = [];
+    afterThisTask(() => {
+      ran.push('a');
+      afterThisTask(() => ran.push('c'));
+    });
+    const cancel = afterThisTask(() => ran.push('b'));
+    expect(tasks.pending).toBe(2);
+    tasks.runNext();
+    expect(ran).toEqual(['a']);
+    cancel();
+    afterThisTask(() => {
+      ran.push('d');
+      afterThisTask(() => ran.push('e'));
+    });
+    tasks.runWaiting();
+    // The task posted by "d" waits for the next run.
+    expect(ran).toEqual(['a', 'c', 'd']);
+    tasks.runWaiting();
+    expect(ran).toEqual(['a', 'c', 'd', 'e']);
+    expect(tasks.runNext()).toBe(false);
+  });
+
+  it('gives the platform its own posting back', async () => {
+    const restore = postTasksThrough(tasks);
+    restore();
+    await new Promise<void>((resolve) => afterThisTask(resolve));
+    expect(tasks.pending).toBe(0);
+  });
+});

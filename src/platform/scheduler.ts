@@ -1,0 +1,58 @@
+// The one place where work is put off to a later task. Use it only where a measurement shows the
+// split pays (a tap's interaction or a long task at 4x CPU, as `npm run bench` measures them), and
+// write that figure beside the call.
+//
+// A task is posted as a message, not a timer: no clamping, no wait for a frame, and the page clock
+// of the browser tests, which drives timers, leaves it alone. Tasks run in the order they were
+// asked for, each in a task of its own.
+
+/** Cancels a task that has not run yet; nothing once it has. */
+export type CancelTask = () => void;
+
+/** How a task is handed to the event loop. */
+export interface TaskPoster {
+  post(run: () => void): void;
+}
+
+/** Posted and not run yet, oldest first: each message runs the oldest, so the order holds. */
+const posted: Array<() => void> = [];
+
+const messages: TaskPoster = {
+  post(run) {
+    posted.push(run);
+    // A channel per task, closed once used: an open port would keep a test runner's process alive.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      posted.shift()?.();
+    };
+    channel.port2.postMessage(null);
+  },
+};
+
+let poster: TaskPoster = messages;
+
+/**
+ * Runs the task in a task of its own, once the current one is over: what the current task
+ * changed is drawn without waiting for it. Returns its cancellation.
+ */
+export function afterThisTask(task: () => void): CancelTask {
+  let cancelled = false;
+  poster.post(() => {
+    if (!cancelled) task();
+  });
+  return () => {
+    cancelled = true;
+  };
+}
+
+/**
+ * Posts the scheduler's tasks through `replacement` (a unit test's queue, run step by step) until
+ * the returned function puts the platform's own back.
+ */
+export function postTasksThrough(replacement: TaskPoster): () => void {
+  poster = replacement;
+  return () => {
+    if (poster === replacement) poster = messages;
+  };
+}
