@@ -69,19 +69,3 @@ export function whenIdle(task: () => void, latestMs = 2000): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: latestMs });
   else setTimeout(task, 0);
 }
-
-/** Calls back on every frame with the frame time in ms until cancelled. */
-export function everyFrame(onFrame: (timeMs: number) => void): () => void {
-  let handle = 0;
-  let running = true;
-  const step = (time: number) => {
-    if (!running) return;
-    onFrame(time);
-    if (running) handle = requestAnimationFrame(step);
-  };
-  handle = requestAnimationFrame(step);
-  return () => {
-    running = false;
-    cancelAnimationFrame(handle);
-  };
-}

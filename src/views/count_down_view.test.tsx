@@ -1,14 +1,11 @@
 import { cleanup, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameModel } from '../game/game_model';
-import { AlphaTween, CountDownView, ScaleTween } from './count_down_view';
+import { countDownOpacity, countDownSide, CountDownView } from './count_down_view';
 
-describe('count-down tweens', () => {
-  const scale = new ScaleTween({ begin: 200.0, end: 100.0 });
-  const alpha = new AlphaTween({ begin: 0.0, end: 0.0 });
-
+describe('count-down frames', () => {
   it.each([
-    // t, side, opacity
+    // progress through the step, side, opacity
     [0, 200, 0],
     [0.075, 150, 0.5],
     [0.15, 100, 1],
@@ -16,11 +13,13 @@ describe('count-down tweens', () => {
     [0.85, 100, 1],
     [0.925, 100, 0.5],
     [1, 100, 0],
-  ])('at t = %f: side %f, opacity %f', (t, side, opacity) => {
-    expect(scale.lerp(t)).toBeCloseTo(side, 9);
-    expect(alpha.lerp(t)).toBeCloseTo(opacity, 9);
-    expect(scale.transform(t)).toBeCloseTo(side, 9);
-    expect(alpha.transform(t)).toBeCloseTo(opacity, 9);
+  ])('at %f of a step: side %f, opacity %f', (progress, side, opacity) => {
+    expect(countDownSide(progress)).toBeCloseTo(side, 9);
+    expect(countDownOpacity(progress)).toBeCloseTo(opacity, 9);
+  });
+
+  it('starts and ends each step exactly at its bounds', () => {
+    expect([countDownSide(0), countDownOpacity(0), countDownSide(1), countDownOpacity(1)]).toEqual([200, 0, 100, 0]);
   });
 });
 

@@ -1,7 +1,8 @@
-// The 3-2-1 count-down that opens every challenge and every level.
+// The 3-2-1 count-down that opens every challenge and every level: three steps of a second, each
+// number shrinking into place and fading in, then fading out at the end of its second.
 import { Component, createRef } from 'preact';
 import { countDownPicture } from './pictures';
-import { everyFrame } from '../platform/timers';
+import { runSteps, type StopMotion } from '../platform/frame_loop';
 import './count_down_view.css';
 import { texts } from '../i18n/i18n';
 
@@ -9,95 +10,22 @@ const STEP_MS = 1000;
 const START_COUNT = 3;
 /** Side of the image box at the start of a step; frames scale it down from there. */
 const MAX_SIDE = 200;
+const MIN_SIDE = 100;
+/** Share of a step the number takes to come in, and to go. */
+const EDGE = 0.15;
 
-/** A value between begin (at t = 0) and end (at t = 1), shaped by `lerp` in between. */
-abstract class Tween {
-  readonly begin: number;
-  readonly end: number;
-
-  constructor({ begin, end }: { begin: number; end: number }) {
-    this.begin = begin;
-    this.end = end;
-  }
-
-  abstract lerp(t: number): number;
-
-  transform(t: number): number {
-    if (t === 0) return this.begin;
-    if (t === 1) return this.end;
-    return this.lerp(t);
-  }
+/** The number's side at this progress through its step: 200 down to 100 over the first 15 %, then held. */
+export function countDownSide(progress: number): number {
+  if (progress <= EDGE) return MAX_SIDE - (MAX_SIDE - MIN_SIDE) * (progress / EDGE);
+  return MIN_SIDE;
 }
 
-/** Shrinks from begin to end over the first 15 % of a step, then holds. */
-export class ScaleTween extends Tween {
-  lerp(t: number): number {
-    if (t <= 0.15) return this.begin - (this.begin - this.end) * (t / 0.15);
-    return this.end;
-  }
-}
-
-/** Fades in over the first 15 % of a step, holds, and fades out over the last 15 %. */
-export class AlphaTween extends Tween {
-  lerp(t: number): number {
-    if (t <= 0.15) return t / 0.15;
-    if (t <= 0.85) return 1.0;
-    return 1 - (t - 0.85) / 0.15;
-  }
-}
-
-/** A value run from 0 to 1 over a fixed duration, frame by frame. */
-class AnimationController {
-  value = 0;
-  private _origin: number | null = null;
-  private _cancel: (() => void) | null = null;
-
-  constructor(
-    private readonly _durationMs: number,
-    private readonly _onTick: () => void,
-    private readonly _onCompleted: () => void,
-  ) {}
-
-  forward(): void {
-    if (this._cancel === null) this._cancel = everyFrame((time) => this._tick(time));
-  }
-
-  /**
-   * Back to 0 for another run. The next run is timed from where this one was due to end, so a late
-   * frame does not push the later steps back.
-   */
-  reset(): void {
-    this.value = 0;
-    if (this._origin !== null) this._origin += this._durationMs;
-  }
-
-  dispose(): void {
-    this._cancel?.();
-    this._cancel = null;
-  }
-
-  private _tick(time: number): void {
-    this._origin ??= time;
-    this.value = Math.min(1, Math.max(0, (time - this._origin) / this._durationMs));
-    this._onTick();
-    if (this.value < 1) return;
-    this._onCompleted();
-    // Restarted from the listener: draw the new run's first frame in this same frame.
-    if (this._cancel !== null && this.value === 0) this._tick(time);
-  }
-}
-
-interface Animation {
-  readonly value: number;
-}
-
-/** The tween applied to the driver's value through a linear curve. */
-function drive(tween: Tween, controller: AnimationController): Animation {
-  return {
-    get value() {
-      return tween.transform(controller.value);
-    },
-  };
+/** The number's opacity at this progress: in over the first 15 %, held, out over the last 15 %. */
+export function countDownOpacity(progress: number): number {
+  if (progress <= 0 || progress >= 1) return 0;
+  if (progress <= EDGE) return progress / EDGE;
+  if (progress <= 1 - EDGE) return 1;
+  return 1 - (progress - (1 - EDGE)) / EDGE;
 }
 
 export interface CountDownViewProps {
@@ -106,46 +34,38 @@ export interface CountDownViewProps {
 }
 
 export class CountDownView extends Component<CountDownViewProps> {
-  _animationController: AnimationController | null = null;
-  _scaleAnim: Animation | null = null;
-  _alphaAnim: Animation | null = null;
-  _count = START_COUNT;
+  private _count = START_COUNT;
+  private _stop: StopMotion | null = null;
   private readonly _image = createRef<HTMLImageElement>();
 
   override componentDidMount(): void {
-    const controller = new AnimationController(STEP_MS, () => this._draw(), () => this._stepCompleted());
-    this._animationController = controller;
-    this._alphaAnim = drive(new AlphaTween({ begin: 0.0, end: 0.0 }), controller);
-    this._scaleAnim = drive(new ScaleTween({ begin: 200.0, end: 100.0 }), controller);
-    this._draw();
-    controller.forward();
+    this._draw(0);
+    this._stop = runSteps({
+      stepMs: STEP_MS,
+      steps: START_COUNT,
+      onFrame: (_step, progress) => this._draw(progress),
+      onStep: (step) => {
+        this._count = START_COUNT - step;
+        this.forceUpdate();
+      },
+      onEnd: () => {
+        this._stop = null;
+        this.props.onFinished();
+      },
+    });
   }
 
   override componentWillUnmount(): void {
-    this._animationController?.dispose();
-    this._animationController = null;
-    this._count = START_COUNT;
-  }
-
-  private _stepCompleted(): void {
-    const controller = this._animationController;
-    if (controller === null) return;
-    this._count--;
-    if (this._count <= 0) {
-      controller.dispose();
-      this.props.onFinished();
-      return;
-    }
-    controller.reset();
-    this.forceUpdate();
+    this._stop?.();
+    this._stop = null;
   }
 
   /** Writes the frame's size and opacity straight to the image: no layout, no re-render. */
-  private _draw(): void {
+  private _draw(progress: number): void {
     const image = this._image.current;
-    if (image === null || this._scaleAnim === null || this._alphaAnim === null) return;
-    image.style.transform = `scale(${this._scaleAnim.value / MAX_SIDE})`;
-    image.style.opacity = String(this._alphaAnim.value);
+    if (image === null) return;
+    image.style.transform = `scale(${countDownSide(progress) / MAX_SIDE})`;
+    image.style.opacity = String(countDownOpacity(progress));
   }
 
   override render() {
