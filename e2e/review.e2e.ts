@@ -52,8 +52,11 @@ async function drawnRows(page: Page): Promise<string[]> {
 }
 
 /** The coach's line for an answer, as the summary counts it. */
-function coachCount(answer: number[]): number {
-  return new Coach().play(answer).length;
+/** The guesses the coach's own line takes to find the answer: its committed tree, then its rule. */
+async function coachCount(answer: number[]): Promise<number> {
+  const coach = new Coach();
+  await coach.loadTree(answer.length);
+  return coach.play(answer).length;
 }
 
 function coachBest(length: number, answer: number[], guesses: number[][], index: number) {
@@ -94,7 +97,7 @@ test.describe('review', () => {
     expect(drawn[2]).toMatch(/^3 3 0 7 1A 2B 可能 120 → (\d+) /);
     const third = Number(/→ (\d+)/.exec(drawn[2])![1]);
     expect(drawn[3]).toBe(`4 7 0 3 3A 0B 可能 ${third} → 1 本可以猜 ${best[3].guess.join('')} 最多剩 ${best[3].largestGroup}`);
-    await expect(topRoute(page).locator('.review-summary-text')).toHaveText(`你用了4次猜中，教练需要${coachCount(answer)}次`);
+    await expect(topRoute(page).locator('.review-summary-text')).toHaveText(`你用了4次猜中，教练需要${await coachCount(answer)}次`);
     await expect(topRoute(page).locator('.review-mode')).toHaveText('普通');
     await expect(topRoute(page).locator('.review-loss')).toHaveCount(0);
     await shoot(page, 'review-win');
@@ -131,7 +134,7 @@ test.describe('review', () => {
     expect(drawn[0]).toBe('1 0 1 0A 0B 可能 90 → 56 本可以猜 01 最多剩 56');
     expect(drawn[1]).toMatch(/^2 0 1 0A 0B 不可能 56 → 56 /);
     for (const row of drawn.slice(2)) expect(row).toMatch(/^\d 1 1 0A 0B 不可能 56 → 56 本可以猜 \d\d 最多剩 \d+$/);
-    await expect(topRoute(page).locator('.review-summary-text')).toHaveText(`你用了9次没有猜中，教练需要${coachCount(answer)}次`);
+    await expect(topRoute(page).locator('.review-summary-text')).toHaveText(`你用了9次没有猜中，教练需要${await coachCount(answer)}次`);
     await expect(topRoute(page).locator('.review-loss')).toHaveText('答案是 4 2，还有56个可能的答案');
     await shoot(page, 'review-loss');
   });
@@ -157,7 +160,7 @@ test.describe('review', () => {
     const drawn = await drawnRows(page);
     expect(drawn[0]).toBe('1 0 1 2 3 0A 1B 可能 5040 → 1440 本可以猜 0123 最多剩 1440');
     expect(drawn[2]).toMatch(/^3 5 0 7 9 4A 0B 可能 \d+ → 1 /);
-    await expect(topRoute(page).locator('.review-summary-text')).toHaveText(`你用了3次猜中，教练需要${coachCount(answer)}次`);
+    await expect(topRoute(page).locator('.review-summary-text')).toHaveText(`你用了3次猜中，教练需要${await coachCount(answer)}次`);
     await shoot(page, 'review-level');
     await page.goBack();
     await expect(panel(page).locator('.game-result-level')).toHaveText('4');
@@ -180,7 +183,7 @@ test.describe('review', () => {
     // its largest group is 0A2B: two misplaced (10 pairs, 13 ways) with three of 5-9.
     expect(drawn[0]).toBe('1 0 1 2 3 4 1A 1B 可能 30240 → 3600 本可以猜 01234 最多剩 7800');
     expect(drawn[4]).toMatch(/^5 1 1 1 1 1 1A 0B 不可能 \d+ → \d+ /);
-    await expect(topRoute(page).locator('.review-summary-text')).toHaveText(`你用了9次没有猜中，教练需要${coachCount(answer)}次`);
+    await expect(topRoute(page).locator('.review-summary-text')).toHaveText(`你用了9次没有猜中，教练需要${await coachCount(answer)}次`);
     const left = Number(/→ (\d+)/.exec(drawn[8])![1]);
     expect(left).toBeGreaterThan(0);
     await expect(topRoute(page).locator('.review-loss')).toHaveText(`答案是 9 7 5 3 1，还有${left}个可能的答案`);
@@ -215,7 +218,7 @@ test.describe('review', () => {
     const drawn = await drawnRows(page);
     expect(drawn[0]).toBe('1 0 1 2 3 0A 2B 可能 5040 → 1260 本可以猜 0123 最多剩 1440');
     expect(drawn[3]).toMatch(/^4 3 8 1 6 4A 0B 可能 3 → 1 /);
-    await expect(topRoute(page).locator('.review-summary-text')).toHaveText(`你用了4次猜中，教练需要${coachCount(answer)}次`);
+    await expect(topRoute(page).locator('.review-summary-text')).toHaveText(`你用了4次猜中，教练需要${await coachCount(answer)}次`);
   });
 });
 
