@@ -6,6 +6,7 @@ import type { Mode } from '../game/modes';
 import type { DailyGame } from '../daily/daily_game';
 import type { PlayProgress } from '../game/game_model';
 import { closeTopDialog } from '../platform/dialog';
+import { ManualTasks } from '../platform/scheduler_testing';
 import { clearAndPush, currentRoute } from '../platform/router';
 import { currentSnack, hideSnackbar } from '../platform/snackbar';
 import { wakeLock } from '../platform/wake_lock';
@@ -33,7 +34,10 @@ function fixAnswer(digits: number[]): void {
   });
 }
 
+let tasks: ManualTasks;
+
 beforeEach(() => {
+  tasks = new ManualTasks().install();
   vi.useFakeTimers();
   SizeFit.init({ width: 375 });
   lines = [];
@@ -44,6 +48,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  tasks.uninstall();
   while (closeTopDialog());
   hideSnackbar();
   vi.useRealTimers();
@@ -66,10 +71,18 @@ function key(name: string): HTMLElement {
   return within(document.querySelector('.keypad') as HTMLElement).getByRole('button', { name });
 }
 
+/** Runs the tasks the screen has put off (badge, result panel, next round, statistics), in order. */
+async function nextTasks(): Promise<void> {
+  await act(async () => {
+    tasks.runWaiting();
+    await vi.advanceTimersByTimeAsync(0);
+  });
+}
+
 async function tap(...names: string[]): Promise<void> {
   for (const name of names) {
     fireEvent.click(key(name));
-    await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+    await nextTasks();
   }
 }
 
@@ -82,8 +95,9 @@ function closeBadge(): void {
   if (barrier !== null) fireEvent.click(barrier);
 }
 
-/** The tasks that follow, a frame's time of them. */
+/** The tasks that follow, and a frame's time. */
 async function nextFrame(): Promise<void> {
+  await nextTasks();
   await act(async () => void (await vi.advanceTimersByTimeAsync(20)));
 }
 
@@ -130,7 +144,7 @@ describe('GamePage keypad', () => {
     fireEvent.click(key('提交'));
     expect(document.querySelectorAll('.guess-cell-submitted')).toHaveLength(2);
     expect(badges()).toEqual([]);
-    await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+    await nextTasks();
     expect(badges()).toEqual(['提示']);
   });
 
@@ -168,7 +182,7 @@ describe('GamePage keypad', () => {
     fireEvent.click(screen.getByRole('button', { name: '再来一局' }));
     // The tap's own frame first: the new round is built in the task after it.
     expect(game().state.value).toBe('WIN');
-    await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+    await nextTasks();
     expect(game().state.value).toBe('READY');
     // The same keypad and board again, shown, the board emptied for the new round.
     expect(document.querySelector('.keypad')).toBe(keypad);
@@ -213,7 +227,7 @@ describe('GamePage keypad', () => {
     await tap('5', '6', '7', '提交');
     await nextFrame();
     fireEvent.click(screen.getByRole('button', { name: '下一关' }));
-    await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+    await nextTasks();
     await act(async () => void (await vi.advanceTimersByTimeAsync(3100)));
     expect([game().state.value, game().level.value]).toEqual(['START', 2]);
     for (const digits of guesses) {
@@ -222,7 +236,7 @@ describe('GamePage keypad', () => {
     }
     await nextFrame();
     fireEvent.click(screen.getByRole('button', { name: label }));
-    await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+    await nextTasks();
     expect([game().state.value, game().level.value]).toEqual(['READY', levelAfter]);
   });
 
@@ -299,7 +313,7 @@ describe('what the screen hands its game', () => {
     await tap(...digits, '提交');
     await nextFrame();
     // The statistics are fetched and written in the tasks after the win.
-    await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+    await nextTasks();
   }
 
   const counted = (): PlayedGame[] => t.stats.stats.value.entries.map((entry) => entry as unknown as PlayedGame);

@@ -14,7 +14,8 @@ import { keypadArea, onKeypadKeys, releaseFocusWithin, releaseKeypadFocus, type 
 import { log } from '../platform/log';
 import { openPreferences } from '../platform/preferences';
 import { showSnackbar } from '../platform/snackbar';
-import { nextTask, now } from '../platform/timers';
+import { afterThisTask, type CancelTask } from '../platform/scheduler';
+import { now } from '../platform/timers';
 import { wakeLock } from '../platform/wake_lock';
 import { ever, type Subscription } from '../platform/watch';
 import type { BestRecord } from '../records/best_record';
@@ -100,9 +101,9 @@ export class GamePage extends Component<GamePageProps> {
   private readonly _badge = signal<{ readonly a: number; readonly b: number; readonly id: number } | null>(null);
   private _badges = 0;
   private _following: Subscription | null = null;
-  private _cancelResult: (() => void) | null = null;
+  private _cancelResult: CancelTask | null = null;
   /** Cancels the step a tap left for the task after it (a badge, the next round), if still to come. */
-  private _cancelAfterTap: (() => void) | null = null;
+  private _cancelAfterTap: CancelTask | null = null;
   private _stopKeys: (() => void) | null = null;
   private _stopGuard: (() => void) | null = null;
 
@@ -118,7 +119,7 @@ export class GamePage extends Component<GamePageProps> {
       newRun: now,
       // The store and its checks are fetched with the first decided game, not with the first
       // screen, and in a task of their own: the tap that decided the game is answered first.
-      record: (game) => void nextTask(() => void stores.stats().then((stats) => stats.record(game))),
+      record: (game) => void afterThisTask(() => void stores.stats().then((stats) => stats.record(game))),
     });
     this.game = new GameModel<BestRecord | null>({
       mode: daily === null ? (props.mode ?? stores.modes.mode.value) : 'HARD',
@@ -166,7 +167,9 @@ export class GamePage extends Component<GamePageProps> {
     this._cancelResult?.();
     this._cancelResult = null;
     this._resultShown.value = false;
-    if (decided) this._cancelResult = nextTask(() => (this._resultShown.value = true));
+    // In the task after the deciding guess: drawn with the guess, the panel made that tap a long
+    // task at 4x CPU (58 ms); after it, the tap is drawn first and the panel in a task of its own.
+    if (decided) this._cancelResult = afterThisTask(() => (this._resultShown.value = true));
   }
 
   /** A keyboard key goes where the same keypad tap would, while the keypad is shown. */
@@ -286,7 +289,9 @@ export class GamePage extends Component<GamePageProps> {
   /** Runs a tap's heavier step in the task after the tap; the screen going away cancels it. */
   private _afterTap(step: () => void): void {
     this._cancelAfterTap?.();
-    this._cancelAfterTap = nextTask(step);
+    // Measured at 4x CPU: the submit tap that opens the badge, 56-88 ms with it in the same task,
+    // 32-48 ms without; 再来一局 and 下一关, 64-96 ms building the round in the tap's task, 32-40 ms after.
+    this._cancelAfterTap = afterThisTask(step);
   }
 
   private _clickShare(): void {

@@ -57,13 +57,6 @@ export function afterPaint(task: () => void): void {
   requestAnimationFrame(() => setTimeout(task, 0));
 }
 
-/**
- * @deprecated Work put off to a later task goes through the scheduler: `afterThisTask` of
- * ./scheduler, with the figure that shows it pays beside the call. Kept only until the last
- * callers move.
- */
-export { afterThisTask as nextTask } from './scheduler';
-
 /** Runs when the main thread has nothing to do, or after a while at the latest. */
 export function whenIdle(task: () => void, latestMs = 2000): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: latestMs });
