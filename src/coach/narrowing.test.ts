@@ -22,7 +22,8 @@ function expectNarrowingLikeTheGame(length: number, guess: readonly number[]) {
   }
 }
 
-describe('answer space', () => {
+// Every answer of five digits is walked through, with a check each: seconds of work on a loaded machine.
+describe('answer space', { timeout: 20_000 }, () => {
   it.each([
     [2, 90],
     [3, 720],
