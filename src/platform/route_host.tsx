@@ -1,25 +1,26 @@
 // The view of the route stack: every route stays mounted (a screen below keeps its state and its
 // timers), only the top one is shown and reachable.
 //
-// A screen change fades the new top screen in over the one it replaces, which stays drawn, and
-// inert, until the fade ends (a screen that is gone, as a still picture of it): a screen never
-// fades in over the bare background, a closing screen takes no taps, and neither does the screen
-// coming in (so a double tap on a closing screen's button cannot reach the control that appears
-// under it). A route may name what its screen needs before it shows (its code, its pictures):
-// the screen is built once that is ready, the screen before it staying meanwhile. The first
-// screen is built at once and shows at full opacity, without an entrance (the largest paint of a
-// first visit must not start transparent): getting it ready is start-up's, before the host is.
-// A change of the stack is drawn in the task after the one that made it: the tap that asked for a
-// screen is drawn first (its pressed look), and building the new screen does not lengthen it.
-// Until then taps and keys reach nothing: they were meant for a screen that is going. Below a
-// dialog or a menu the routes are inert from the moment it opens until the task after the last
-// one closes, so the tap that closed it draws the layer going, not a restyle of every screen.
-import { Component, createRef, type ComponentChild } from 'preact';
+// A screen change is a view transition of the browser's (the View Transitions API): the browser
+// draws the frame of the tap that asked first, keeps that picture of the page, and only then lets
+// the new screen be built; the new screen then fades in over the still picture of the old one
+// (the fade is styles.css's `::view-transition-*(root)`). From the moment the change starts until
+// the fade ends, the browser hit-tests the transition's pictures, not the page, so a tap reaches
+// no screen: not the one going (a double tap on its back button), nor the one coming. The new
+// screen is live meanwhile (not inert): it may take the focus as it is built, and nothing of it
+// is restyled when the fade ends. Where the API is missing, a plain swap.
+//
+// A route may name what its screen needs before it shows (its code, its pictures): the screen is
+// built once that is ready, the page held as it was meanwhile (within the transition; without one,
+// the screen before stays, taking no taps). The first screen is built at once and shows at full
+// opacity, without an entrance (the largest paint of a first visit must not start transparent):
+// getting it ready is start-up's, before the host is. Below a dialog or a menu the routes are
+// inert from the moment it opens until the task after the last one closes.
+import { Component, type ComponentChild } from 'preact';
 import { firstScreenShown } from './first_screen';
 import { logFailure } from './log';
 import { attachHistory, router, type Route, type RouteArgs } from './router';
-import { snapshotOf, type ScreenSnapshot } from './screen_snapshot';
-import { afterThisTask } from './scheduler';
+import { afterThisTask, type CancelTask } from './scheduler';
 import { ever, type Subscription } from './watch';
 
 /**
@@ -37,30 +38,40 @@ export interface RoutePage {
 }
 
 /**
- * What a mounted route is now: the shown screen, the new one fading in, the one it fades in over
- * (the previous top, closing or covered), or one hidden below.
+ * What a mounted route is now: the shown screen; the shown one while a transition away from it
+ * waits for its update (the browser holds the taps); the shown one while the next one gets ready
+ * outside a transition (taking no taps); the new one while its transition runs; one hidden below.
  */
-type SlotRole = 'top' | 'entering' | 'backdrop' | 'below';
+type SlotRole = 'top' | 'leaving' | 'waiting' | 'entering' | 'below';
+
+/**
+ * `route-top` names the screen shown once the change under way is drawn, `route-enter` the
+ * screen of a change under way, from its start until the fade ends. Neither has a style of its
+ * own: a screen marked at the start of a change is drawn the same.
+ */
+const ROLE_CLASS: Record<SlotRole, string> = {
+  top: 'route route-top',
+  leaving: 'route route-enter',
+  waiting: 'route route-enter',
+  entering: 'route route-top route-enter',
+  below: 'route route-below',
+};
+
+/**
+ * Roles that are live: during a transition the browser holds the taps (it hit-tests its pictures),
+ * and the new screen may take the focus as it is built (a first action's autofocus).
+ */
+const LIVE: ReadonlySet<SlotRole> = new Set(['top', 'leaving', 'entering']);
 
 interface SlotProps {
   route: Route;
   entry: RoutePage | undefined;
   role: SlotRole;
-  onEntered: (key: number) => void;
-  onElement: (key: number, element: HTMLDivElement | null) => void;
 }
-
-const ROLE_CLASS: Record<SlotRole, string> = {
-  top: 'route route-top',
-  entering: 'route route-top route-enter',
-  backdrop: 'route route-backdrop',
-  below: 'route route-below',
-};
 
 /** One route: its screen is built once, when the route is first drawn. */
 class RouteSlot extends Component<SlotProps> {
   private readonly _screen: ComponentChild;
-  private _element: HTMLDivElement | null = null;
 
   constructor(props: SlotProps) {
     super(props);
@@ -73,76 +84,33 @@ class RouteSlot extends Component<SlotProps> {
     return next.role !== this.props.role;
   }
 
-  override componentDidMount(): void {
-    this._watchEntrance();
-  }
-
-  override componentDidUpdate(previous: SlotProps): void {
-    if (previous.role !== this.props.role) this._watchEntrance();
-  }
-
-  override componentWillUnmount(): void {
-    this._cancelWatch?.();
-    this._cancelWatch = null;
-  }
-
-  /** Cancels a look at the entrance still waiting for its task. */
-  private _cancelWatch: (() => void) | null = null;
-
-  /**
-   * Tells the host when the entrance is over; at once when none runs (reduced motion). The running
-   * animations are asked for in a task of their own: the answer needs the new screen's styles, and
-   * asking in the middle of the update that builds it works them out once more than the frame does.
-   */
-  private _watchEntrance(): void {
-    if (this.props.role !== 'entering') return;
-    const { route, onEntered } = this.props;
-    const entered = () => onEntered(route.key);
-    this._cancelWatch?.();
-    // Measured (2dd8de1, no figure kept): asked in the update that builds the new screen, the
-    // answer works out its styles once more than the frame does.
-    this._cancelWatch = afterThisTask(() => {
-      this._cancelWatch = null;
-      if (this.props.role !== 'entering') return;
-      const entrance = this._element?.getAnimations?.() ?? [];
-      if (entrance.length === 0) entered();
-      // A cancelled entrance (another screen change took over) ends it all the same.
-      else void Promise.all(entrance.map((animation) => animation.finished)).then(entered, entered);
-    });
-  }
-
   override render() {
     const { role } = this.props;
-    const shown = role === 'top';
     return (
-      <div
-        class={ROLE_CLASS[role]}
-        inert={!shown}
-        aria-hidden={role === 'top' || role === 'entering' ? undefined : 'true'}
-        ref={(element) => {
-          this._element = element;
-          this.props.onElement(this.props.route.key, element);
-        }}
-      >
+      <div class={ROLE_CLASS[role]} inert={!LIVE.has(role)} aria-hidden={role === 'below' ? 'true' : undefined}>
         {this._screen}
       </div>
     );
   }
 }
 
-/** What a change waiting for its task holds back from the page. */
-const HELD_INPUT = ['click', 'keydown'] as const;
-
-function holdInput(event: Event): void {
-  event.stopImmediatePropagation();
-  event.preventDefault();
+/** What the host draws; changed only by the host's handlers, then drawn. */
+interface Drawn {
+  /** The routes drawn, in the order of their elements: a route keeps its place while it lives. */
+  readonly slots: readonly Route[];
+  /** The shown route; it lags the stack while the new top gets ready. */
+  readonly top: Route;
+  /** The route whose entrance (a view transition) is under way. */
+  readonly entering: number | null;
+  /** A transition is under way (from its start until its end). */
+  readonly changing: boolean;
+  /** The shown route stays, taking no taps, until the new top is ready (no transition holds it). */
+  readonly waiting: boolean;
 }
 
-function holdInputs(held: boolean): void {
-  for (const type of HELD_INPUT) {
-    if (held) window.addEventListener(type, holdInput, true);
-    else window.removeEventListener(type, holdInput, true);
-  }
+/** The browser's view transitions, where it has them. */
+function transitions(): Pick<Document, 'startViewTransition'> | null {
+  return typeof document.startViewTransition === 'function' ? document : null;
 }
 
 export interface RouteHostProps {
@@ -150,38 +118,41 @@ export interface RouteHostProps {
 }
 
 export class RouteHost extends Component<RouteHostProps> {
+  private _drawn: Drawn;
   private _detach: (() => void) | null = null;
-  /** The stack as the host follows it: a change reaches it in the task after the change. */
-  private _routes: readonly Route[] = router.routes.peek();
   private _watch: Subscription | null = null;
-  private _cancelFollow: (() => void) | null = null;
   /** Whether the routes are below a layer, as drawn. */
   private _covered = router.layerCount.peek() > 0;
   private _watchLayers: Subscription | null = null;
-  private _cancelUncover: (() => void) | null = null;
-  /** The routes as drawn, in the order of their elements: a route keeps its place while it lives. */
-  private _slots: readonly Route[] = [];
-  /** The top route as drawn; it lags the stack while the new top gets ready. */
-  private _top: Route | null = null;
-  /** The screen fading in, and the one it fades in over: a covered route, or a picture of a gone one. */
-  private _entering: number | null = null;
-  private _backdrop: number | null = null;
-  private _snapshot: ScreenSnapshot | null = null;
-  private readonly _snapshotHolder = createRef<HTMLDivElement>();
-  private readonly _elements = new Map<number, HTMLDivElement>();
+  private _cancelUncover: CancelTask | null = null;
+  /** Counts the transitions started: only the latest one's end settles the entrance. */
+  private _transitions = 0;
+  /** Waiting for the next commit of the host's drawing. */
+  private _onDrawn: Array<() => void> = [];
   /** Pages whose preparation has completed, and the ones under way. */
   private readonly _prepared = new Set<RoutePage>();
-  private readonly _preparing = new Set<RoutePage>();
+  private readonly _preparing = new Map<RoutePage, Promise<void>>();
+
+  constructor(props: RouteHostProps) {
+    super(props);
+    // The first screen appears without a transition.
+    const routes = router.routes.peek();
+    this._drawn = { slots: routes, top: routes[routes.length - 1], entering: null, changing: false, waiting: false };
+  }
 
   override componentDidMount(): void {
     this._detach = attachHistory();
-    this._watch = ever(router.routes, this._followLater);
+    this._watch = ever(router.routes, this._onStack);
     this._watchLayers = ever(router.layerCount, this._onLayers);
     // Changes made while the host was being built.
-    if (router.routes.peek() !== this._routes) this._followLater();
+    if (!this._showsStack(router.routes.peek())) this._onStack();
     this._onLayers(router.layerCount.peek());
     // The first screen is on the page: what waited for it may start.
     firstScreenShown();
+  }
+
+  override componentDidUpdate(): void {
+    for (const resolve of this._onDrawn.splice(0)) resolve();
   }
 
   override componentWillUnmount(): void {
@@ -189,41 +160,108 @@ export class RouteHost extends Component<RouteHostProps> {
     this._detach = null;
     this._watch?.cancel();
     this._watch = null;
-    this._cancelFollow?.();
-    this._cancelFollow = null;
-    holdInputs(false);
     this._watchLayers?.cancel();
     this._watchLayers = null;
     this._cancelUncover?.();
     this._cancelUncover = null;
+    // A transition waiting for a drawing that will not come ends now.
+    for (const resolve of this._onDrawn.splice(0)) resolve();
   }
 
-  /** Draws the stack as it is in the task after this one; input waits meanwhile. */
-  private _followLater = () => {
-    this._cancelFollow?.();
-    holdInputs(true);
-    // Measured (2f69758): the tap that asked is drawn first, and building the new screen does not
-    // lengthen it (see the bench's per-change slowest interaction).
-    this._cancelFollow = afterThisTask(() => {
-      this._cancelFollow = null;
-      holdInputs(false);
-      this._routes = router.routes.peek();
+  /** Whether the drawn routes are these, with their top shown. */
+  private _showsStack(routes: readonly Route[]): boolean {
+    const { slots, top } = this._drawn;
+    return top === routes[routes.length - 1] && slots.length === routes.length && slots.every((route) => routes.includes(route));
+  }
+
+  /** The stack changed: the change is drawn through a view transition, or swapped in. */
+  private _onStack = () => {
+    const api = transitions();
+    if (api === null) {
+      void this._showWhenReady(true);
+      return;
+    }
+    const id = ++this._transitions;
+    // The update runs once the browser holds a picture of the page as it is, after drawing the
+    // frame of the tap that asked; until the transition ends, taps reach its pictures only.
+    const transition = api.startViewTransition(() => this._showWhenReady(false));
+    // Marked at once (a class no style names: the picture is the same): the change is under way.
+    if (!this._drawn.changing) void this._draw({ ...this._drawn, changing: true });
+    transition.ready.catch(() => {
+      // Skipped (the page hidden, or the new screen still not ready after the browser's wait):
+      // the screen before stays, taking no taps, until the new one is.
+      if (id === this._transitions) this._holdWhileNotReady();
+    });
+    const ended = () => {
+      if (id === this._transitions) this._entered();
+    };
+    transition.finished.then(ended, ended);
+  };
+
+  /**
+   * Draws the stack as it is now once its top screen is ready, and completes once that is drawn.
+   * Called again for a later change, it draws that one: each call draws the stack of its moment.
+   */
+  private async _showWhenReady(hold: boolean): Promise<void> {
+    for (;;) {
+      const routes = router.routes.peek();
+      const page = this._page(routes[routes.length - 1]);
+      if (this._ready(page) || this._showsStack(routes)) {
+        await this._draw(this._follow(routes, !hold));
+        return;
+      }
+      if (hold) this._holdWhileNotReady();
+      await this._prepare(page);
+    }
+  }
+
+  /** What is drawn for the stack: the shown screen kept, and the new one entering if it is new. */
+  private _follow(routes: readonly Route[], entrance: boolean): Drawn {
+    const wanted = routes[routes.length - 1];
+    const { slots, top, entering } = this._drawn;
+    const kept = slots.filter((route) => routes.includes(route));
+    const changed = wanted !== top;
+    return {
+      slots: [...kept, ...routes.filter((route) => !kept.includes(route))],
+      top: wanted,
+      entering: changed ? (entrance ? wanted.key : null) : entering,
+      changing: this._drawn.changing,
+      waiting: false,
+    };
+  }
+
+  private _draw(drawn: Drawn): Promise<void> {
+    this._drawn = drawn;
+    return new Promise<void>((resolve) => {
+      this._onDrawn.push(resolve);
       this.forceUpdate();
     });
-  };
+  }
+
+  /** The shown screen takes no taps while the new top gets ready. */
+  private _holdWhileNotReady(): void {
+    const routes = router.routes.peek();
+    if (this._drawn.waiting || this._showsStack(routes) || this._ready(this._page(routes[routes.length - 1]))) return;
+    void this._draw({ ...this._drawn, entering: null, waiting: true });
+  }
+
+  /** The latest transition has ended: the new screen is live. */
+  private _entered(): void {
+    if (this._drawn.entering === null && !this._drawn.changing) return;
+    void this._draw({ ...this._drawn, entering: null, changing: false });
+  }
 
   /** Covers the routes at once when a layer opens; uncovers them a task after the last one closes. */
   private _onLayers = (count: number) => {
     this._cancelUncover?.();
     this._cancelUncover = null;
-    if (count === 0) {
-      // Making every screen live again restyles all of them; in the task after the tap that closed
-      // the last layer, that tap draws only the layer going. Measured at 4x CPU, the mode menu
-      // closed by a tap beside it (24 taps): live again in the tap's task, 40 ms (median); in the
-      // task after, 24 ms. (Below a dialog it makes no difference: the dialog host takes the
-      // dialog off in a task of its own, and the page stays inert below it until then.)
-      if (this._covered) this._cancelUncover = afterThisTask(() => this._cover(false));
-    } else this._cover(true);
+    if (count > 0) this._cover(true);
+    // Making every screen live again restyles all of them; in the task after the tap that closed
+    // the last layer, that tap draws only the layer going. Measured at 4x CPU, the mode menu
+    // closed by a tap beside it (24 taps): live again in the tap's task, 40 ms (median); in the
+    // task after, 24 ms. (Below a dialog it makes no difference: the dialog host takes the dialog
+    // off in a task of its own, and the page stays inert below it until then.)
+    else if (this._covered) this._cancelUncover = afterThisTask(() => this._cover(false));
   };
 
   private _cover(covered: boolean): void {
@@ -233,104 +271,51 @@ export class RouteHost extends Component<RouteHostProps> {
     this.forceUpdate();
   }
 
-  override componentDidUpdate(): void {
-    const holder = this._snapshotHolder.current;
-    if (holder === null) return;
-    if (this._snapshot === null) holder.replaceChildren();
-    else this._snapshot.placeInto(holder);
-  }
-
-  private _onElement = (key: number, element: HTMLDivElement | null) => {
-    if (element === null) this._elements.delete(key);
-    else this._elements.set(key, element);
-  };
-
   private _page(route: Route): RoutePage | undefined {
     return this.props.pages.find((page) => page.name === route.name);
   }
 
-  /** Whether the page's screen can be built now; if not, its preparation is under way. */
+  /** Whether the page's screen can be built now. */
   private _ready(page: RoutePage | undefined): boolean {
-    if (page?.prepare === undefined || this._prepared.has(page)) return true;
-    if (!this._preparing.has(page)) {
-      this._preparing.add(page);
-      void page
+    return page?.prepare === undefined || this._prepared.has(page);
+  }
+
+  /** Gets the page ready, once at a time; completes when done, failed or not. */
+  private _prepare(page: RoutePage | undefined): Promise<void> {
+    if (page?.prepare === undefined) return Promise.resolve();
+    let preparing = this._preparing.get(page);
+    if (preparing === undefined) {
+      preparing = page
         .prepare()
         // Shown all the same, as it would have been without getting ready.
-        .catch((error: unknown) => logFailure(`screen ${page.name} not ready: ${String(error)}`))
+        .then(
+          () => undefined,
+          (error: unknown) => logFailure(`screen ${page.name} not ready: ${String(error)}`),
+        )
         .then(() => {
           this._preparing.delete(page);
           this._prepared.add(page);
-          this.forceUpdate();
         });
+      this._preparing.set(page, preparing);
     }
-    return false;
-  }
-
-  private _onEntered = (key: number) => {
-    if (this._entering !== key) return;
-    this._entering = null;
-    this._backdrop = null;
-    this._snapshot = null;
-    this.forceUpdate();
-  };
-
-  /** Brings what is drawn in line with the stack. */
-  private _follow(routes: readonly Route[]): void {
-    const wanted = routes[routes.length - 1];
-    const previous = this._top;
-    if (previous === null) {
-      // The first screen appears without a transition.
-      this._top = wanted;
-      this._slots = [...routes];
-      return;
-    }
-    if (wanted.key === previous.key && this._entering === null) {
-      // Back where it was before a new screen could show: nothing is changing any more.
-      this._backdrop = null;
-    } else if (wanted.key !== previous.key) {
-      if (!this._ready(this._page(wanted))) {
-        // The screen before stays, taking no taps, until the new one can show complete.
-        this._entering = null;
-        this._backdrop = previous.key;
-        this._slots = this._slots.filter((route) => route.key === previous.key || routes.includes(route));
-        return;
-      }
-      const gone = !routes.includes(previous);
-      const element = this._elements.get(previous.key);
-      this._top = wanted;
-      this._entering = wanted.key;
-      // A covered screen stays live beneath; a gone one is stopped now and left as a picture.
-      this._backdrop = gone ? null : previous.key;
-      this._snapshot = !gone || element === undefined ? null : snapshotOf(element, 'route route-backdrop');
-    }
-    const kept = this._slots.filter((route) => routes.includes(route) || route.key === this._backdrop);
-    this._slots = [...kept, ...routes.filter((route) => !kept.includes(route))];
+    return preparing;
   }
 
   private _role(route: Route): SlotRole {
-    if (route.key === this._entering) return 'entering';
-    if (route.key === this._backdrop) return 'backdrop';
-    return route === this._top ? 'top' : 'below';
+    const { top, entering, changing, waiting } = this._drawn;
+    if (route !== top) return 'below';
+    if (route.key === entering) return 'entering';
+    if (waiting) return 'waiting';
+    return changing ? 'leaving' : 'top';
   }
 
   override render() {
-    this._follow(this._routes);
     return (
       // Below a dialog or a menu the routes take no taps and no focus.
       <div class="route-host" inert={this._covered}>
-        {this._slots.map((route) => (
-          <RouteSlot
-            key={route.key}
-            route={route}
-            entry={this._page(route)}
-            role={this._role(route)}
-            onEntered={this._onEntered}
-            onElement={this._onElement}
-          />
+        {this._drawn.slots.map((route) => (
+          <RouteSlot key={route.key} route={route} entry={this._page(route)} role={this._role(route)} />
         ))}
-        {/* Filled by hand with the picture of a gone screen; never with views. */}
-        <div class="route-snapshot" ref={this._snapshotHolder} />
       </div>
     );
   }
