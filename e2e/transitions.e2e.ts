@@ -46,16 +46,22 @@ test('a later screen fades in over the one it replaces, which stays drawn beneat
   await holdClock(page);
   await slowAnimations(page, 0.05);
   await page.getByRole('button', { name: '开始解谜' }).click();
-  const entering = page.locator('.route-enter .game-page');
-  const beneath = page.locator('.route-backdrop .prepare-page');
-  await expect(entering).toBeAttached();
-  await expect(beneath).toBeVisible();
-  const opacity = await page.locator('.route-enter').evaluate((route) => Number(getComputedStyle(route).opacity));
-  expect(opacity).toBeLessThan(1);
+  // The browser's own screen change: the screen beneath is its still picture of the old page, held
+  // at full opacity, and the new one fades in over it.
+  await expect
+    .poll(() => page.evaluate(() => (document as Document & { activeViewTransition?: unknown }).activeViewTransition != null))
+    .toBe(true);
+  const drawn = await page.evaluate(() => ({
+    beneath: getComputedStyle(document.documentElement, '::view-transition-old(root)').opacity,
+    entering: Number(getComputedStyle(document.documentElement, '::view-transition-new(root)').opacity),
+  }));
+  expect(drawn.beneath).toBe('1');
+  expect(drawn.entering).toBeLessThan(1);
   await page.screenshot({ path: `${SHOTS}transition-halfway.png` });
   await slowAnimations(page, 1);
   await screenSettled(page);
-  await expect(beneath).toHaveCount(0);
+  expect(await page.evaluate(() => (document as Document & { activeViewTransition?: unknown }).activeViewTransition ?? null)).toBeNull();
+  await expect(page.locator('.prepare-page')).toBeHidden();
   await expect(topRoute(page).locator('.game-page')).toBeVisible();
 });
 
