@@ -57,7 +57,9 @@ export function routeTable(stores: AppStores): readonly RoutePage[] {
     route(Routes.game, (props) => lazy(loadGamePage, { mode: props.mode }), prepareGameScreen),
     route(Routes.daily, (props) => lazy(loadGamePage, { daily: props.daily }), prepareGameScreen),
     route(Routes.share, (props) => lazy(loadSharePage, props), loadSharePage),
-    route(Routes.record, () => lazy(loadRecordPage, {}), loadRecordPage),
+    // The records and the statistics screens show with their stores' code in: their first reads
+    // then complete as they are drawn, never behind an empty screen.
+    route(Routes.record, () => lazy(loadRecordPage, {}), () => Promise.all([loadRecordPage(), stores.records()])),
     route(
       Routes.prepare,
       () => {
@@ -70,7 +72,7 @@ export function routeTable(stores: AppStores): readonly RoutePage[] {
     route(Routes.duel, () => lazy(loadDuelPage, {}), withGamePictures(loadDuelPage)),
     route(Routes.duelReview, (props) => lazy(loadDuelReviewPage, props), loadDuelReviewPage),
     route(Routes.reverse, () => lazy(loadReversePage, {}), withGamePictures(loadReversePage)),
-    route(Routes.stats, () => lazy(loadStatsPage, { first: statsModeOf(stores.modes) }), loadStatsPage),
+    route(Routes.stats, () => lazy(loadStatsPage, { first: statsModeOf(stores.modes) }), () => Promise.all([loadStatsPage(), stores.stats()])),
     // Seldom opened: its code comes when it is first shown.
     route(Routes.settings, () => lazy(loadSettingsPage, {}), loadSettingsPage),
   ]);
