@@ -89,7 +89,8 @@ export function dailyOutcome(play: DailyPlay): DailyOutcome {
   return play.guesses.length >= CHANCES ? 'lost' : 'open';
 }
 
-function sameGuesses(a: DailyPlay, b: DailyPlay): boolean {
+/** Whether two plays hold the same guesses, in the same order. */
+export function sameGuesses(a: PlayProgress, b: PlayProgress): boolean {
   return a.guesses.length === b.guesses.length && a.guesses.every((guess, i) => guess.join('') === b.guesses[i].join(''));
 }
 

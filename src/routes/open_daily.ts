@@ -1,12 +1,9 @@
 // Opens today's daily puzzle: a new one, the one left half-played, or the finished one to look at.
 import { dailyAnswer } from '../daily/daily_answer';
-import { dailyOutcome, type DailyStore } from '../daily/daily_store';
+import { dailyOutcome, sameGuesses, type DailyStore } from '../daily/daily_store';
 import { todayKey } from '../daily/today';
-import type { PlayProgress } from '../game/game_model';
 import type { ModeChoice } from '../saved_mode/mode_choice';
 import { gotoDaily } from './navigates';
-
-const guessesText = (guesses: PlayProgress['guesses']) => guesses.map((guess) => guess.join('')).join(',');
 
 export async function openDaily(stores: { readonly daily: () => Promise<DailyStore>; readonly modes: ModeChoice }): Promise<void> {
   const date = todayKey();
@@ -24,7 +21,7 @@ export async function openDaily(stores: { readonly daily: () => Promise<DailySto
       void store.save({ date, ...progress }).then((kept) => {
         // Decided in another tab meanwhile: that result is final, and this screen shows it
         // instead of playing on over it.
-        if (dailyOutcome(kept) !== 'open' && guessesText(kept.guesses) !== guessesText(progress.guesses)) void openDaily(stores);
+        if (dailyOutcome(kept) !== 'open' && !sameGuesses(kept, progress)) void openDaily(stores);
       }),
   });
 }

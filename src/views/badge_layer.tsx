@@ -37,7 +37,7 @@ export class BadgeLayer extends Component<BadgeLayerProps> {
     const { aCount, bCount, onClose } = this.props;
     return (
       // The platform's dialog, shown without being modal: it takes no focus and leaves the keys live.
-      <dialog class="badge-layer" open aria-label={texts().badge.name}>
+      <dialog class="dialog-layer badge-layer" open aria-label={texts().badge.name}>
         {/* A press on it keeps the focus where it was (on the key that submitted), as the badge goes. */}
         <button
           type="button"
@@ -46,8 +46,8 @@ export class BadgeLayer extends Component<BadgeLayerProps> {
           onPointerDown={(event) => event.preventDefault()}
           onClick={onClose}
         />
-        <div class="badge-frame">
-          <div class="badge-slot" onClick={onClose}>
+        <div class="dialog-frame">
+          <div class="dialog-slot" onClick={onClose}>
             <GameResultAnim aCount={aCount} bCount={bCount} />
           </div>
         </div>
