@@ -63,8 +63,35 @@ test('a page left 100 ms after the winning guess keeps the record', async ({ pag
   expect(await recordCards(page)).toEqual([['入门最佳战绩', '消耗次数1', '消耗时间12秒']]);
 });
 
-test('two tabs winning together keep the faster time', async ({ context, page }) => {
+/**
+ * Makes the faster tab's write reach this one late, as it can when storage and locks travel
+ * apart: the record key reads as before, and its storage events are held, until delivered.
+ */
+async function holdOtherTabsWrites(page: Page, key: string): Promise<void> {
+  await page.addInitScript((held) => {
+    const read = Storage.prototype.getItem;
+    const late: StorageEvent[] = [];
+    let arrived = false;
+    Storage.prototype.getItem = function (this: Storage, k: string) {
+      return k === held && !arrived && late.length > 0 ? late[0].oldValue : read.call(this, k);
+    };
+    addEventListener('storage', (event) => {
+      if (arrived || event.key !== held || late.includes(event)) return;
+      event.stopImmediatePropagation();
+      late.push(event);
+    }, { capture: true });
+    Object.assign(window, {
+      deliverWrites: () => {
+        arrived = true;
+        for (const event of late.splice(0)) dispatchEvent(new StorageEvent('storage', event));
+      },
+    });
+  }, key);
+}
+
+test('two tabs winning together keep the faster time, and only its tab calls it a record', async ({ context, page }) => {
   const other = await context.newPage();
+  await holdOtherTabsWrites(other, '1001');
   const tabs = [page, other];
   for (const tab of tabs) await fixAnswers(tab, [[1, 2]]);
   await context.clock.install();
@@ -92,10 +119,13 @@ test('two tabs winning together keep the faster time', async ({ context, page })
   expect(await storedRecord(page, '1001')).toBeNull();
 
   await page.evaluate(() => (window as unknown as { releaseRecords: () => void }).releaseRecords());
-  // Each panel waited for the best its own save read inside the lock. The later tab's read may
-  // still precede the faster write reaching it, so its message is either; the store is not.
+  // The later tab read inside the lock before the faster write reached it, and stored its slower time.
+  await expect.poll(() => storedRecord(page, '1001')).toEqual({ gameId: 1001, GuessCount: 1, totalTime: 7 });
+  await other.evaluate(() => (window as unknown as { deliverWrites: () => void }).deliverWrites());
+  // Each panel waits for the tabs' writes to settle: only the tab whose time was kept calls it a record.
+  await page.clock.runFor(300);
   await expect(panel(page).getByText(TIP_RECORD)).toBeVisible();
-  await expect(panel(other).getByText(new RegExp(`${TIP_RECORD}|${TIP_CLOSE}`))).toBeVisible();
+  await expect(panel(other).getByText(TIP_CLOSE)).toBeVisible();
   // A request of our own is granted after both tabs' saves, which asked first.
   await page.evaluate(() => navigator.locks.request('tavrin-record-1001', () => undefined));
   // The later tab sees its own write at once, so this reads 3 only once the faster time is back.

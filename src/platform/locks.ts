@@ -7,7 +7,13 @@ export interface LockApi {
   request<T>(name: string, callback: () => Promise<T>): Promise<T>;
 }
 
-function browserLocks(): LockApi | undefined {
+/** The part of the lock manager that marks and counts open tabs. */
+export interface OpenMarkApi {
+  request(name: string, options: { mode: 'shared' }, callback: () => Promise<void>): Promise<void>;
+  query(): Promise<{ held?: ReadonlyArray<{ name?: string }> }>;
+}
+
+function browserLocks(): LockManager | undefined {
   return typeof navigator === 'undefined' ? undefined : navigator.locks;
 }
 
@@ -26,3 +32,35 @@ export async function withLock<T>(name: string, task: () => T, locks: LockApi | 
     return task();
   }
 }
+
+/**
+ * Holds a shared lock of this name for the page's life: a tab's mark that it is open, which other
+ * tabs count in the lock manager's view of held locks.
+ */
+export function markOpen(name: string, locks: OpenMarkApi | undefined = browserLocks()): void {
+  locks?.request(name, { mode: 'shared' }, () => new Promise<void>(() => undefined)).catch(() => undefined);
+}
+
+/** Whether another tab holds this name's open mark; false where locks cannot say. */
+export async function othersOpen(name: string, locks: OpenMarkApi | undefined = browserLocks()): Promise<boolean> {
+  try {
+    const state = await locks?.query();
+    return (state?.held ?? []).filter((lock) => lock.name === name).length > 1;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Waits for what other tabs wrote a moment ago to reach this one, where another tab holds this
+ * name's open mark: storage and locks travel apart, so a lock granted right after another tab's
+ * write can come before that write does. At once for a tab alone. Whether another tab is open.
+ */
+export async function settleAcrossTabs(name: string, locks: OpenMarkApi | undefined = browserLocks()): Promise<boolean> {
+  if (!(await othersOpen(name, locks))) return false;
+  await new Promise((settled) => setTimeout(settled, CROSS_TAB_SETTLE_MS));
+  return true;
+}
+
+/** Far longer than a write takes to reach another tab, and short beside a result panel's entrance. */
+export const CROSS_TAB_SETTLE_MS = 250;
