@@ -119,16 +119,17 @@ test('two tabs winning together keep the faster time, and only its tab calls it 
   expect(await storedRecord(page, '1001')).toBeNull();
 
   await page.evaluate(() => (window as unknown as { releaseRecords: () => void }).releaseRecords());
-  // The later tab read inside the lock before the faster write reached it, and stored its slower time.
-  await expect.poll(() => storedRecord(page, '1001')).toEqual({ gameId: 1001, GuessCount: 1, totalTime: 7 });
+  // Each save waits inside the lock for the other tab's writes of a moment ago: the first tab's,
+  // then the later one's, which holds the lock while the faster write is still on its way.
+  const stepUntil = (check: () => Promise<unknown>) => async () => {
+    await page.clock.runFor(50);
+    return check();
+  };
+  await expect.poll(stepUntil(() => storedRecord(page, '1001'))).toEqual({ gameId: 1001, GuessCount: 1, totalTime: 3 });
+  await expect.poll(() => other.evaluate(async () => (await navigator.locks.query()).held?.some((lock) => lock.name === 'tavrin-record-1001'))).toBe(true);
   await other.evaluate(() => (window as unknown as { deliverWrites: () => void }).deliverWrites());
-  // Each panel waits for the tabs' writes to settle: only the tab whose time was kept calls it a record.
-  await page.clock.runFor(300);
+  // Only the tab whose time was kept calls it a record.
+  await expect.poll(stepUntil(() => panel(other).getByText(new RegExp(`${TIP_RECORD}|${TIP_CLOSE}`)).allTextContents())).toEqual([TIP_CLOSE]);
   await expect(panel(page).getByText(TIP_RECORD)).toBeVisible();
-  await expect(panel(other).getByText(TIP_CLOSE)).toBeVisible();
-  // A request of our own is granted after both tabs' saves, which asked first.
-  await page.evaluate(() => navigator.locks.request('tavrin-record-1001', () => undefined));
-  // The later tab sees its own write at once, so this reads 3 only once the faster time is back.
   await expect.poll(() => storedRecord(other, '1001')).toEqual({ gameId: 1001, GuessCount: 1, totalTime: 3 });
-  await expect.poll(() => storedRecord(page, '1001')).toEqual({ gameId: 1001, GuessCount: 1, totalTime: 3 });
 });

@@ -52,14 +52,16 @@ export async function othersOpen(name: string, locks: OpenMarkApi | undefined = 
 }
 
 /**
- * Waits for what other tabs wrote a moment ago to reach this one, where another tab holds this
- * name's open mark: storage and locks travel apart, so a lock granted right after another tab's
- * write can come before that write does. At once for a tab alone. Whether another tab is open.
+ * Runs the task holding the named lock, once what other tabs wrote a moment ago has reached this
+ * one: storage and locks travel apart, so a lock granted right after another tab's write can come
+ * before that write does. Where another tab holds the mark (see markOpen) the task waits a moment
+ * first; a tab alone runs it at once.
  */
-export async function settleAcrossTabs(name: string, locks: OpenMarkApi | undefined = browserLocks()): Promise<boolean> {
-  if (!(await othersOpen(name, locks))) return false;
-  await new Promise((settled) => setTimeout(settled, CROSS_TAB_SETTLE_MS));
-  return true;
+export async function withSettledLock<T>(name: string, mark: string, task: () => T | Promise<T>, locks: LockManager | undefined = browserLocks()): Promise<T> {
+  return await withLock(name, async () => {
+    if (await othersOpen(mark, locks)) await new Promise((settled) => setTimeout(settled, CROSS_TAB_SETTLE_MS));
+    return task();
+  }, locks);
 }
 
 /** Far longer than a write takes to reach another tab, and short beside a result panel's entrance. */

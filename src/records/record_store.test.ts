@@ -216,25 +216,24 @@ describe('two tabs winning within moments', () => {
   }
 
   it.each([
-    // tabs open, candidate, what another tab's write leaves stored after this tab's merge, handed back
-    [2, fixed(1001, 2, 31), fixed(1001, 1, 30), fixed(1001, 1, 30)], // its faster time was kept
-    [2, fixed(1001, 2, 31), fixed(1001, 1, 32), null], // a slower rival: ours stands
-    [2, fixed(1001, 2, 31), fixed(1001, 4, 31), null], // as fast: ours stands too
-    [2, level(2, 3, 20), level(2, 2, 18), level(2, 2, 18)],
-    [2, level(2, 3, 20), level(1, 1, 5), null], // another level's entry says nothing of this one
-    [1, fixed(1001, 2, 31), fixed(1001, 1, 30), null], // alone: no wait, the read inside the lock holds
-  ])('%i tabs, %s, then %s stored elsewhere: hands back %s', async (open, candidate, rival, handedBack) => {
+    // tabs open, candidate, another tab's write that reaches this tab just after the lock, handed back, kept
+    [2, fixed(1001, 2, 31), fixed(1001, 1, 30), fixed(1001, 1, 30), fixed(1001, 1, 30)], // not a record
+    [2, fixed(1001, 2, 31), fixed(1001, 1, 32), fixed(1001, 1, 32), fixed(1001, 2, 31)],
+    [2, level(2, 3, 20), level(2, 2, 18), level(2, 2, 18), level(2, 2, 18)],
+    // Alone, the read inside the lock is at once: the late write is not waited for.
+    [1, fixed(1001, 2, 31), fixed(1001, 1, 30), null, fixed(1001, 1, 30)],
+  ])('%i tabs, %s, with %s stored elsewhere: hands back %s and keeps %s', async (open, candidate, rival, handedBack, kept) => {
     tabsOpen(open);
     vi.useFakeTimers();
     onTestFinished(() => void vi.useRealTimers());
     let previous: BestRecord | null | undefined;
     void store().updateRecordOrNot(candidate).then((best) => (previous = best));
-    // The save's read and write, then the rival's write reaching this tab late.
     await vi.advanceTimersByTimeAsync(0);
     localStorage.setItem(String(candidate.gameId), String(rival));
     await vi.advanceTimersByTimeAsync(249);
     if (open > 1) expect(previous).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     expect(previous === null ? null : String(previous)).toBe(handedBack === null ? null : String(handedBack));
+    expect(localStorage.getItem(String(candidate.gameId))).toBe(String(kept));
   });
 });

@@ -2,7 +2,7 @@
 import { signal } from '@preact/signals';
 import { MODE_ORDER, rulesOf, type Mode } from '../game/modes';
 import { beats, BestRecord, readStoredRecord, LevelRecord, type StoredRead } from './best_record';
-import { markOpen, settleAcrossTabs, withLock } from '../platform/locks';
+import { markOpen, withLock, withSettledLock } from '../platform/locks';
 import { log, logFailure } from '../platform/log';
 import type { Preferences } from '../platform/preferences';
 import { onPageHide } from '../platform/system';
@@ -62,19 +62,6 @@ function foldRecord(ours: BestRecord, theirs: BestRecord): boolean {
 /** Held by every tab whose records are open, so a save knows whether another tab may race it. */
 const OPEN_MARK = 'tavrin-records-open';
 
-/**
- * Whether the stored record now holds something strictly better than the candidate's part: its
- * level's entry for a level win, the run or the mode's time otherwise.
- */
-function beatenBy(stored: BestRecord, candidate: BestRecord): boolean {
-  if (candidate.totalTime !== null && candidate.totalTime < 0) {
-    const entry = levelEntry(candidate);
-    const kept = stored.riskRecord?.find((e) => e.level === entry.level);
-    return kept !== undefined && beats(kept.totalTime, entry.totalTime);
-  }
-  return beats(stored.totalTime, candidate.totalTime);
-}
-
 /** Stops two tabs interleaving their read and write of one mode's record. */
 function lockName(key: string): string {
   return `tavrin-record-${key}`;
@@ -119,23 +106,15 @@ export class RecordStore {
   /**
    * Merges a win's record into the mode's best by the record rules; completes with the best as it
    * stood just before (null for none or an unreadable one), which is what the win is compared with.
-   * Where another tab won within moments and its faster time is the one kept, completes with that
-   * kept best instead: only the tab whose time was kept may call its win a record.
    */
   async updateRecordOrNot(candidate: BestRecord): Promise<BestRecord | null> {
     log(() => `record bean = ${candidate}`);
     const save: PendingSave = { candidate, previous: null };
     this._pending.add(save);
     const prefs = await this._prefs;
-    const key = String(candidate.gameId);
-    // Read again inside the lock: another tab may have stored a faster time meanwhile.
-    const previous = await withLock(lockName(key), () => this._settle(prefs, save));
-    // That read can still precede another tab's write reaching this one, which then puts its
-    // faster time back (see _absorb): once that has settled, the stored best says whose was kept.
-    if (!(await settleAcrossTabs(OPEN_MARK))) return previous;
-    const text = prefs.getString(key);
-    const kept = text === null ? null : readRecord(text, Number(key)).record;
-    return kept !== null && beatenBy(kept, candidate) ? kept : previous;
+    // Read again inside the lock, once another tab's write of a moment ago is in: it may have
+    // stored a faster time, and only the tab whose time is kept may call its win a record.
+    return withSettledLock(lockName(String(candidate.gameId)), OPEN_MARK, () => this._settle(prefs, save));
   }
 
   /** Merges a save once: inside its lock, or earlier if the page goes away while it waits. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { memoryPreferences as memoryPrefs } from '../platform/memory_preferences';
 import type { Preferences } from '../platform/preferences';
 import { MAX_SECONDS } from '../records/best_record';
@@ -110,6 +110,26 @@ describe('StatsStore', () => {
     expect(parseStats(map.get(STATS_KEY) ?? '').challenges.HARD).toMatchObject({ played: 2, wins: 1 });
     expect(parseStats(map.get(STATS_KEY) ?? '').challenges.EASY.played).toBe(1);
     expect(there.stats.value).toEqual(parseStats(map.get(STATS_KEY) ?? ''));
+  });
+
+  it('with another tab open, counts on top of that tab\'s write still on its way when the lock is granted', async () => {
+    const locks = {
+      request: (_name: string, ...rest: unknown[]) => (rest.at(-1) as () => Promise<unknown>)(),
+      query: () => Promise.resolve({ held: [{ name: 'tavrin-stats-open' }, { name: 'tavrin-stats-open' }] }),
+    };
+    Object.defineProperty(navigator, 'locks', { configurable: true, value: locks });
+    onTestFinished(() => void Reflect.deleteProperty(navigator, 'locks'));
+    vi.useFakeTimers();
+    const { map, prefs } = memoryPrefs();
+    const here = new StatsStore(Promise.resolve(prefs));
+    await here.ready();
+    const counted = here.record(hardWin);
+    await vi.advanceTimersByTimeAsync(0);
+    // The other tab's game reaches this tab's storage while its count waits inside the lock.
+    map.set(STATS_KEY, JSON.stringify(recordGame(emptyStats(), { ...hardWin, won: false, guesses: 9 })));
+    await vi.advanceTimersByTimeAsync(250);
+    await counted;
+    expect(parseStats(map.get(STATS_KEY) ?? '').challenges.HARD).toMatchObject({ played: 2, wins: 1 });
   });
 
   it('counts games when the preferences cannot be opened at all', async () => {

@@ -3,7 +3,7 @@
 // cannot be set aside, or storage refuses writes, statistics are kept in memory for the run.
 import { signal, type ReadonlySignal } from '@preact/signals';
 import { isDateKey, type DateKey } from '../daily/date_key';
-import { withLock } from '../platform/locks';
+import { markOpen, withSettledLock } from '../platform/locks';
 import { logFailure } from '../platform/log';
 import type { Preferences } from '../platform/preferences';
 import { now } from '../platform/timers';
@@ -27,6 +27,8 @@ import {
 export const STATS_KEY = 'stats.v1';
 /** Stops two tabs interleaving their read and write of the statistics. */
 const STATS_LOCK = 'tavrin-stats';
+/** Held by every tab whose statistics are open, so a count knows whether another tab may race it. */
+const STATS_OPEN = 'tavrin-stats-open';
 export const STATS_BACKUP_KEY = 'stats.v1.backup';
 /** The backups' keys: the last three damaged values, each as it was found. */
 export const STATS_BACKUP_KEYS: readonly string[] = [STATS_BACKUP_KEY, `${STATS_BACKUP_KEY}.2`, `${STATS_BACKUP_KEY}.3`];
@@ -204,6 +206,7 @@ export class StatsStore {
 
   /** Loaded once from the given preferences; statistics start empty when they cannot be opened. */
   constructor(prefs: Promise<Preferences>) {
+    markOpen(STATS_OPEN);
     this._prefs = prefs.then(
       async (p) => {
         p.onStoredElsewhere((key, value) => this._storedElsewhere(key, value));
@@ -241,9 +244,9 @@ export class StatsStore {
       this._stats.value = recordGame(this._stats.value, game);
       return;
     }
-    // Folded on what is stored now, under the cross-tab lock: a game another tab counted a moment
-    // ago, whose news has not reached this tab yet, is not counted away.
-    await withLock(STATS_LOCK, async () => {
+    // Folded on what is stored now, under the cross-tab lock and once another tab's write of a
+    // moment ago is in: a game another tab counted is not counted away.
+    await withSettledLock(STATS_LOCK, STATS_OPEN, async () => {
       const base = this._storedNow(prefs) ?? this._stats.value;
       const next = recordGame(base, game);
       this._stats.value = next;
