@@ -38,7 +38,7 @@ function rotatePrompt(page: Page): Promise<string | null> {
 
 /** What has the focus now: its accessible text. */
 function focused(page: Page): Promise<string> {
-  return page.evaluate(() => document.activeElement?.textContent?.trim() ?? '');
+  return page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent?.trim() ?? '');
 }
 
 test.describe('the core loop', () => {
@@ -89,20 +89,23 @@ test.describe('the core loop', () => {
     await startChallenge(page);
     await guess(page, [5, 7]);
   };
-  /** Each full-screen page, a text of the screen below it, how it is opened (and opened again). */
-  const PAGES: [string, string, (page: Page) => Promise<void>, ((page: Page) => Promise<void>)?][] = [
-    ['我的战绩', '开始解谜', (page) => topRoute(page).getByRole('button', { name: '我的战绩', exact: true }).click()],
-    ['设置', '开始解谜', (page) => topRoute(page).getByRole('button', { name: '设置', exact: true }).click()],
-    ['统计', '我的战绩', async (page) => {
+  /**
+   * Each full-screen page, a text of the screen below it, the control that opens it, how it is
+   * opened (and opened again).
+   */
+  const PAGES: [string, string, string, (page: Page) => Promise<void>, ((page: Page) => Promise<void>)?][] = [
+    ['我的战绩', '开始解谜', '我的战绩', (page) => topRoute(page).getByRole('button', { name: '我的战绩', exact: true }).click()],
+    ['设置', '开始解谜', '设置', (page) => topRoute(page).getByRole('button', { name: '设置', exact: true }).click()],
+    ['统计', '我的战绩', '统计', async (page) => {
       await topRoute(page).getByRole('button', { name: '我的战绩', exact: true }).click();
       await topRoute(page).getByRole('button', { name: '统计', exact: true }).click();
     }],
-    ['复盘', '再来一局', async (page) => (await won(page), await review(page)), review],
-    ['分享', '再来一局', async (page) => (await won(page), await share(page)), share],
+    ['复盘', '再来一局', '复盘', async (page) => (await won(page), await review(page)), review],
+    ['分享', '再来一局', '分享战果', async (page) => (await won(page), await share(page)), share],
   ];
 
-  for (const [name, below, open, again = open] of PAGES) {
-    test(`${name}: a visible 返回 in its bar and Escape both go back`, async ({ page }) => {
+  for (const [name, below, opener, open, again = open] of PAGES) {
+    test(`${name}: a visible 返回 in its bar and Escape both go back, the focus back on ${opener}`, async ({ page }) => {
       await fixAnswers(page, [[5, 7], [5, 7]]);
       await openWith(page, {});
       await open(page);
@@ -112,6 +115,7 @@ test.describe('the core loop', () => {
       await page.keyboard.press('Escape');
       await expect(topRoute(page).getByText(below, { exact: true }).first()).toBeVisible();
       await expect(topRoute(page).locator('.page-bar')).toHaveCount(name === '统计' ? 1 : 0);
+      await expect.poll(() => focused(page)).toBe(opener);
       if (name === '统计') return;
       // The uncovered screen takes taps once it has faded back in.
       await page.clock.runFor(1000);
@@ -119,6 +123,7 @@ test.describe('the core loop', () => {
       await again(page);
       await backButton.click();
       await expect(topRoute(page).getByText(below, { exact: true }).first()).toBeVisible();
+      await expect.poll(() => focused(page)).toBe(opener);
     });
   }
 

@@ -16,8 +16,9 @@
 // opacity, without an entrance (the largest paint of a first visit must not start transparent):
 // getting it ready is start-up's, before the host is. Below a dialog or a menu the routes are
 // inert from the moment it opens until the task after the last one closes.
-import { Component, type ComponentChild } from 'preact';
+import { Component, createRef, type ComponentChild } from 'preact';
 import { firstScreenShown } from './first_screen';
+import { focusWhenUpdated } from './focus';
 import { logFailure } from './log';
 import { attachHistory, router, type Route, type RouteArgs } from './router';
 import { afterThisTask, type CancelTask } from './scheduler';
@@ -80,14 +81,29 @@ class RouteSlot extends Component<SlotProps> {
     this._screen = entry?.page(props.route.args) ?? null;
   }
 
+  /** The control that had the focus when a screen was opened over this one. */
+  private _opener: HTMLElement | null = null;
+  private readonly _element = createRef<HTMLDivElement>();
+
   override shouldComponentUpdate(next: SlotProps): boolean {
-    return next.role !== this.props.role;
+    if (next.role === this.props.role) return false;
+    const live = LIVE.has(this.props.role);
+    if (live && next.role === 'below') {
+      // Before the screen coming over is built, which may take the focus as it is.
+      const focused = document.activeElement;
+      this._opener = focused instanceof HTMLElement && this._element.current?.contains(focused) === true ? focused : null;
+    } else if (!live && LIVE.has(next.role) && this._opener !== null) {
+      // Back on this screen: the hand is where it was, on the control that opened the other one.
+      focusWhenUpdated(this._opener);
+      this._opener = null;
+    }
+    return true;
   }
 
   override render() {
     const { role } = this.props;
     return (
-      <div class={ROLE_CLASS[role]} inert={!LIVE.has(role)} aria-hidden={role === 'below' ? 'true' : undefined}>
+      <div ref={this._element} class={ROLE_CLASS[role]} inert={!LIVE.has(role)} aria-hidden={role === 'below' ? 'true' : undefined}>
         {this._screen}
       </div>
     );
