@@ -1,5 +1,5 @@
 // The state of one review screen: rows arrive one by one, then the coach's own count.
-import { signal } from '@preact/signals';
+import { computed, signal } from '@preact/signals';
 import type { ReviewGame, ReviewRow } from './review';
 import type { ReviewJobs } from './review_jobs';
 
@@ -8,6 +8,14 @@ export class ReviewModel {
   readonly rows = signal<readonly ReviewRow[]>([]);
   /** Guesses the coach needs for the same answer; null until known. */
   readonly coachCount = signal<number | null>(null);
+  /**
+   * The answers still possible once every guess is in (the answer among them, so at least 1):
+   * what a lost game left open. Null until the last row is known.
+   */
+  readonly left = computed(() => {
+    const rows = this.rows.value;
+    return rows.length === this.game.hints.length ? (rows[rows.length - 1]?.after ?? null) : null;
+  });
   /** The review could not be worked out. */
   readonly failed = signal(false);
   private _stopped = false;

@@ -1,8 +1,6 @@
 // English: the texts of the two ways to play the coach, fetched with their screens.
 import type { CoachPlayCatalog } from './coach_play_catalog';
-
-/** "1 guess", "2 guesses". */
-const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+import { count } from './english_count';
 
 export const coachPlayEn: CoachPlayCatalog = {
   duel: {

@@ -1,8 +1,6 @@
 // English, loaded only when wanted.
 import type { Catalog } from './catalog';
-
-/** "1 game", "2 games". */
-const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+import { count } from './english_count';
 
 export const en: Catalog = {
   lang: 'en',
@@ -167,19 +165,6 @@ export const en: Catalog = {
   },
   review: {
     title: 'Review',
-    failed: "The review couldn't be worked out",
-    summaryName: 'Summary',
-    possible: 'Possible',
-    impossible: 'Impossible',
-    pending: 'Working…',
-    rowSentence: (played, before, after, coachGuess, largest, possible) =>
-      `${played}. Possible answers ${before} down to ${after}. The coach would guess ${coachGuess}, leaving at most ${largest}. ${possible ? 'Could be the answer' : "Couldn't be the answer"}`,
-    coachBefore: 'Coach: ',
-    coachAfter: (largest) => `, at most ${largest} left`,
-    summary: (guesses, won, coach) =>
-      `You ${won ? 'solved it' : "didn't solve it"} in ${count(guesses, 'guess', 'guesses')}${coach === null ? '; the coach is still working…' : `; the coach needs ${coach}`}`,
-    loss: (answer, left) =>
-      `The answer was ${answer}${left === null ? '' : left === 1 ? '; it was the only one still possible' : `; ${left} answers were still possible`}`,
   },
   hardMode: {
     refusedTitle: 'Hard mode',

@@ -8,6 +8,8 @@ import { firstScreenShown } from '../platform/first_screen';
 import { en } from './en';
 import { switchLanguage, texts } from './i18n';
 import { zh } from './zh';
+import { reviewEn } from './review_en';
+import { reviewZh } from './review_zh';
 
 const src = join(dirname(fileURLToPath(import.meta.url)), '..');
 const CJK = /[\u3000-\u303f\u4e00-\u9fff\uff00-\uffef]/;
@@ -47,6 +49,11 @@ describe('the catalogs', () => {
     const chinese = strings(en).filter((text) => CJK.test(text));
     expect(chinese).toEqual(['语言 / Language']);
     expect(strings(en)).toHaveLength(strings(zh).length);
+  });
+
+  it('say the review in English in English too', () => {
+    expect(strings(reviewEn).filter((text) => CJK.test(text))).toEqual([]);
+    expect(strings(reviewEn)).toHaveLength(strings(reviewZh).length);
   });
 });
 

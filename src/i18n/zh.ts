@@ -167,18 +167,6 @@ export const zh = {
   },
   review: {
     title: '复盘',
-    failed: '复盘没有算出来',
-    summaryName: '总结',
-    possible: '可能',
-    impossible: '不可能',
-    pending: '计算中…',
-    rowSentence: (played: string, before: number, after: number, coachGuess: string, largest: number, possible: boolean) =>
-      `${played} 可能的答案 ${before} 变为 ${after} 本可以猜 ${coachGuess} 最多剩 ${largest} ${possible ? '可能是答案' : '不可能是答案'}`,
-    coachBefore: '本可以猜 ',
-    coachAfter: (largest: number) => ` 最多剩 ${largest}`,
-    summary: (guesses: number, won: boolean, coach: number | null) =>
-      `你用了${guesses}次${won ? '猜中' : '没有猜中'}${coach === null ? '，教练还在算…' : `，教练需要${coach}次`}`,
-    loss: (answer: string, left: number | null) => `答案是 ${answer}${left === null ? '' : `，还有${left}个可能的答案`}`,
   },
   hardMode: {
     refusedTitle: '困难模式',

@@ -10,12 +10,12 @@ import { logFailure } from '../platform/log';
 import { back } from '../platform/router';
 import { BackButton } from '../views/back_button';
 import { PageScaffold } from '../views/page_scaffold';
-import { ReviewRowView } from '../views/review_row_view';
+import { ReviewLegend, ReviewRowView } from '../views/review_row_view';
 import { coachReviewJobs } from './coach_worker_link';
 import './game_review_page.css';
 import './duel_review_page.css';
 import { coachPlayTexts } from '../i18n/coach_play';
-import { texts } from '../i18n/i18n';
+import { reviewTexts } from '../i18n/review_texts';
 
 export interface DuelReviewPageProps {
   duel: DecidedDuel;
@@ -35,7 +35,7 @@ function Side({ id, title, summary, model }: { id: string; title: string; summar
         {title}
       </h2>
       <p class="review-summary-text">{summary}</p>
-      {model.failed.value && <p class="review-failed">{texts().review.failed}</p>}
+      {model.failed.value && <p class="review-failed">{reviewTexts().failed}</p>}
       <ol class="review-rows">
         {model.game.hints.map((hint, index) => (
           <ReviewRowView key={index} round={index + 1} hint={hint} row={rows[index] ?? null} />
@@ -77,6 +77,7 @@ export class DuelReviewPage extends Component<DuelReviewPageProps> {
       <PageScaffold leading={<BackButton onClick={() => back()} />} title={t.reviewTitle}>
         {/* Focusable, so the rows scroll from the keyboard too. */}
         <div class="review-page duel-review" tabIndex={0}>
+          <ReviewLegend />
           <Side
             id="duel-review-you"
             title={t.yourSide}

@@ -11,9 +11,10 @@ import { back } from '../platform/router';
 import { coachReviewJobs } from './coach_worker_link';
 import { BackButton } from '../views/back_button';
 import { PageScaffold } from '../views/page_scaffold';
-import { ReviewRowView } from '../views/review_row_view';
+import { ReviewLegend, ReviewRowView } from '../views/review_row_view';
 import './game_review_page.css';
 import { texts, modeName } from '../i18n/i18n';
+import { reviewTexts } from '../i18n/review_texts';
 
 export interface GameReviewPageProps {
   /** The challenge or level to review. */
@@ -35,12 +36,15 @@ export function modeText({ type, level }: Pick<DecidedGame, 'type' | 'level'>, d
 
 /** The player's count against the coach's, in Chinese e.g. 你用了5次猜中，教练需要4次. */
 export function summaryText(game: Pick<DecidedGame, 'state' | 'histories'>, coachCount: number | null): string {
-  return texts().review.summary(game.histories.length, won(game.state), coachCount);
+  return reviewTexts().summary(game.histories.length, won(game.state), coachCount);
 }
 
-/** After a loss: the answer and how many answers the guesses had left open. */
-export function lossText(answer: readonly number[], left: number | null): string {
-  return texts().review.loss(answer.join(' '), left);
+/** After a loss: the answer, then (once known) whether the guesses had left it alone or among others. */
+export function lossLines(answer: readonly number[], left: number | null): string[] {
+  const t = reviewTexts();
+  const lines = [t.loss(answer.join(''))];
+  if (left !== null) lines.push(left === 1 ? t.lossOnly : t.lossLeft(left));
+  return lines;
 }
 
 export class GameReviewPage extends Component<GameReviewPageProps> {
@@ -64,17 +68,23 @@ export class GameReviewPage extends Component<GameReviewPageProps> {
     const model = this._model;
     const rows = model.rows.value;
     const hints = model.game.hints;
-    const last = rows.length === hints.length ? rows[rows.length - 1] : undefined;
     return (
       <PageScaffold leading={<BackButton onClick={() => back()} />} title={texts().review.title}>
         {/* Focusable, so the rows scroll from the keyboard too. */}
         <div class="review-page" tabIndex={0}>
-          <section class="review-summary" aria-label={texts().review.summaryName}>
+          <section class="review-summary" aria-label={reviewTexts().summaryName}>
             <p class="review-mode">{modeText(game, this.props.daily)}</p>
             <p class="review-summary-text">{summaryText(game, model.coachCount.value)}</p>
-            {!won(game.state) && <p class="review-loss">{lossText(game.answer, last?.after ?? null)}</p>}
-            {model.failed.value && <p class="review-failed">{texts().review.failed}</p>}
+            {!won(game.state) && (
+              <div class="review-loss">
+                {lossLines(game.answer, model.left.value).map((line) => (
+                  <p key={line}>{line}</p>
+                ))}
+              </div>
+            )}
+            {model.failed.value && <p class="review-failed">{reviewTexts().failed}</p>}
           </section>
+          <ReviewLegend />
           <ol class="review-rows">
             {hints.map((hint, index) => (
               <ReviewRowView key={index} round={index + 1} hint={hint} row={rows[index] ?? null} />
