@@ -41,8 +41,8 @@ async function appLive(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
 
-function storeBefore(page: Page, stored: Record<string, string>): Promise<void> {
-  return page.addInitScript((values: Record<string, string>) => {
+async function storeBefore(page: Page, stored: Record<string, string>): Promise<void> {
+  await page.addInitScript((values: Record<string, string>) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, stored);
 }

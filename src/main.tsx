@@ -26,10 +26,9 @@ function main(): void {
     const app = <AppRoot stores={stores} pages={pages} />;
     // The prerendered screen is taken over as it stands (no element made again, nothing moves)
     // where it is the one the app draws now; else the app draws its own in its place.
-    if (prerendered !== null && prerendered.language === stores.settings.get('language') && isFirstVisitScreen(stores)) {
-      prerendered.takeOver((root) => hydrate(app, root));
-    } else {
-      prerendered?.drop();
+    if (prerendered?.language === stores.settings.get('language') && isFirstVisitScreen(stores)) prerendered.release((root) => hydrate(app, root));
+    else {
+      prerendered?.release(null);
       render(app, appRoot());
     }
   });

@@ -61,7 +61,7 @@ describe('the page script and the prerendered screen', () => {
 
   const root = () => document.getElementById('app') as HTMLElement;
 
-  it.each([
+  it.each<{ case: string; languages: string[]; stored: Record<string, string>; more: boolean; shows: string | null; html: string; lang: string }>([
     { case: 'a Chinese browser', languages: ['zh-CN'], stored: {}, more: false, shows: 'zh', html: '<button>开始</button><button>设置</button>', lang: 'zh-CN' },
     { case: 'an English browser', languages: ['en-GB'], stored: {}, more: false, shows: 'en', html: '<button>Start</button>', lang: 'en' },
     { case: 'English kept on a Chinese browser', languages: ['zh-CN'], stored: { language: 'en' }, more: false, shows: 'en', html: '<button>Start</button>', lang: 'en' },
@@ -97,7 +97,7 @@ describe('the page script and the prerendered screen', () => {
     for (const button of [start, settings]) button.addEventListener('click', () => taps.push(button.textContent ?? ''));
     const screen = firstScreen.prerenderedScreen();
     const adopted: string[] = [];
-    screen?.takeOver((element) => adopted.push(`${element.id} ${taps.length}`));
+    screen?.release((element) => adopted.push(`${element.id} ${taps.length}`));
     // Adopted first, then the kept tap, to the button tapped last.
     expect(adopted).toEqual(['app 0']);
     expect(taps).toEqual(['开始']);
@@ -116,7 +116,7 @@ describe('the page script and the prerendered screen', () => {
     start.click();
     const clicks = vi.fn();
     start.addEventListener('click', clicks);
-    firstScreen.prerenderedScreen()?.drop();
+    firstScreen.prerenderedScreen()?.release(null);
     expect(clicks).not.toHaveBeenCalled();
     expect(root().hasAttribute('data-first-screen')).toBe(false);
     expect(root().querySelectorAll('[data-kept-tap]')).toHaveLength(0);

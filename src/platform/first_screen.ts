@@ -28,14 +28,17 @@ export function firstScreenShown(): void {
 // paint is the right screen, before any of the app's code has come. A tap on it meanwhile is kept
 // and handed to the app once it has taken the screen over.
 
+// The root element's id; its attribute naming the prerendered screen it holds, until the app takes
+// it over; the mark of the button tapped before the app was live.
+const ROOT = 'app';
+const SHOWN = 'data-first-screen';
+const KEPT = 'data-kept-tap';
+
 /** Names the page, its script and the app share. */
 export const FIRST_SCREEN = {
-  /** The root element's id. */
-  root: 'app',
-  /** The root's attribute naming the prerendered screen it holds, until the app takes it over. */
-  shown: 'data-first-screen',
-  /** Marks the button tapped before the app was live. */
-  kept: 'data-kept-tap',
+  root: ROOT,
+  shown: SHOWN,
+  kept: KEPT,
   /** The id of a screen's <template> is this and its name. */
   template: 'first-screen-',
   /** The name of the static splash, for a visit no prerendered screen fits. */
@@ -119,38 +122,29 @@ export function firstScreenScript(choice: ScreenChoice, languageOf: (tags: reado
 
 /** The prerendered screen the page shows, for the app to take over. */
 export interface PrerenderedScreen {
-  /** The element it is drawn in. */
-  readonly root: HTMLElement;
   /** Its language. */
   readonly language: string;
   /**
-   * The app takes it over: `adopt` hydrates it, then the page's taps are the app's, and a tap
-   * made on it before is handed to the app.
+   * The page is the app's from now on. With `adopt`, the app takes the prerendered screen over
+   * (hydrates it) and a tap made on it before is handed to the app; without, the app draws a
+   * screen of its own and the tap is dropped.
    */
-  takeOver(adopt: (root: HTMLElement) => void): void;
-  /** The app draws its first screen itself (it is another one): the kept tap is dropped. */
-  drop(): void;
+  release(adopt: ((root: HTMLElement) => void) | null): void;
 }
 
 /** The prerendered screen the page's script kept, or null where it shows the splash. */
 export function prerenderedScreen(): PrerenderedScreen | null {
-  const root = document.getElementById(FIRST_SCREEN.root);
-  const language = root?.getAttribute(FIRST_SCREEN.shown) ?? null;
-  if (root === null || language === null) return null;
-  const release = () => {
-    root.removeAttribute(FIRST_SCREEN.shown);
-    const kept = root.querySelector(`[${FIRST_SCREEN.kept}]`);
-    kept?.removeAttribute(FIRST_SCREEN.kept);
-    return kept;
-  };
+  const root = document.getElementById(ROOT);
+  const language = root?.getAttribute(SHOWN);
+  if (!root || !language) return null;
   return {
-    root,
     language,
-    takeOver(adopt) {
-      adopt(root);
-      const kept = release();
-      if (kept instanceof HTMLElement) kept.click();
+    release(adopt) {
+      adopt?.(root);
+      root.removeAttribute(SHOWN);
+      const kept = root.querySelector<HTMLElement>(`[${KEPT}]`);
+      kept?.removeAttribute(KEPT);
+      if (adopt) kept?.click();
     },
-    drop: () => void release(),
   };
 }

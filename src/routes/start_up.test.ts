@@ -117,7 +117,7 @@ describe('enterFirstScreen', () => {
 describe('the page script decides as the app does', () => {
   // The prerendered screen a visit is shown before the app's code comes is the one the app takes
   // over: the script reads the stored settings and mode as the stores do.
-  it.each([
+  it.each<{ stored: Record<string, string>; languages: string[]; more: boolean }>([
     { stored: {}, languages: ['zh-CN'], more: false },
     { stored: {}, languages: ['en-US'], more: false },
     { stored: {}, languages: ['de-DE', 'zh-TW'], more: false },

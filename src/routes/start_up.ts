@@ -5,8 +5,7 @@
 // before anything is built, so the app's first build is that screen: drawing a copy of the splash
 // first, to replace it a moment later, cost a whole build and layout of the page on the way to the
 // first screen.
-import type { Mode } from '../game/modes';
-import { rulesOf } from '../game/modes';
+import { rulesOf, type Mode } from '../game/modes';
 import type { ScreenChoice } from '../platform/first_screen';
 import { MORE_CONTRAST } from '../platform/environment';
 import { logFailure } from '../platform/log';
@@ -39,10 +38,11 @@ export async function enterFirstScreen(modes: ModeChoice, prerendered = false): 
 
 /**
  * Whether the first screen, as the stores are now, is the one the build prerendered for a first
- * visit (in the settings' language): the first mode, not the daily puzzle, the usual contrast.
+ * visit (in the settings' language): the first mode, the usual contrast. (Start-up never opens
+ * the daily puzzle.)
  */
 export function isFirstVisitScreen(stores: AppStores): boolean {
-  return stores.modes.mode.value === FIRST_VISIT_MODE && stores.modes.daily.value === null && !stores.settings.get('highContrast');
+  return stores.modes.mode.value === FIRST_VISIT_MODE && !stores.settings.get('highContrast');
 }
 
 /**

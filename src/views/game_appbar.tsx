@@ -160,7 +160,7 @@ export class GameAppbar extends Component<GameAppbarProps> {
               style attributes in markup. */}
           <button
             type="button"
-            class={helpVisible ? 'game-appbar-icon game-appbar-help hit' : 'game-appbar-icon game-appbar-help game-appbar-help-hidden hit'}
+            class={`game-appbar-icon game-appbar-help hit${helpVisible ? '' : ' game-appbar-help-hidden'}`}
             aria-label={texts().appbar.help}
             onClick={() => this._clickHelp(type)}
           >
