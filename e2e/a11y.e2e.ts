@@ -22,7 +22,7 @@ test.describe('axe', () => {
 
   // What the page shows before any script of the app has run: the prerendered first screen of a
   // first visit, or the static splash for a returning player in another mode.
-  const BEFORE_SCRIPTS = [
+  const BEFORE_SCRIPTS: { screen: string; stored: Record<string, string>; shown: string }[] = [
     { screen: 'static splash', stored: { sp_gameType: '1002' }, shown: '.boot-splash-logo' },
     { screen: 'prerendered first screen', stored: {}, shown: '#app .prepare-page' },
   ];

@@ -20,7 +20,7 @@ async function slowAnimations(page: Page, rate: number): Promise<void> {
 
 // The prerendered first screen of a first visit, which the app takes over; the one the app draws
 // after the static splash for a returning player in another mode.
-const FIRST_SCREENS = [
+const FIRST_SCREENS: { visit: string; stored: Record<string, string> }[] = [
   { visit: 'a first visit', stored: {} },
   { visit: 'a returning player in another mode', stored: { sp_gameType: '1002' } },
 ];
