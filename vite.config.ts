@@ -1,40 +1,25 @@
 import { defineConfig } from 'vitest/config';
-import type { Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { prerenderFirstScreen } from './scripts/prerender/plugin.mjs';
 
 const BLUE = '#4E76CC';
 
-// Everything comes from our own origin: no inline script or style, no eval, no other host. The
-// pictures drawn by code may be data: URLs.
-const CONTENT_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "img-src 'self' data:",
-  "media-src 'self'",
-  "connect-src 'self'",
-  "worker-src 'self'",
-  "manifest-src 'self'",
-  "object-src 'none'",
-  "base-uri 'none'",
-].join('; ');
-
-/**
- * The built page carries the policy as a meta tag, so it holds on any static host. The
- * development server is left without it: it injects its styles as <style> elements.
- */
-function contentPolicyMeta(): Plugin {
-  return {
-    name: 'content-policy-meta',
-    apply: 'build',
-    // Right after the character set, before anything the policy governs.
-    transformIndexHtml: (html) =>
-      html.replace(
-        /<meta charset="UTF-8" \/>/,
-        (charset) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${CONTENT_POLICY}" />`,
-      ),
-  };
+// Everything comes from our own origin: no inline style, no eval, no other host; the one inline
+// script is the page's own, allowed by its hash. The pictures drawn by code may be data: URLs.
+function contentPolicy(scriptSources: readonly string[]): string {
+  return [
+    "default-src 'self'",
+    ["script-src 'self'", ...scriptSources].join(' '),
+    "style-src 'self'",
+    "img-src 'self' data:",
+    "media-src 'self'",
+    "connect-src 'self'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+  ].join('; ');
 }
 
 /**
@@ -49,18 +34,19 @@ function assetFileNames({ originalFileNames }: { originalFileNames: readonly str
 // The English result pictures, which a Chinese first visit does not need.
 const ENGLISH_PICTURES = 'assets/images/*/*_en.png';
 
-// What only a header can say: no framing of the game by other sites.
+// What only a header can say (the policy, with no framing of the game by other sites, is sent by
+// the first screen's plugin, as the built page carries it).
 const SECURITY_HEADERS = {
-  'Content-Security-Policy': `${CONTENT_POLICY}; frame-ancestors 'none'`,
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
 };
 
-export default defineConfig({
+export default defineConfig(({ isSsrBuild }) => ({
+  // The server bundle the first screen is drawn from needs the app's own build, nothing more.
   plugins: [
     preact(),
-    contentPolicyMeta(),
-    VitePWA({
+    isSsrBuild === true ? [] : prerenderFirstScreen(contentPolicy),
+    isSsrBuild === true ? [] : VitePWA({
       // A new version waits in the background and takes over on the next start: never mid-challenge.
       registerType: 'prompt',
       injectRegister: null,
@@ -123,7 +109,7 @@ export default defineConfig({
   preview: { headers: SECURITY_HEADERS },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}', 'art/**/*.test.{ts,mjs}', 'scripts/**/*.test.mjs'],
+    include: ['src/**/*.test.{ts,tsx}', 'art/**/*.test.{ts,mjs}', 'scripts/**/*.test.{mjs,ts,tsx}'],
     restoreMocks: true,
   },
-});
+}));

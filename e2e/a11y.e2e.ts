@@ -20,13 +20,25 @@ test.describe('axe', () => {
   // The screens are checked at rest: route and dialog transitions run on real time.
   test.use({ reducedMotion: 'reduce' });
 
-  test('the static splash, before any script has run', async ({ page }) => {
-    await page.route('**/bundle/*.js', (route) => route.abort());
-    await page.clock.install();
-    await page.goto('/');
-    await expect(page.locator('.boot-splash-logo')).toBeVisible();
-    await expectNoSeriousFindings(page, 'static splash');
-  });
+  // What the page shows before any script of the app has run: the prerendered first screen of a
+  // first visit, or the static splash for a returning player in another mode.
+  const BEFORE_SCRIPTS: { screen: string; stored: Record<string, string>; shown: string }[] = [
+    { screen: 'static splash', stored: { sp_gameType: '1002' }, shown: '.boot-splash-logo' },
+    { screen: 'prerendered first screen', stored: {}, shown: '#app .prepare-page' },
+  ];
+
+  for (const before of BEFORE_SCRIPTS) {
+    test(`the ${before.screen}, before any script has run`, async ({ page }) => {
+      await page.addInitScript((stored: Record<string, string>) => {
+        for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+      }, before.stored);
+      await page.route('**/bundle/*.js', (route) => route.abort());
+      await page.clock.install();
+      await page.goto('/');
+      await expect(page.locator(before.shown)).toBeVisible();
+      await expectNoSeriousFindings(page, before.screen);
+    });
+  }
 
   /**
    * The game's own colours, with the fixed ones let pass; and high contrast, which follows the

@@ -108,6 +108,8 @@ for (const setting of settings) {
       page.screenshot({ path: `${SHOTS}layout-${setting.name}-${name}.png`, animations: 'disabled' });
 
     test('the static splash is the splash, in the centred column, before any script', async ({ page }) => {
+      // A returning player in another mode: no prerendered first screen fits, the page shows its splash.
+      await page.addInitScript(() => localStorage.setItem('sp_gameType', '1002'));
       await page.route('**/bundle/*.js', (route) => route.abort());
       await page.goto('/');
       await expect(page.locator('.boot-splash')).toBeVisible();

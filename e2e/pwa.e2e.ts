@@ -196,7 +196,7 @@ const TYPES: Record<string, string> = {
 
 /**
  * Serves the build, with a service worker that says which version it is, so a test can put out a
- * "new version" (a changed worker script) while a page is open. The browser's update check of the
+ * "new version" (a changed worker script and page) while a page is open. The browser's update check of the
  * worker script cannot be intercepted by page routes, hence a server of our own. Like a real host
  * it answers a request for an unchanged file with a bodiless 304, and it counts the bodies it sent.
  */
@@ -211,11 +211,17 @@ async function serveBuild(): Promise<{
   const server: Server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://localhost').pathname;
     const file = normalize(join(DIST, path === '/' ? 'index.html' : path));
-    readFile(file.startsWith(DIST) ? file : join(DIST, 'index.html')).then(
-      (body) => {
+    const served = file.startsWith(DIST) ? file : join(DIST, 'index.html');
+    Promise.all([readFile(served), readFile(join(DIST, 'index.html'))]).then(
+      ([body, builtPage]) => {
         let sent: Buffer | string = body;
+        // A later version's page differs, and its worker names it under a new revision, as a new
+        // build's does.
+        const page = version === 'first' ? builtPage : builtPage.toString().replace('</body>', `<!-- ${version} --></body>`);
+        if (served.endsWith('index.html')) sent = page;
         if (path === '/sw.js') {
-          sent = `${body.toString()}\nself.addEventListener('message', (e) => { if (e.data === 'version?') e.source.postMessage(${JSON.stringify(version)}); });\n`;
+          const manifest = body.toString().replace(/(\{"revision":")\w+(","url":"\.\/"\})/, `$1${md5(page)}$2`);
+          sent = `${manifest}\nself.addEventListener('message', (e) => { if (e.data === 'version?') e.source.postMessage(${JSON.stringify(version)}); });\n`;
         }
         const tag = `"${createHash('sha256').update(sent).digest('base64url')}"`;
         const headers = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache', etag: tag };
@@ -246,6 +252,18 @@ async function serveBuild(): Promise<{
   };
 }
 
+/** The page the service worker keeps for every navigation. */
+function keptPage(page: Page): Promise<string | null> {
+  return page.evaluate(async () => {
+    const response = await caches.match('/', { ignoreSearch: true });
+    return response === undefined ? null : await response.text();
+  });
+}
+
+function md5(text: string | Buffer): string {
+  return createHash('md5').update(text).digest('hex');
+}
+
 /** Which version of the worker controls the page. */
 function controllerVersion(page: Page): Promise<string> {
   return page.evaluate(
@@ -267,11 +285,13 @@ test.describe('the first visit', () => {
       await page.goto(server.url);
       await expect(page.getByText('开始解谜')).toBeVisible();
       await waitForServiceWorker(page);
-      const kept = await page.evaluate(async () => {
-        const response = await caches.match('/', { ignoreSearch: true });
-        return response === undefined ? null : await response.text();
-      });
-      expect(kept).toContain('<div id="app">');
+      // The page kept is this build's, its first screen prerendered in it, under the revision the
+      // build gave it from that very text: a build that draws another first screen replaces it.
+      const built = await readFile(join(DIST, 'index.html'), 'utf8');
+      expect(await keptPage(page)).toBe(built);
+      expect(built).toContain('<div id="app" data-first-screen="zh"><div class="app"');
+      const worker = await readFile(join(DIST, 'sw.js'), 'utf8');
+      expect(/\{"revision":"(\w+)","url":"\.\/"\}/.exec(worker)?.[1]).toBe(md5(built));
       expect(server.bodiesSent('/')).toBe(1);
       expect(server.bodiesSent('/index.html')).toBe(0);
     } finally {
@@ -326,6 +346,9 @@ test.describe('a new version', () => {
       await expect(next.getByText('开始解谜')).toBeVisible();
       await waitForServiceWorker(next);
       await expect.poll(() => controllerVersion(next)).toBe('second');
+      // With the new version's page: the one it keeps replaced the first version's.
+      expect(await keptPage(next)).toContain('<!-- second --></body>');
+      expect(await next.evaluate(() => document.documentElement.outerHTML)).toContain('<!-- second -->');
       await next.close();
     } finally {
       await server.close();

@@ -1,12 +1,25 @@
 // A strict content security policy, served as a header and carried by the page: a whole game plays
-// under it with nothing refused, and the production console stays silent (no answer printed).
+// under it with nothing refused (the page's own inline script included, from the first byte on),
+// and the production console stays silent (no answer printed).
+import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { dismissBadge, holdClock, panel, topRoute } from './results_support';
 import { fixAnswers, guess, keypadKey, openApp, runCountDown, startChallenge } from './support';
 
-const POLICY =
-  "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data:; media-src 'self'; " +
-  "connect-src 'self'; worker-src 'self'; manifest-src 'self'; object-src 'none'; base-uri 'none'";
+/** The strict policy; the only script it lets run inline is the page's own, named by its hash. */
+function policy(scriptSources: readonly string[]): string {
+  return (
+    `default-src 'self'; ${["script-src 'self'", ...scriptSources].join(' ')}; style-src 'self'; img-src 'self' data:; ` +
+    "media-src 'self'; connect-src 'self'; worker-src 'self'; manifest-src 'self'; object-src 'none'; base-uri 'none'"
+  );
+}
+
+/** The hash source of each inline script of a page, worked out here from the page's text. */
+function inlineScriptSources(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    (match) => `'sha256-${createHash('sha256').update(match[1], 'utf8').digest('base64')}'`,
+  );
+}
 
 /** Collects every refusal the policy reports, from the first byte of the page on. */
 async function recordViolations(page: Page): Promise<void> {
@@ -28,15 +41,19 @@ test('the server sends the policy, the frame rule and the privacy headers; the p
     const response = await request.get(path);
     expect(response.status(), path).toBe(200);
     const headers = response.headers();
-    expect(headers['content-security-policy'], path).toBe(`${POLICY}; frame-ancestors 'none'`);
+    const html = await response.text();
+    // One inline script, the page's own that keeps the first screen fitting the visit: allowed by
+    // its hash alone, in the header and in the page.
+    const sources = inlineScriptSources(html);
+    expect(sources, path).toHaveLength(1);
+    expect(headers['content-security-policy'], path).toBe(`${policy(sources)}; frame-ancestors 'none'`);
     expect(headers['x-content-type-options'], path).toBe('nosniff');
     expect(headers['referrer-policy'], path).toBe('no-referrer');
 
-    const html = await response.text();
     const metas = [...html.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/g)].map((m) => m[1]);
-    expect(metas, path).toEqual([POLICY]);
-    // Inline styles and scripts would be refused: the page has none.
-    expect(html, path).not.toMatch(/<style|\sstyle=|<script(?![^>]*\ssrc=)/);
+    expect(metas, path).toEqual([policy(sources)]);
+    // Inline styles would be refused: the page has none.
+    expect(html, path).not.toMatch(/<style|\sstyle=/);
   }
   const script = await request.get('/sw.js');
   expect(script.headers()['x-content-type-options']).toBe('nosniff');

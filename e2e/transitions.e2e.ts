@@ -1,4 +1,4 @@
-// Screen changes: the first screen after the static splash paints at once at full opacity, every
+// Screen changes: the first screen (prerendered, or after the static splash) paints at once at full opacity, every
 // later one fades in over the screen it replaces, a closing or entering screen takes no taps, and
 // a screen shows only once the pictures it needs are decoded. Screenshots go to screenshots/.
 import { mkdirSync } from 'node:fs';
@@ -18,28 +18,42 @@ async function slowAnimations(page: Page, rate: number): Promise<void> {
   await cdp.send('Animation.setPlaybackRate', { playbackRate: rate });
 }
 
-test('the first screen after the static splash paints at full opacity, so the first visit has a largest paint', async ({ page }) => {
-  await page.addInitScript(() => {
-    const seen: { lcp: number; entrances: string[] } = { lcp: 0, entrances: [] };
-    Object.assign(window, { __seen: seen });
-    new PerformanceObserver((list) => (seen.lcp += list.getEntries().length)).observe({ type: 'largest-contentful-paint', buffered: true });
-    // Each screen as it is added: whether it came with an entrance.
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of record.addedNodes) {
-          if (!(node instanceof HTMLElement)) continue;
-          for (const route of [node, ...node.querySelectorAll('*')].filter((element) => element.classList.contains('route'))) {
-            seen.entrances.push(`${route.firstElementChild?.className ?? ''}: ${route.classList.contains('route-enter')}`);
+// The prerendered first screen of a first visit, which the app takes over; the one the app draws
+// after the static splash for a returning player in another mode.
+const FIRST_SCREENS: { visit: string; stored: Record<string, string> }[] = [
+  { visit: 'a first visit', stored: {} },
+  { visit: 'a returning player in another mode', stored: { sp_gameType: '1002' } },
+];
+
+for (const first of FIRST_SCREENS) {
+  test(`the first screen paints at full opacity, so the first visit has a largest paint: ${first.visit}`, async ({ page }) => {
+    await page.addInitScript((stored: Record<string, string>) => {
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+      const seen: { lcp: number; entrances: Map<Element, string> } = { lcp: 0, entrances: new Map() };
+      Object.assign(window, { __seen: seen });
+      new PerformanceObserver((list) => (seen.lcp += list.getEntries().length)).observe({ type: 'largest-contentful-paint', buffered: true });
+      // Each screen as it is added, once: whether it came with an entrance.
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (!(node instanceof HTMLElement)) continue;
+            for (const route of [node, ...node.querySelectorAll('*')].filter((element) => element.classList.contains('route') && !seen.entrances.has(element))) {
+              seen.entrances.set(route, `${route.firstElementChild?.className ?? ''}: ${route.classList.contains('route-enter')}`);
+            }
           }
         }
-      }
-    }).observe(document, { childList: true, subtree: true });
+      }).observe(document, { childList: true, subtree: true });
+    }, first.stored);
+    await openApp(page);
+    // The screens on the page (the page's script takes a prerendered screen that does not fit away
+    // before anything is drawn).
+    const entrances = await page.evaluate(() =>
+      [...(window as unknown as { __seen: { entrances: Map<Element, string> } }).__seen.entrances].filter(([route]) => route.isConnected).map(([, entrance]) => entrance),
+    );
+    expect(entrances).toEqual(['page prepare-page: false']);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __seen: { lcp: number } }).__seen.lcp)).toBeGreaterThan(0);
   });
-  await openApp(page);
-  const seen = await page.evaluate(() => (window as unknown as { __seen: { lcp: number; entrances: string[] } }).__seen);
-  expect(seen.entrances).toEqual(['page prepare-page: false']);
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __seen: { lcp: number } }).__seen.lcp)).toBeGreaterThan(0);
-});
+}
 
 test('a later screen fades in over the one it replaces, which stays drawn beneath until the fade ends', async ({ page }) => {
   await openApp(page);

@@ -2,7 +2,7 @@
 // the first screen does not need come with their code on first use.
 import { signal } from '@preact/signals';
 import { texts } from './i18n/i18n';
-import { openPreferences } from './platform/preferences';
+import { openPreferences, type Preferences } from './platform/preferences';
 import { showSnackbar } from './platform/snackbar';
 import { ever } from './platform/watch';
 import { ModeChoice } from './saved_mode/mode_choice';
@@ -15,8 +15,8 @@ function once<T>(make: () => Promise<T>): () => Promise<T> {
   return () => (made ??= make());
 }
 
-export function createAppStores(): AppStores {
-  const prefs = openPreferences();
+/** The stores over the page's preferences, or over the ones given (the build's first-screen render). */
+export function createAppStores(prefs: Promise<Preferences> = openPreferences()): AppStores {
   const settings = new Settings();
   return {
     modes: new ModeChoice(prefs),

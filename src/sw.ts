@@ -20,7 +20,8 @@ addPlugins([
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 // The page under the scope's own address, the one players open: the copy the first visit just
-// loaded is that address's.
+// loaded is that address's. It is the built page with its first screen prerendered in it, kept
+// under the revision of that very text: a build that draws another first screen replaces it.
 registerRoute(new NavigationRoute(createHandlerBoundToURL('./')));
 // Another language's pictures are kept once that language asks for them (src/i18n).
 registerRoute(

@@ -7,9 +7,12 @@ export function browserLanguages(): readonly string[] {
   return navigator.language ? [navigator.language] : [];
 }
 
+/** The media query of the system's wish for more contrast. */
+export const MORE_CONTRAST = '(prefers-contrast: more)';
+
 function contrastQuery(): MediaQueryList | null {
   if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return null;
-  return window.matchMedia('(prefers-contrast: more)');
+  return window.matchMedia(MORE_CONTRAST);
 }
 
 /** Whether the system asks for more contrast. */

@@ -34,3 +34,91 @@ describe('afterFirstScreen', () => {
     expect(task).toHaveBeenCalledOnce();
   });
 });
+
+describe('the page script and the prerendered screen', () => {
+  const CHOICE = {
+    languageKey: 'language',
+    languages: { zh: 'zh-CN', en: 'en' },
+    conditions: [{ key: 'contrast', fits: ['off'], unlessSystem: '(prefers-contrast: more)' }],
+  };
+  // The helpers the script is handed, as text: nothing of this module's scope is reachable.
+  const languageOf = (tags: readonly string[]) => (tags[0]?.startsWith('zh') ? 'zh' : 'en');
+  const browserLanguages = () => navigator.languages;
+
+  /** The built page's body: Chinese in place, English and the splash in templates, then the script. */
+  function runPage(languages: string[], stored: Record<string, string> = {}, moreContrast = false): void {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
+    vi.spyOn(window, 'matchMedia').mockImplementation((query) => ({ matches: moreContrast && query === '(prefers-contrast: more)' }) as MediaQueryList);
+    document.documentElement.lang = 'zh-CN';
+    document.body.innerHTML =
+      '<div id="app" data-first-screen="zh"><button>开始</button><button>设置</button></div>' +
+      '<template id="first-screen-en"><button>Start</button></template>' +
+      '<template id="first-screen-splash"><div class="boot-splash"></div></template>';
+    new Function(firstScreen.firstScreenScript(CHOICE, languageOf, browserLanguages))();
+  }
+
+  const root = () => document.getElementById('app') as HTMLElement;
+
+  it.each<{ case: string; languages: string[]; stored: Record<string, string>; more: boolean; shows: string | null; html: string; lang: string }>([
+    { case: 'a Chinese browser', languages: ['zh-CN'], stored: {}, more: false, shows: 'zh', html: '<button>开始</button><button>设置</button>', lang: 'zh-CN' },
+    { case: 'an English browser', languages: ['en-GB'], stored: {}, more: false, shows: 'en', html: '<button>Start</button>', lang: 'en' },
+    { case: 'English kept on a Chinese browser', languages: ['zh-CN'], stored: { language: 'en' }, more: false, shows: 'en', html: '<button>Start</button>', lang: 'en' },
+    { case: 'a stored language without a screen', languages: ['zh-CN'], stored: { language: 'fr' }, more: false, shows: null, html: '<div class="boot-splash"></div>', lang: 'zh-CN' },
+    { case: 'a stored value that changes the screen', languages: ['zh-CN'], stored: { contrast: 'on' }, more: false, shows: null, html: '<div class="boot-splash"></div>', lang: 'zh-CN' },
+    { case: 'the system wish, nothing stored', languages: ['en-US'], stored: {}, more: true, shows: null, html: '<div class="boot-splash"></div>', lang: 'zh-CN' },
+    { case: 'the system wish, turned off', languages: ['en-US'], stored: { contrast: 'off' }, more: true, shows: 'en', html: '<button>Start</button>', lang: 'en' },
+  ])('keeps the screen that fits: $case', ({ languages, stored, more, shows, html, lang }) => {
+    runPage(languages, stored, more);
+    expect(root().innerHTML).toBe(html);
+    expect(root().getAttribute('data-first-screen')).toBe(shows);
+    expect(document.documentElement.lang).toBe(lang);
+    expect(document.querySelectorAll('template')).toHaveLength(0);
+    expect(firstScreen.prerenderedScreen()?.language ?? null).toBe(shows);
+  });
+
+  it('reads storage that throws as nothing stored', () => {
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('blocked', 'SecurityError');
+    });
+    runPage(['en-US']);
+    expect(root().getAttribute('data-first-screen')).toBe('en');
+  });
+
+  it('keeps the last tap on a button until the app takes over, then hands it to the app once', () => {
+    runPage(['zh-CN']);
+    const [start, settings] = [...root().querySelectorAll('button')];
+    const taps: string[] = [];
+    settings.click();
+    start.click();
+    expect([...root().querySelectorAll('[data-kept-tap]')]).toEqual([start]);
+    // The app's handlers, as hydration adds them.
+    for (const button of [start, settings]) button.addEventListener('click', () => taps.push(button.textContent ?? ''));
+    const screen = firstScreen.prerenderedScreen();
+    const adopted: string[] = [];
+    screen?.release((element) => adopted.push(`${element.id} ${taps.length}`));
+    // Adopted first, then the kept tap, to the button tapped last.
+    expect(adopted).toEqual(['app 0']);
+    expect(taps).toEqual(['开始']);
+    expect(root().hasAttribute('data-first-screen')).toBe(false);
+    expect(root().querySelectorAll('[data-kept-tap]')).toHaveLength(0);
+    // From now on taps are the app's alone.
+    settings.click();
+    expect(taps).toEqual(['开始', '设置']);
+    expect(root().querySelectorAll('[data-kept-tap]')).toHaveLength(0);
+    expect(firstScreen.prerenderedScreen()).toBeNull();
+  });
+
+  it('drops the kept tap when the app draws a screen of its own', () => {
+    runPage(['zh-CN']);
+    const start = root().querySelector('button') as HTMLButtonElement;
+    start.click();
+    const clicks = vi.fn();
+    start.addEventListener('click', clicks);
+    firstScreen.prerenderedScreen()?.release(null);
+    expect(clicks).not.toHaveBeenCalled();
+    expect(root().hasAttribute('data-first-screen')).toBe(false);
+    expect(root().querySelectorAll('[data-kept-tap]')).toHaveLength(0);
+  });
+});

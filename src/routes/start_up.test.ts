@@ -6,7 +6,11 @@ import { texts } from '../i18n/i18n';
 import { ever } from '../platform/watch';
 import { Settings } from '../settings/settings';
 import { startSettings } from '../settings/settings_start';
-import { enterFirstScreen } from './start_up';
+import { firstScreenScript, prerenderedScreen } from '../platform/first_screen';
+import { browserLanguages } from '../platform/environment';
+import { languageOf } from '../settings/settings';
+import { testStores } from '../views/test_stores';
+import { enterFirstScreen, firstScreenChoice, isFirstVisitScreen } from './start_up';
 
 let lines: string[];
 
@@ -107,5 +111,40 @@ describe('enterFirstScreen', () => {
     await reading;
     expect(languageAtPrepare).toEqual(['en']);
     settings.set('language', 'zh');
+  });
+});
+
+describe('the page script decides as the app does', () => {
+  // The prerendered screen a visit is shown before the app's code comes is the one the app takes
+  // over: the script reads the stored settings and mode as the stores do.
+  it.each<{ stored: Record<string, string>; languages: string[]; more: boolean }>([
+    { stored: {}, languages: ['zh-CN'], more: false },
+    { stored: {}, languages: ['en-US'], more: false },
+    { stored: {}, languages: ['de-DE', 'zh-TW'], more: false },
+    { stored: {}, languages: ['zh-CN'], more: true },
+    { stored: { 'settings.language': 'en' }, languages: ['zh-CN'], more: false },
+    { stored: { 'settings.language': 'zh' }, languages: ['en-US'], more: false },
+    { stored: { sp_gameType: '1001' }, languages: ['zh-CN'], more: false },
+    { stored: { sp_gameType: '1002' }, languages: ['zh-CN'], more: false },
+    { stored: { sp_gameType: '1004', 'settings.language': 'en' }, languages: ['zh-CN'], more: false },
+    { stored: { 'settings.highContrast': 'on' }, languages: ['en-US'], more: false },
+    { stored: { 'settings.highContrast': 'off' }, languages: ['zh-CN'], more: true },
+    // Settings the first screen does not show change nothing.
+    { stored: { 'settings.sound': 'off', 'settings.hardMode': 'on' }, languages: ['zh-CN'], more: false },
+  ])('stored $stored, browser $languages, more contrast wished: $more', async ({ stored, languages, more }) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
+    vi.spyOn(window, 'matchMedia').mockImplementation((query) => ({ matches: more && query === '(prefers-contrast: more)' }) as MediaQueryList);
+    document.body.innerHTML =
+      '<div id="app" data-first-screen="zh"></div><template id="first-screen-en"></template><template id="first-screen-splash"></template>';
+    new Function(firstScreenScript(firstScreenChoice({ zh: 'zh-CN', en: 'en' }), languageOf, browserLanguages))();
+    const shown = prerenderedScreen()?.language ?? null;
+
+    const t = testStores({ stored });
+    t.settings.load(t.memory.prefs, { languages, prefersMoreContrast: more });
+    await t.modes.restore();
+    const drawn = isFirstVisitScreen(t.stores) ? t.settings.get('language') : null;
+    expect(shown).toBe(drawn);
   });
 });

@@ -6,7 +6,8 @@ import { modeOfId, rulesOf, type Mode } from '../game/modes';
 import { log, logFailure } from '../platform/log';
 import type { Preferences } from '../platform/preferences';
 
-const KEY_GAME_TYPE = 'sp_gameType';
+/** Where the chosen mode is kept: its id (`1001`-`1004`). */
+export const KEY_GAME_TYPE = 'sp_gameType';
 
 export class ModeChoice {
   private readonly _mode = signal<Mode>('EASY');

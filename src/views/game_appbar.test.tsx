@@ -129,12 +129,12 @@ describe('GameAppbar centre', () => {
     expect(screen.getByRole('heading', { name: '闯关' })).toBeTruthy();
     // Hidden, not removed: the records button keeps its place.
     const help = screen.getByLabelText('玩法说明');
-    expect(help.style.visibility).toBe('hidden');
+    expect(help.classList.contains('game-appbar-help-hidden')).toBe(true);
     expect(help.nextElementSibling).toBe(screen.getByRole('button', { name: '我的战绩' }));
     cleanup();
     drawBar(gameAt('MEDIUM', () => {}));
     expect(screen.getByRole('heading', { name: '普通' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '玩法说明' }).style.visibility).toBe('visible');
+    expect(screen.getByRole('button', { name: '玩法说明' }).classList.contains('game-appbar-help-hidden')).toBe(false);
   });
 
   it('writes the status again at once in a language chosen mid-challenge', async () => {

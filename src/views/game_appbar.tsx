@@ -155,12 +155,13 @@ export class GameAppbar extends Component<GameAppbarProps> {
           {game === null ? <EmptyStatus /> : <AppbarStatus game={game} />}
         </div>
         <div class="game-appbar-end">
-          {/* Hidden, not removed: the records button keeps its place. */}
+          {/* Hidden, not removed: the records button keeps its place. A class, not an inline style:
+              the prerendered page draws it before any script, and the page's policy refuses
+              style attributes in markup. */}
           <button
             type="button"
-            class="game-appbar-icon game-appbar-help hit"
+            class={`game-appbar-icon game-appbar-help hit${helpVisible ? '' : ' game-appbar-help-hidden'}`}
             aria-label={texts().appbar.help}
-            style={{ visibility: helpVisible ? 'visible' : 'hidden' }}
             onClick={() => this._clickHelp(type)}
           >
             <img src={Pictures.barHelp} alt="" />

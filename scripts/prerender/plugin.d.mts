@@ -1,0 +1,3 @@
+import type { Plugin } from 'vite';
+
+export function prerenderFirstScreen(policy: (scriptSources: readonly string[]) => string): Plugin;
