@@ -174,6 +174,16 @@ const SCREENS: Screen[] = [
     measured: ['record-card-title', 'record-row', 'page-bar-title'],
   },
   {
+    name: 'records, empty',
+    reach: async (page, x) => {
+      await open(page, x);
+      await page.getByRole('button', { name: x.t.appbar.records, exact: true }).click();
+      await expect(topRoute(page).getByText(x.t.records.empty, { exact: true })).toBeVisible();
+      await screenSettled(page);
+    },
+    measured: ['record-empty-text', 'page-bar-title'],
+  },
+  {
     name: 'statistics',
     reach: async (page, x) => {
       await won(page, x);
