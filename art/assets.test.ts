@@ -189,6 +189,57 @@ describe('the image set', () => {
   });
 });
 
+/**
+ * How thick the white lettering on a banner is: for each white pixel of the band (design rows 24
+ * to 60), the shorter of the white runs through it across and down, which is the width of the
+ * stroke it lies in; the median over all of them.
+ */
+async function letterStroke(name: string): Promise<number> {
+  const { data, info } = await sharp(join(assets, 'images', name)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  const { width } = info;
+  const [top, bottom] = [24 * 3, 60 * 3];
+  const white = (x: number, y: number) => {
+    const i = (y * width + x) * 4;
+    return data[i] > 235 && data[i + 1] > 235 && data[i + 2] > 235 && data[i + 3] > 235;
+  };
+  const across = new Int32Array(width * bottom);
+  const down = new Int32Array(width * bottom);
+  for (let y = top; y < bottom; y++) {
+    for (let x = 0; x < width; x++) {
+      if (!white(x, y) || (x > 0 && white(x - 1, y))) continue;
+      let end = x;
+      while (end < width && white(end, y)) end++;
+      for (let k = x; k < end; k++) across[y * width + k] = end - x;
+    }
+  }
+  for (let x = 0; x < width; x++) {
+    for (let y = top; y < bottom; y++) {
+      if (!white(x, y) || (y > top && white(x, y - 1))) continue;
+      let end = y;
+      while (end < bottom && white(x, end)) end++;
+      for (let k = y; k < end; k++) down[k * width + x] = end - y;
+    }
+  }
+  const widths: number[] = [];
+  for (let i = top * width; i < bottom * width; i++) if (across[i] > 0) widths.push(Math.min(across[i], down[i]));
+  widths.sort((a, b) => a - b);
+  return widths[Math.floor(widths.length / 2)];
+}
+
+describe('the outcome banners', () => {
+  it.each([
+    ['img_success.png', 'img_success_en.png'],
+    ['img_failed.png', 'img_failed_en.png'],
+    ['img_level_success.png', 'img_level_success_en.png'],
+    ['img_level_failed.png', 'img_level_failed_en.png'],
+    ['img_risk_success.png', 'img_risk_success_en.png'],
+  ])('%s and %s are lettered with strokes of about the same weight', async (chinese, english) => {
+    const [zh, en] = [await letterStroke(chinese), await letterStroke(english)];
+    expect(en / zh).toBeGreaterThan(0.8);
+    expect(en / zh).toBeLessThan(1.25);
+  });
+});
+
 describe('the sounds', () => {
   it.each(SOUNDS)('%s is mono MP3 lasting under %s s', (name, limit) => {
     const info = readMp3(readFileSync(join(assets, 'audios', name)));

@@ -352,14 +352,19 @@ function bannerWords(text, cx, theme, size = 30) {
   ]);
 }
 
-/** English words centred at cx on the band, in the same white letters with the ribbon's outline. */
+/**
+ * English words centred at cx on the band, in the same white letters with the ribbon's outline and
+ * as heavy as the Chinese words: the pen, in design units, is about as wide as theirs (white 19
+ * and outline 41 glyph units at size 30 are 5.7 and 12.3; the Chinese 15 and 34 at size 34 are
+ * 5.1 and 11.6), and the letters stand further apart so their counters and gaps stay open.
+ */
 function bannerLatin(text, cx, theme, size) {
   const t = RIBBON[theme];
-  const w = layoutLatin(text, 22);
+  const w = layoutLatin(text, 30);
   const s = size / 100;
   return strokeWord(w.paths, cx - (w.width * s) / 2, 41 - size / 2, s, [
-    { width: 30, stroke: t.text },
-    { width: 13, stroke: '#FFFFFF' },
+    { width: 41, stroke: t.text },
+    { width: 19, stroke: '#FFFFFF' },
   ]);
 }
 
