@@ -244,7 +244,8 @@ describe('GameAppbar taps', () => {
       'visible',
       'hidden',
     ]);
-    expect([...entries.querySelectorAll('.game-appbar-menu-name')].map((name) => name.textContent)).toEqual(['•\u00a0入门', '普通', '进阶', '闯关', '每日挑战', '人机对战', '你来出题']);
+    expect([...entries.querySelectorAll('.game-appbar-menu-name')].map((name) => name.textContent)).toEqual(['入门', '普通', '进阶', '闯关', '每日挑战', '人机对战', '你来出题']);
+    expect([...entries.querySelectorAll('.game-appbar-menu-current')].map((entry) => entry.textContent)).toEqual(['入门']);
     expect(select).toHaveBeenCalledWith(t.modes, 'HARD', false);
 
     // Opening the menu is not guarded; choosing again within 500 ms is.
@@ -278,7 +279,7 @@ describe('GameAppbar taps', () => {
     expect(items.filter((item) => item.current === true).map((item) => item.value)).toEqual(['daily']);
     expect(daily?.label).toBe(done ? '每日挑战，已完成' : '每日挑战');
     const { container } = render(<div>{daily?.content}</div>);
-    expect(container.textContent).toBe(done ? '•\u00a0每日挑战\u00a0✓' : '•\u00a0每日挑战');
+    expect(container.querySelector('.game-appbar-menu-current')?.textContent).toBe(done ? '每日挑战✓' : '每日挑战');
   });
 
   it('a screen outside the modes shows its own name, opens the coach\'s ways to play, and leaves for any mode chosen', async () => {

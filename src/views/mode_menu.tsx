@@ -13,17 +13,16 @@ import { texts, modeName } from '../i18n/i18n';
 export type PlayEntry = Mode | 'daily' | 'duel' | 'reverse';
 
 /**
- * One entry: its name over a separator line. The entry's label is what is heard; the dot of where
- * the player is and the ✓ are for the eye.
+ * One entry: its name over a separator line. The entry's label is what is heard; the bar beside the
+ * entry where the player is and the ✓ are for the eye.
  */
 function menuItem(name: string, last: boolean, current: boolean, done: boolean) {
   // No line under the last entry; it keeps its place, so all entries are alike in size.
   return (
-    <span class="game-appbar-menu-item">
+    <span class={current ? 'game-appbar-menu-item game-appbar-menu-current' : 'game-appbar-menu-item'}>
       <span class="game-appbar-menu-name">
-        {current && '•\u00a0'}
         {name}
-        {done && '\u00a0✓'}
+        {done && <span class="game-appbar-menu-done">✓</span>}
       </span>
       <span class="game-appbar-menu-line" style={{ visibility: last ? 'hidden' : 'visible' }} />
     </span>
