@@ -24,6 +24,9 @@ export interface GameAppbarProps {
   title?: string;
 }
 
+/** The mode menu's code, once fetched. */
+let modeMenu: typeof import('./mode_menu') | null = null;
+
 /**
  * The bar's centre on the game screen: the status, and the clock beside the seconds. A component
  * of its own, so the tick of the seconds draws only this, not the whole bar.
@@ -65,9 +68,10 @@ export class GameAppbar extends Component<GameAppbarProps> {
   private _openMenu = async () => {
     const anchor = this._menuButton.current;
     if (anchor === null) return;
-    // The menu's code comes when it first opens.
-    const { chooseFromMenu } = await import('./mode_menu');
-    const chosen = await chooseFromMenu(anchor, storesOf(this.context), this.props.title === undefined);
+    // The menu's code comes when it first opens; kept, it opens every later time within the tap's
+    // task, before a back or an Escape that follows the tap.
+    modeMenu ??= await import('./mode_menu');
+    const chosen = await modeMenu.chooseFromMenu(anchor, storesOf(this.context), this.props.title === undefined);
     if (chosen === 'daily') this._clickDaily();
     else if (chosen === 'duel' || chosen === 'reverse') {
       if (!this._menuGuard.fastClick()) (chosen === 'duel' ? gotoDuel : gotoReverse)();
