@@ -20,8 +20,8 @@ export const GAME_LOOK_COLOURS: readonly AllowedColour[] = [
   { selector: '.guess-badge-b', fg: '#e39542', bg: '#ffffff' },
   { selector: '.game-desc-result > span:first-child', fg: '#4c9a6b', bg: '#ffffff' },
   { selector: '.game-desc-result > span:last-child', fg: '#e39542', bg: '#ffffff' },
-  { selector: '.finished-board-a', fg: '#4c9a6b', bg: '#ffffff' },
-  { selector: '.finished-board-b', fg: '#e39542', bg: '#ffffff' },
+  { selector: '.finished-board .small-board-a', fg: '#4c9a6b', bg: '#ffffff' },
+  { selector: '.finished-board .small-board-b', fg: '#e39542', bg: '#ffffff' },
   { selector: '.page-bar-title', fg: '#fdfdff', bg: '#4e76cc' },
   { selector: '.game-appbar-menu-name', fg: '#4e76cc', bg: '#ffffff' },
 ];

@@ -242,6 +242,8 @@ for (const setting of settings) {
       // Each entry of the mode menu takes the taps at its own centre (no long name spills over
       // the next), however small the column.
       await page.getByRole('button', { name: '切换模式', exact: true }).click();
+      // The menu comes with its code; once placed, its first entry has the focus.
+      await expect(page.getByRole('menuitem').first()).toBeFocused();
       const misses = await page.getByRole('menuitem').evaluateAll((entries) =>
         entries.flatMap((entry) => {
           const r = entry.getBoundingClientRect();

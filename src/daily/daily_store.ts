@@ -15,6 +15,7 @@ import type { Preferences } from '../platform/preferences';
 import { MAX_SECONDS } from '../records/best_record';
 import { DAILY_LENGTH, dailyAnswer } from './daily_answer';
 import { isDateKey, type DateKey } from './date_key';
+import { todayKey } from './today';
 
 export const DAILY_KEY = 'daily.v1';
 const VERSION = 1;
@@ -127,6 +128,12 @@ export class DailyStore {
       return null;
     }
     return this._stored(prefs).find((play) => play.date === date) ?? null;
+  }
+
+  /** Whether today's puzzle, by the page's clock, is decided: won or lost. */
+  async todayDecided(): Promise<boolean> {
+    const play = await this.read(todayKey());
+    return play !== null && dailyOutcome(play) !== 'open';
   }
 
   /**

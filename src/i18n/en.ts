@@ -115,6 +115,8 @@ export const en: Catalog = {
   daily: {
     next: (time) => `Next puzzle ${time}`,
     open: "Play today's puzzle",
+    date: (year, month, day) => new Date(Date.UTC(year, month - 1, day)).toLocaleDateString('en-US', { timeZone: 'UTC', month: 'short', day: 'numeric', year: 'numeric' }),
+    done: 'done',
   },
   stats: {
     title: 'Stats',

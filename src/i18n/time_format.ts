@@ -24,3 +24,9 @@ export function timeText(totalSeconds: number): string {
   const time = minutesSeconds(totalSeconds);
   return texts().time.text(time.showMinutes ? time.minutes : null, time.seconds);
 }
+
+/** A date written "YYYY-MM-DD" as the language writes dates: "2026年12月19日", "Dec 19, 2026". */
+export function dateText(key: string): string {
+  const [year, month, day] = key.split('-').map(Number);
+  return texts().daily.date(year, month, day);
+}

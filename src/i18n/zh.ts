@@ -117,6 +117,8 @@ export const zh = {
   daily: {
     next: (time: string) => `下一题 ${time}`,
     open: '开始新的一题',
+    date: (year: number, month: number, day: number) => `${year}年${month}月${day}日`,
+    done: '已完成',
   },
   stats: {
     title: '统计',

@@ -11,7 +11,7 @@ import { answerDigits, type DailyGame } from '../daily/daily_game';
 import type { DateKey } from '../daily/date_key';
 import { todayKey } from '../daily/today';
 import { keypadArea, onKeypadKeys, releaseFocusWithin, releaseKeypadFocus, type KeypadKey } from '../platform/keyboard';
-import { log } from '../platform/log';
+import { log, logFailure } from '../platform/log';
 import { openPreferences } from '../platform/preferences';
 import { showSnackbar } from '../platform/snackbar';
 import { afterThisTask, type CancelTask } from '../platform/scheduler';
@@ -22,9 +22,11 @@ import type { BestRecord } from '../records/best_record';
 import { recordCandidate } from '../records/record_candidate';
 import { askToKeepStorage } from '../settings/storage_keeping';
 import { countDecidedGames } from '../stats/stats_listener';
+import type { StatsStore } from '../stats/stats_store';
 import { gotoGameReview, gotoGameShare, type ShareArgs } from '../routes/navigates';
 import { AppContext, storesOf, type AppStores } from '../views/app_context';
 import { CountDownView } from '../views/count_down_view';
+import type { DailyStatsView } from '../views/daily_stats_view';
 import { FinishedBoardView } from '../views/finished_board_view';
 import { GameAppbar } from '../views/game_appbar';
 import { GameButton } from '../views/game_button';
@@ -106,6 +108,8 @@ export class GamePage extends Component<GamePageProps> {
   private _cancelAfterTap: CancelTask | null = null;
   private _stopKeys: (() => void) | null = null;
   private _stopGuard: (() => void) | null = null;
+  /** The daily statistics' view and their store, once fetched (the daily puzzle only). */
+  private readonly _dailyStats = signal<{ readonly View: typeof DailyStatsView; readonly store: StatsStore } | null>(null);
 
   constructor(props: GamePageProps, context: AppStores | null) {
     super(props, context);
@@ -143,6 +147,8 @@ export class GamePage extends Component<GamePageProps> {
     // right after the win must find the save under way, and the result's sound must not wait.
     if (this._daily === null) void this._stores.records();
     void this._stores.sounds();
+    // The daily statistics' code comes with the screen, not with the deciding guess.
+    if (this._daily !== null) this._fetchDailyStats();
     // A finished daily puzzle is shown at once, without a count-down.
     if (this._daily?.finished === true) this.game.start();
     this._following = ever(this.game.decision, (decision) => this._showResultLater(decision !== null));
@@ -161,6 +167,13 @@ export class GamePage extends Component<GamePageProps> {
     this.game.dispose();
     if (this._stores.gameInPlay.value === this.game) this._stores.gameInPlay.value = null;
     wakeLock.disable();
+  }
+
+  private _fetchDailyStats(): void {
+    Promise.all([import('../views/daily_stats_view'), this._stores.stats()]).then(
+      ([{ DailyStatsView: View }, store]) => (this._dailyStats.value = { View, store }),
+      (error: unknown) => logFailure(`daily statistics not shown: ${String(error)}`),
+    );
   }
 
   private _showResultLater(decided: boolean): void {
@@ -216,7 +229,9 @@ export class GamePage extends Component<GamePageProps> {
     const daily = this._daily;
     if (daily === null) return <GameResultPage key="result" game={game} previousBest={saved} onReview={review} />;
     const footer = <FinishedBoardView histories={game.histories} />;
-    return <GameResultPage key="result" game={game} footer={footer} quiet={daily.finished} onReview={review} />;
+    const stats = this._dailyStats.value;
+    const below = stats !== null && <stats.View store={stats.store} wonIn={game.state === 'WIN' ? game.round : null} />;
+    return <GameResultPage key="result" game={game} footer={footer} below={below} quiet={daily.finished} onReview={review} />;
   }
 
   private _bottomWidget(): ComponentChild {

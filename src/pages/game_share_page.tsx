@@ -18,6 +18,7 @@ import { BackButton } from '../views/back_button';
 import { PageScaffold } from '../views/page_scaffold';
 import { CountRow, TimeRow } from '../views/record_rows';
 import './game_share_page.css';
+import { dateText } from '../i18n/time_format';
 import { texts } from '../i18n/i18n';
 
 export class GameSharePage extends Component<ShareArgs> {
@@ -30,6 +31,8 @@ export class GameSharePage extends Component<ShareArgs> {
   readonly countText: string;
   readonly endingText: string;
   private readonly _level: number;
+  /** "每日挑战 · 2026年12月19日" for the daily puzzle; null for anything else. */
+  private readonly _dailyLine: string | null;
   /** The card as a picture, drawn as the screen opens so a tap can share it at once. */
   private _picture: Promise<File | null> = Promise.resolve(null);
 
@@ -41,6 +44,8 @@ export class GameSharePage extends Component<ShareArgs> {
     this._gameType = props.gameType;
     this._gameState = props.gameState;
     this._level = props.level;
+    const daily = props.daily ?? null;
+    this._dailyLine = daily === null ? null : `${texts().modes.DAILY} · ${dateText(daily)}`;
     const headline = shareTexts(this._gameType, this._gameState, props.level, MAX_LEVEL);
     this.actionHighlighted = headline.actionHighlighted;
     this.actionText = headline.actionText;
@@ -57,6 +62,7 @@ export class GameSharePage extends Component<ShareArgs> {
       texts: { actionHighlighted: this.actionHighlighted, actionText: this.actionText, countText: this.countText, endingText: this.endingText },
       count: this._showsCount() ? this._round : null,
       seconds: this._duration,
+      daily: this._dailyLine,
     };
     // The drawing code is fetched with the first share screen; without a picture the text still goes.
     this._picture = import('../share/share_card_image')
@@ -102,6 +108,7 @@ export class GameSharePage extends Component<ShareArgs> {
     return (
       <PageScaffold leading={<BackButton onClick={() => back()} />} barContent={this._header()}>
         <div class="share-card">
+          {this._dailyLine !== null && <p class="share-daily">{this._dailyLine}</p>}
           <h1 class="share-headline">
             <span class="share-line">
               <span class="share-white">{texts().share.me}</span>

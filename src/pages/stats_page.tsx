@@ -7,7 +7,6 @@ import { back } from '../platform/router';
 import {
   averageSeconds,
   currentStreak,
-  winPercent,
   type ChallengeCounts,
   type ChallengeMode,
   type RiskCounts,
@@ -19,6 +18,7 @@ import { timeText } from '../i18n/time_format';
 import { AppContext, storesOf, type AppStores } from '../views/app_context';
 import { BackButton } from '../views/back_button';
 import { PageScaffold } from '../views/page_scaffold';
+import { Bars, ChallengeFigures, Figure } from '../views/stats_views';
 import './stats_page.css';
 import { texts } from '../i18n/i18n';
 
@@ -28,47 +28,6 @@ export const STATS_TABS: readonly StatsMode[] = ['EASY', 'MEDIUM', 'HARD', 'RISK
 export interface StatsPageProps {
   /** The mode the player is in: its tab comes first and is open. */
   first: StatsMode;
-}
-
-function Figure({ value, label }: { value: string; label: string }) {
-  return (
-    <div class="stats-figure">
-      <span class="stats-figure-value">{value}</span>
-      <span class="stats-figure-label">{label}</span>
-    </div>
-  );
-}
-
-/** Horizontal bars, one per row, as wide as their share of the largest; the given row highlighted. */
-function Bars({ title, counts, highlight, rowLabel }: { title: string; counts: readonly number[]; highlight: number | null; rowLabel: (row: number, count: number) => string }) {
-  const largest = Math.max(1, ...counts);
-  return (
-    <section class="stats-section">
-      <h2 class="stats-heading">{title}</h2>
-      <ol class="stats-bars">
-        {counts.map((count, index) => {
-          const row = index + 1;
-          const current = row === highlight;
-          return (
-            <li key={row} class="stats-bar-row" aria-label={rowLabel(row, count)}>
-              <span class="stats-bar-label" aria-hidden="true">
-                {row}
-              </span>
-              <span class="stats-bar-track" aria-hidden="true">
-                <span
-                  class={current ? 'stats-bar stats-bar-current' : 'stats-bar'}
-                  data-current={current ? 'true' : undefined}
-                  style={{ '--share': String(count / largest) }}
-                >
-                  {count}
-                </span>
-              </span>
-            </li>
-          );
-        })}
-      </ol>
-    </section>
-  );
 }
 
 function Times({ best, average, bestLabel, averageLabel }: { best: number | null; average: number | null; bestLabel: string; averageLabel: string }) {
@@ -85,15 +44,9 @@ function ChallengeView({ mode, stats }: { mode: ChallengeMode; stats: Stats }) {
   const t = texts().stats;
   const counts: ChallengeCounts = stats.challenges[mode];
   if (counts.played === 0) return <p class="stats-empty">{t.empty}</p>;
-  const today = todayKey();
   return (
     <>
-      <div class="stats-figures">
-        <Figure value={String(counts.played)} label={t.played} />
-        <Figure value={`${winPercent(counts)}%`} label={t.winRate} />
-        <Figure value={String(currentStreak(stats, mode, today))} label={t.streak} />
-        <Figure value={String(counts.bestStreak)} label={t.bestStreak} />
-      </div>
+      <ChallengeFigures counts={counts} streak={currentStreak(stats, mode, todayKey())} />
       {counts.hardWins > 0 && <p class="stats-note">{t.hardWins(counts.hardWins)}</p>}
       <Bars title={t.guesses} counts={counts.distribution} highlight={counts.lastWinGuesses} rowLabel={t.guessesRow} />
       <Times best={counts.bestSeconds} average={averageSeconds(counts.winSeconds, counts.wins)} bestLabel={t.bestTime} averageLabel={t.averageTime} />

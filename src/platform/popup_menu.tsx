@@ -13,7 +13,8 @@
 // - `anchor`: the button the menu belongs to. The menu's top left corner is the anchor's top left
 //   corner shifted by `offsetX` (default 0) and `offsetY`, then kept 8 px inside the window.
 // - `items`: in display order. `content` is drawn as the entry, with no inner space of the menu's
-//   own; `label` is the entry's accessible name.
+//   own; `label` is the entry's accessible name; `current`
+//   marks the entry of where the player is, for assistive technology (the content shows it).
 // - `offsetX`, `offsetY`, `radius`: logical pixels, as in style objects (pass `dp(n)` for design units).
 //
 // The menu closes when an entry is chosen (resolving its value), and resolves null when the player
@@ -29,6 +30,7 @@ export interface MenuItem<T> {
   value: T;
   content: ComponentChild;
   label: string;
+  current?: boolean;
 }
 
 export interface MenuOptions {
@@ -153,6 +155,7 @@ class MenuView extends Component<{ menu: OpenMenu }, Placement> {
               role="menuitem"
               class="popup-menu-item"
               aria-label={item.label}
+              aria-current={item.current === true ? 'true' : undefined}
               onClick={() => menu.finish(index)}
             >
               {item.content}

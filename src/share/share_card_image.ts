@@ -12,7 +12,12 @@ export interface ShareCard {
   /** Guesses used, or null where the card shows no guess row (a cleared 闯关 run). */
   readonly count: number | null;
   readonly seconds: number;
+  /** The daily puzzle and its date, over the headline, when that is what was played. */
+  readonly daily: string | null;
 }
+
+/** The daily puzzle's line: 18 high in 1.3 lines, 12 above the headline. */
+const DAILY_LINE = 18 * 1.3 + 12;
 
 const WIDTH = 375;
 const BAR = 48;
@@ -28,9 +33,9 @@ interface Palette {
   tile: string;
 }
 
-/** The card's height: 45 under the bar, the headline, 40, the rows 16 apart, 50 at the end. */
+/** The card's height: 45 under the bar, the daily puzzle's line, the headline, 40, the rows 16 apart, 50 at the end. */
 function cardHeight(card: ShareCard): number {
-  return BAR + 45 + 30 * 1.3 + 36 * 1.3 + 40 + (card.count === null ? 0 : ROW_H + 16) + ROW_H + 50;
+  return BAR + 45 + (card.daily === null ? 0 : DAILY_LINE) + 30 * 1.3 + 36 * 1.3 + 40 + (card.count === null ? 0 : ROW_H + 16) + ROW_H + 50;
 }
 
 /** Draws a picture over a box as a border image: fixed edges, a stretched middle (pixels at 3x). */
@@ -127,6 +132,10 @@ export async function renderShareCard(card: ShareCard): Promise<File | null> {
   const { texts } = card;
   const words = catalog();
   let y = BAR + 45;
+  if (card.daily !== null) {
+    line([{ text: card.daily, size: 18, colour: colours.yellow }], y + (18 * 1.3) / 2);
+    y += DAILY_LINE;
+  }
   line(
     [
       { text: words.share.me, size: 30, colour: colours.white },

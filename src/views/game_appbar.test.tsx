@@ -164,6 +164,22 @@ describe('GameAppbar centre', () => {
     drawBar(gameAt('HARD', () => {}));
     expect(screen.getByRole('heading').textContent).toBe('每日挑战2026-12-19');
   });
+
+  // The daily puzzle's bar says its date where a challenge would say "计时开始", in each language.
+  it.each<[string, (game: ScreenGame) => void, PlayProgress | null, string, string]>([
+    ['its count-down', () => {}, null, '2026年12月19日', 'Dec 19, 2026'],
+    ['its play before the first second', (g) => g.start(), null, '2026年12月19日', 'Dec 19, 2026'],
+    ['its play after 12 seconds', (g) => (g.start(), vi.advanceTimersByTime(12_000)), null, '12 秒', '12 s'],
+    ['its count-down, carried over', () => {}, { guesses: [[9, 8, 7, 6]] as PlayProgress['guesses'], seconds: 20 }, '2026年12月19日', 'Dec 19, 2026'],
+    ['its play, carried over, at once', (g) => g.start(), { guesses: [[9, 8, 7, 6]] as PlayProgress['guesses'], seconds: 0 }, '0 秒', '0 s'],
+  ])('the daily puzzle in %s shows its date or its seconds', async (_name, steps, resume, zhText, enText) => {
+    t.modes.enterDaily('2026-12-19');
+    const { container } = drawBar(gameAt('HARD', steps, resume));
+    expect(middle(container).text).toBe(zhText);
+    await act(async () => void (await switchLanguage('en')));
+    expect(middle(container).text).toBe(enText);
+    await act(async () => void (await switchLanguage('zh')));
+  });
 });
 
 describe('GameAppbar taps', () => {
@@ -202,19 +218,19 @@ describe('GameAppbar taps', () => {
     tapAt(100, '玩法说明');
     // A mode chosen right after a records or help tap is not dropped.
     tapAt(200, '切换模式');
-    await act(async () => {});
-    expect(select).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(select).toHaveBeenCalledTimes(1));
     expect(showMenu).toHaveBeenCalledTimes(1);
     const [anchor, items, opts] = vi.mocked(showMenu).mock.calls[0];
     expect(anchor).toBe(screen.getByRole('button', { name: '切换模式' }));
-    expect(items.map((item) => [item.value, item.label])).toEqual([
-      ['EASY', '入门'],
-      ['MEDIUM', '普通'],
-      ['HARD', '进阶'],
-      ['RISK', '闯关'],
-      ['daily', '每日挑战'],
-      ['duel', '人机对战'],
-      ['reverse', '你来出题'],
+    // The mode the player is in (入门, the first run's) is the current one.
+    expect(items.map((item) => [item.value, item.label, item.current])).toEqual([
+      ['EASY', '入门', true],
+      ['MEDIUM', '普通', false],
+      ['HARD', '进阶', false],
+      ['RISK', '闯关', false],
+      ['daily', '每日挑战', false],
+      ['duel', '人机对战', false],
+      ['reverse', '你来出题', false],
     ]);
     expect(opts).toEqual({ offsetY: 41, radius: 8 });
     // Each entry: the name over a separator line, none seen under the last.
@@ -229,18 +245,41 @@ describe('GameAppbar taps', () => {
       'hidden',
     ]);
     expect([...entries.querySelectorAll('.game-appbar-menu-name')].map((name) => name.textContent)).toEqual(['入门', '普通', '进阶', '闯关', '每日挑战', '人机对战', '你来出题']);
+    expect([...entries.querySelectorAll('.game-appbar-menu-current')].map((entry) => entry.textContent)).toEqual(['入门']);
     expect(select).toHaveBeenCalledWith(t.modes, 'HARD', false);
 
     // Opening the menu is not guarded; choosing again within 500 ms is.
     tapAt(600, '切换模式');
-    await act(async () => {});
-    expect(showMenu).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(showMenu).toHaveBeenCalledTimes(2));
     expect(select).toHaveBeenCalledTimes(1);
 
     vi.mocked(showMenu).mockResolvedValue(null);
     tapAt(2000, '切换模式');
-    await act(async () => {});
+    await vi.waitFor(() => expect(showMenu).toHaveBeenCalledTimes(3));
     expect(select).toHaveBeenCalledTimes(1);
+  });
+
+  // Whether today's puzzle is decided is read from the daily store as the menu opens.
+  it.each<[string, number[][], boolean]>([
+    ['not begun', [], false],
+    ['half played', [[1, 2, 3, 4]], false],
+    ['won', [[4, 7, 2, 1]], true],
+    ['lost', Array.from({ length: 9 }, () => [1, 2, 3, 4]), true],
+  ])('marks today\'s daily puzzle %s as the current entry, with a ✓ once decided', async (_name, guesses, done) => {
+    // Today by the faked clock, whose answer is 4721.
+    const today = new Date(2026, 11, 19, 10).getTime() - BASE;
+    vi.setSystemTime(BASE + today);
+    if (guesses.length > 0) await t.daily.save({ date: '2026-12-19', guesses: guesses as PlayProgress['guesses'], seconds: 30 });
+    t.modes.enterDaily('2026-12-19');
+    vi.mocked(showMenu).mockResolvedValue(null);
+    tapAt(today, '切换模式');
+    await vi.waitFor(() => expect(showMenu).toHaveBeenCalledTimes(1));
+    const items = vi.mocked(showMenu).mock.calls[0][1];
+    const daily = items.find((item) => item.value === 'daily');
+    expect(items.filter((item) => item.current === true).map((item) => item.value)).toEqual(['daily']);
+    expect(daily?.label).toBe(done ? '每日挑战，已完成' : '每日挑战');
+    const { container } = render(<div>{daily?.content}</div>);
+    expect(container.querySelector('.game-appbar-menu-current')?.textContent).toBe(done ? '每日挑战✓' : '每日挑战');
   });
 
   it('a screen outside the modes shows its own name, opens the coach\'s ways to play, and leaves for any mode chosen', async () => {
@@ -249,7 +288,9 @@ describe('GameAppbar taps', () => {
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('人机对战');
     const choose = async (at: number, entry: string) => {
       vi.mocked(showMenu).mockResolvedValue(entry);
+      const calls = vi.mocked(showMenu).mock.calls.length;
       tapAt(at, '切换模式');
+      await vi.waitFor(() => expect(showMenu).toHaveBeenCalledTimes(calls + 1));
       await act(async () => {});
     };
     await choose(0, 'reverse');

@@ -1,14 +1,12 @@
 // The top bar of the prepare and game screens: mode menu, mode name, status, help and records.
 import { Component, createRef } from 'preact';
-import { MODE_ORDER, type Mode } from '../game/modes';
+import type { Mode } from '../game/modes';
 import { showDialog } from '../platform/dialog';
-import { showMenu } from '../platform/popup_menu';
 import { changeMode, gotoDuel, gotoGameRecord, gotoReverse } from '../routes/navigates';
 import { AppContext, storesOf, type AppStores } from './app_context';
 import { GameContext, type ScreenGame } from './game_context';
 import { statusOf } from './status_text';
 import { TapGuard } from './tap_guard';
-import { dp } from './size_fit';
 import { GameDescView } from './game_desc_view';
 import { HardModeMark } from './hard_mode_mark';
 import { Pictures } from './pictures';
@@ -26,15 +24,15 @@ export interface GameAppbarProps {
   title?: string;
 }
 
-/** What the mode menu offers: the four modes, the daily puzzle and the two ways to play the coach. */
-type PlayEntry = Mode | 'daily' | 'duel' | 'reverse';
+/** The mode menu's code, once fetched. */
+let modeMenu: typeof import('./mode_menu') | null = null;
 
 /**
  * The bar's centre on the game screen: the status, and the clock beside the seconds. A component
  * of its own, so the tick of the seconds draws only this, not the whole bar.
  */
-function AppbarStatus({ game }: { game: ScreenGame }) {
-  const { text, clock } = statusOf(game);
+function AppbarStatus({ game, daily }: { game: ScreenGame; daily: string | null }) {
+  const { text, clock } = statusOf(game, daily);
   return (
     <div class="game-appbar-desc">
       {clock && <img class="game-appbar-clock" src={Pictures.barClock} alt="" />}
@@ -67,24 +65,13 @@ export class GameAppbar extends Component<GameAppbarProps> {
   private readonly _recordGuard = new TapGuard();
   private readonly _menuGuard = new TapGuard();
 
-  _generateMenuItem(name: string, last: boolean) {
-    // No line under the last entry; it keeps its place, so all entries are alike in size.
-    return (
-      <span class="game-appbar-menu-item">
-        <span class="game-appbar-menu-name">{name}</span>
-        <span class="game-appbar-menu-line" style={{ visibility: last ? 'hidden' : 'visible' }} />
-      </span>
-    );
-  }
-
   private _openMenu = async () => {
     const anchor = this._menuButton.current;
     if (anchor === null) return;
-    const names = texts().modes;
-    // The daily puzzle after the four modes, then the two ways to play the coach.
-    const entries: [PlayEntry, string][] = [...MODE_ORDER.map((type): [PlayEntry, string] => [type, modeName(type)]), ['daily', names.DAILY], ['duel', names.DUEL], ['reverse', names.REVERSE]];
-    const items = entries.map(([value, label], i) => ({ value, label, content: this._generateMenuItem(label, i === entries.length - 1) }));
-    const chosen = await showMenu(anchor, items, { offsetY: dp(41), radius: dp(8) });
+    // The menu's code comes when it first opens; kept, it opens every later time within the tap's
+    // task, before a back or an Escape that follows the tap.
+    modeMenu ??= await import('./mode_menu');
+    const chosen = await modeMenu.chooseFromMenu(anchor, storesOf(this.context), this.props.title === undefined);
     if (chosen === 'daily') this._clickDaily();
     else if (chosen === 'duel' || chosen === 'reverse') {
       if (!this._menuGuard.fastClick()) (chosen === 'duel' ? gotoDuel : gotoReverse)();
@@ -152,7 +139,7 @@ export class GameAppbar extends Component<GameAppbarProps> {
           </div>
         </div>
         <div class="game-appbar-middle">
-          {game === null ? <EmptyStatus /> : <AppbarStatus game={game} />}
+          {game === null ? <EmptyStatus /> : <AppbarStatus game={game} daily={daily} />}
         </div>
         <div class="game-appbar-end">
           {/* Hidden, not removed: the records button keeps its place. A class, not an inline style:

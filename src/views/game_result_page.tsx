@@ -101,6 +101,8 @@ export interface GameResultPageProps {
    * with (the daily puzzle); the sound is then the plain win or failure.
    */
   footer?: ComponentChild;
+  /** Drawn under the whole result, its review action included (the daily statistics). */
+  below?: ComponentChild;
   /** No sound: the result was decided earlier and is only shown again. */
   quiet?: boolean;
   /** Opens the review of it (复盘). */
@@ -212,6 +214,7 @@ export class GameResultPage extends Component<GameResultPageProps, GameResultPag
               {texts().review.title}
             </button>
           )}
+          {this.props.below}
         </div>
       </div>
     );

@@ -22,8 +22,21 @@ export function SmallTiles({ cells, submitted, large = false }: { cells: readonl
   );
 }
 
-function scoreOf(guess: Guess) {
-  return { a: guess.result.A, b: guess.result.b };
+/** One guess made: its number, its digit tiles and its A and B, heard as one sentence. */
+export function SmallBoardRow({ guess }: { guess: Guess }) {
+  const a = guess.result.A;
+  const b = guess.result.b;
+  const digits = guess.guess.map(String);
+  return (
+    <li class="small-board-row" aria-label={texts().game.rowGuessed(guess.round, digits.join(' '), a, b)}>
+      <span class="small-board-round" aria-hidden="true">{guess.round}</span>
+      <SmallTiles cells={digits} submitted={true} />
+      <span class="small-board-score" aria-hidden="true">
+        <span class="small-board-a">{`${a}A`}</span>
+        <span class="small-board-b">{`${b}B`}</span>
+      </span>
+    </li>
+  );
 }
 
 export interface SmallBoardViewProps {
@@ -45,20 +58,9 @@ export function SmallBoardView({ title, guesses, typing = null, length, head }: 
       {head}
       {/* Focusable, so a long board scrolls from the keyboard too. */}
       <ol class="small-board-rows" tabIndex={0} aria-label={t.board}>
-        {guesses.map((guess) => {
-          const { a, b } = scoreOf(guess);
-          const digits = guess.guess.map(String);
-          return (
-            <li key={guess.round} class="small-board-row" aria-label={t.rowGuessed(guess.round, digits.join(' '), a, b)}>
-              <span class="small-board-round" aria-hidden="true">{guess.round}</span>
-              <SmallTiles cells={digits} submitted={true} />
-              <span class="small-board-score" aria-hidden="true">
-                <span class="small-board-a">{`${a}A`}</span>
-                <span class="small-board-b">{`${b}B`}</span>
-              </span>
-            </li>
-          );
-        })}
+        {guesses.map((guess) => (
+          <SmallBoardRow key={guess.round} guess={guess} />
+        ))}
         {typing !== null && (
           <li
             key="typing"
