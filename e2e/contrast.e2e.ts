@@ -213,7 +213,7 @@ const SCREENS: Screen[] = [
       await expect(topRoute(page).locator('.review-pending')).toHaveCount(0);
       await screenSettled(page);
     },
-    measured: ['review-loss', 'review-mode'],
+    measured: ['review-loss-line', 'review-mode'],
   },
   {
     name: 'daily, won',

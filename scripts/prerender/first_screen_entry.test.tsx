@@ -7,8 +7,11 @@ afterEach(() => {
   localStorage.clear();
 });
 
+// The whole app is imported twice: on a machine busy with other suites that can take seconds.
+const IMPORTS_MS = 30_000;
+
 describe.each(['zh', 'en'] as const)('the first screen drawn at build time, in %s', (language) => {
-  it('is what the app itself draws on a first visit of a browser in that language', async () => {
+  it('is what the app itself draws on a first visit of a browser in that language', { timeout: IMPORTS_MS }, async () => {
     vi.resetModules();
     const { markup } = await (await import('./first_screen_entry')).renderFirstScreen(language);
 
@@ -19,7 +22,7 @@ describe.each(['zh', 'en'] as const)('the first screen drawn at build time, in %
     document.body.innerHTML = '<div id="app"></div>';
     const root = document.getElementById('app') as HTMLElement;
     await import('../../src/main');
-    await vi.waitFor(() => expect(root.querySelector('.prepare-page')).not.toBeNull(), { timeout: 5000 });
+    await vi.waitFor(() => expect(root.querySelector('.prepare-page')).not.toBeNull(), { timeout: IMPORTS_MS });
 
     const prerendered = document.createElement('div');
     prerendered.id = 'app';

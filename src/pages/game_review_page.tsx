@@ -78,7 +78,7 @@ export class GameReviewPage extends Component<GameReviewPageProps> {
             {!won(game.state) && (
               <div class="review-loss">
                 {lossLines(game.answer, model.left.value).map((line) => (
-                  <p key={line}>{line}</p>
+                  <p key={line} class="review-loss-line">{line}</p>
                 ))}
               </div>
             )}
