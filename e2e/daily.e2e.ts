@@ -222,9 +222,15 @@ test('two tabs agree on the daily: a day won in one is shown won in the other, n
   // The first tab wins (4721 is the day's answer) while the other has played on its own.
   await guess(page, [4, 7, 2, 1]);
   await expect(topRoute(page).locator('.game-result-page')).toBeVisible();
-  // The other tab's next second of play is kept under the lock, finds the day decided, and shows it.
-  await seconds(other, 2);
-  await expect(topRoute(other).locator('.game-result-page')).toBeVisible();
+  // The other tab's next second of play is kept under the lock, once the first tab's write has had
+  // its moment to arrive, finds the day decided, and shows it. The clock is stepped until then: each
+  // save's wait starts only once the browser has said which tabs are open.
+  await expect
+    .poll(async () => {
+      await seconds(other, 0.25);
+      return topRoute(other).locator('.game-result-page').isVisible();
+    })
+    .toBe(true);
   expect(await guessRows(other)).toEqual(['第1次 4 7 2 1 4A 0B']);
   await expect(topRoute(other).locator('.keypad')).toBeHidden();
 });

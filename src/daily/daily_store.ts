@@ -9,7 +9,7 @@
 import type { PlayProgress } from '../game/game_model';
 import { countA } from '../game/scoring';
 import type { Digit } from '../platform/keyboard';
-import { withLock } from '../platform/locks';
+import { markOpen, withSettledLock } from '../platform/locks';
 import { logFailure } from '../platform/log';
 import type { Preferences } from '../platform/preferences';
 import { MAX_SECONDS } from '../records/best_record';
@@ -95,6 +95,11 @@ export function sameGuesses(a: PlayProgress, b: PlayProgress): boolean {
   return a.guesses.length === b.guesses.length && a.guesses.every((guess, i) => guess.join('') === b.guesses[i].join(''));
 }
 
+/** Stops two tabs interleaving their read and write of the daily plays. */
+const DAILY_LOCK = 'tavrin-daily';
+/** Held by every tab whose daily plays are open, so a save knows whether another tab may race it. */
+const DAILY_OPEN = 'tavrin-daily-open';
+
 /**
  * The play a date keeps when one is saved over what is stored: a decided play is final, a save
  * with fewer guesses comes from a screen behind (another tab) and changes nothing, and the same
@@ -116,7 +121,9 @@ export class DailyStore {
   private _refused = false;
   private _damageSaid = false;
 
-  constructor(private readonly _prefs: Promise<Preferences>) {}
+  constructor(private readonly _prefs: Promise<Preferences>) {
+    markOpen(DAILY_OPEN);
+  }
 
   /** The play of the given date, if one was started. */
   async read(date: DateKey): Promise<DailyPlay | null> {
@@ -144,7 +151,7 @@ export class DailyStore {
     const bounded: DailyPlay = { ...play, seconds: Math.min(play.seconds, MAX_SECONDS) };
     try {
       const prefs = await this._prefs;
-      return await withLock('tavrin-daily', () => this._merge(prefs, bounded));
+      return await withSettledLock(DAILY_LOCK, DAILY_OPEN, () => this._merge(prefs, bounded));
     } catch (error) {
       if (!this._refused) {
         this._refused = true;
