@@ -62,8 +62,14 @@ test('a later screen fades in over the one it replaces, which stays drawn beneat
   await page.getByRole('button', { name: '开始解谜' }).click();
   // The browser's own screen change: the screen beneath is its still picture of the old page, held
   // at full opacity, and the new one fades in over it.
+  // Polled until the fade runs: the transition starts at the tap, but its pictures exist only once
+  // the new screen is built, which on a busy machine can take a while.
   await expect
-    .poll(() => page.evaluate(() => (document as Document & { activeViewTransition?: unknown }).activeViewTransition != null))
+    .poll(() =>
+      page.evaluate(() =>
+        document.getAnimations().some((animation) => (animation.effect as KeyframeEffect | null)?.pseudoElement === '::view-transition-new(root)'),
+      ),
+    )
     .toBe(true);
   const drawn = await page.evaluate(() => ({
     beneath: getComputedStyle(document.documentElement, '::view-transition-old(root)').opacity,
