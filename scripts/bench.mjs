@@ -11,13 +11,15 @@ import preact from '@preact/preset-vite';
 import lighthouse from 'lighthouse';
 import { build, preview } from 'vite';
 import { findChromium } from './chromium.mjs';
+import { goalTable, printTable } from './bench/goals.mjs';
+import { floorTrace, gameTrace, printMoments, tapSummary } from './bench/traces.mjs';
 
 const ROOT = process.cwd();
 // BENCH_RUNS=1 gives a quick look while working; the figures to report are of three.
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-// BENCH_ONLY=lighthouse,roads,visits,heap,coach runs only those sections (the others print as "none");
-// every section runs by default.
-const SECTIONS = ['lighthouse', 'roads', 'visits', 'heap', 'coach'];
+// BENCH_ONLY=lighthouse,roads,visits,heap,traces,coach runs only those sections (the rows of the
+// others are left out); every section runs by default.
+const SECTIONS = ['lighthouse', 'roads', 'visits', 'heap', 'traces', 'coach'];
 const ONLY = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((s) => s.trim()) : SECTIONS;
 for (const name of ONLY) if (!SECTIONS.includes(name)) throw new Error(`BENCH_ONLY: no section ${name} (${SECTIONS.join(', ')})`);
 const runs = (name) => ONLY.includes(name);
@@ -430,18 +432,7 @@ function median(values) {
 
 const medianOf = (runs, pick) => median(runs.map(pick));
 const ms = (v) => (v === null ? 'none' : `${Math.round(v)} ms`);
-const sec = (v) => (v === null ? 'none' : `${(v / 1000).toFixed(2)} s`);
 const kb = (v) => (v === null ? '–' : `${(v / 1000).toFixed(1)} KB`);
-
-function printTable(rows) {
-  const head = ['figure (4x CPU, 375x812 phone)', 'game', 'floor', 'goal', 'met'];
-  const all = [head, ...rows.map((r) => [r.figure, r.game, r.floor, r.goal, r.met === undefined ? '' : r.met ? 'yes' : 'NO'])];
-  const widths = head.map((_, i) => Math.max(...all.map((r) => [...r[i]].length)));
-  const line = (r) => `| ${r.map((c, i) => c + ' '.repeat(widths[i] - [...c].length)).join(' | ')} |`;
-  console.log(line(head));
-  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
-  for (const r of all.slice(1)) console.log(line(r));
-}
 
 async function main() {
   const { logs, servers } = await buildAndServe();
@@ -479,7 +470,6 @@ async function main() {
     }
 
     const both = (runs, pick) => ({ game: medianOf(runs.game, pick), floor: medianOf(runs.floor, pick) });
-    const score = both(lh, (r) => r.score);
     const lcp = both(lh, (r) => r.lcp);
     const tbt = both(lh, (r) => r.tbt);
     const cls = both(lh, (r) => r.cls);
@@ -494,24 +484,21 @@ async function main() {
     const initial = { game: await initialBytes(GAME.dist), floor: await initialBytes(FLOOR_PAGE.dist) };
     const growth = both(heap, (r) => r);
 
-    console.log('');
+    console.log('\ngoals, each against the floor built and measured in this run (4x CPU, 375x812 phone):');
+    const goals = goalTable({ scores: { game: lh.game.map((r) => r.score), floor: lh.floor.map((r) => r.score) }, lcp, tbt, shown, longest, tap, worst });
+    printTable(['figure', 'game', 'floor', 'ratio', 'goal', 'met'], ['figure', 'game', 'floor', 'ratio', 'goal', 'met'], goals.filter((row) => runs(row.section)));
+
+    console.log('\nother figures:');
     const rows = [
-      { section: 'lighthouse', figure: 'Lighthouse mobile performance (each run)', game: `${score.game ?? 'none'} (${lh.game.map((r) => r.score ?? '–').join(', ')})`, floor: `${score.floor ?? 'none'} (${lh.floor.map((r) => r.score ?? '–').join(', ')})`, goal: '100 (≥ 99 noisy)', met: lh.game.every((r) => r.score !== null && r.score >= 99) },
-      { section: 'lighthouse', figure: 'Lighthouse LCP', game: sec(lcp.game), floor: sec(lcp.floor), goal: '≤ 1.2 s', met: lcp.game !== null && lcp.game <= 1200 },
-      { section: 'lighthouse', figure: 'Lighthouse TBT', game: ms(tbt.game), floor: ms(tbt.floor), goal: '≤ 10 ms', met: tbt.game !== null && tbt.game <= 10 },
-      { section: 'lighthouse', figure: 'Lighthouse CLS', game: String(cls.game), floor: String(cls.floor), goal: '0', met: cls.game === 0 },
-      { section: 'roads', figure: 'longest task at a screen change or dialog', game: ms(longest.game), floor: ms(longest.floor), goal: '≤ 50 ms', met: longest.game <= 50 },
-      { section: 'roads', figure: 'worst interaction of a whole game', game: ms(worst.game), floor: ms(worst.floor), goal: `≤ 1.5x floor (${ms(1.5 * worst.floor)})`, met: worst.game <= 1.5 * worst.floor },
-      { section: 'roads', figure: 'key tap → next paint, median', game: ms(tap.game), floor: ms(tap.floor), goal: `≤ 1.2x floor (${ms(1.2 * tap.floor)})`, met: tap.game <= 1.2 * tap.floor },
-      { section: 'roads', figure: 'navigation → first screen shown and tappable', game: ms(shown.game), floor: ms(shown.floor), goal: '≤ 200 ms', met: shown.game !== null && shown.game <= 200 },
-      { section: 'roads', figure: 'long tasks before the first screen', game: String(startUpTasks.game), floor: String(startUpTasks.floor), goal: '' },
-      { section: 'visits', figure: 'first visit to the first screen (worker done)', game: kb(visitFirst.game), floor: kb(visitFirst.floor), goal: '' },
-      { section: 'visits', figure: 'first visit with the first challenge started', game: kb(visit.game), floor: kb(visit.floor), goal: '≤ 300 KB', met: visit.game <= 300_000 },
-      { section: 'visits', figure: 'downloaded twice in the first visit', game: kb(twice.game), floor: kb(twice.floor), goal: '0', met: twice.game === 0 },
-      { figure: 'initial JS+CSS gzip', game: kb(initial.game), floor: kb(initial.floor), goal: '≤ 30 KB', met: initial.game <= 30_000 },
-      { section: 'heap', figure: `JS heap growth over ${HEAP_CHALLENGES} challenges`, game: kb(growth.game), floor: kb(growth.floor), goal: '≤ 1 MB', met: growth.game <= 1_000_000 },
+      { section: 'lighthouse', figure: 'Lighthouse CLS', game: String(cls.game), floor: String(cls.floor) },
+      { section: 'roads', figure: 'long tasks before the first screen', game: String(startUpTasks.game), floor: String(startUpTasks.floor) },
+      { section: 'visits', figure: 'first visit to the first screen (worker done)', game: kb(visitFirst.game), floor: kb(visitFirst.floor) },
+      { section: 'visits', figure: 'first visit with the first challenge started', game: kb(visit.game), floor: kb(visit.floor) },
+      { section: 'visits', figure: 'downloaded twice in the first visit', game: kb(twice.game), floor: kb(twice.floor) },
+      { figure: 'initial JS+CSS gzip', game: kb(initial.game), floor: kb(initial.floor) },
+      { section: 'heap', figure: `JS heap growth over ${HEAP_CHALLENGES} challenges`, game: kb(growth.game), floor: kb(growth.floor) },
     ];
-    printTable(rows.filter((row) => row.section === undefined || runs(row.section)));
+    printTable(['figure', 'game', 'floor'], ['figure', 'game', 'floor'], rows.filter((row) => row.section === undefined || runs(row.section)));
 
     if (runs('roads')) {
       console.log('\nper screen change of the game, median of the runs: longest task, slowest interaction');
@@ -519,6 +506,15 @@ async function main() {
         const of = (pick) => ms(median(roads.game.map((r) => pick(r.changes[i]))));
         console.log(`  ${c.name}: ${of((x) => x.longest)}, ${of((x) => x.slowest)}`);
       }
+    }
+    if (runs('traces')) {
+      // One traced road of each page: counts, not timings, are what to compare on a busy machine.
+      const game = await gameTrace(browser, GAME.url);
+      const floor = await floorTrace(browser, FLOOR_PAGE.url);
+      const [g, f] = [tapSummary(game), tapSummary(floor)];
+      console.log(`\nkey tap in the trace, median (game / floor): ${g.restyled} / ${f.restyled} elements restyled, ${g.laidOut} / ${f.laidOut} layout objects laid out, ${g.rendering.toFixed(1)} / ${f.rendering.toFixed(1)} ms of style, layout and paint`);
+      printMoments('game, traced', game);
+      printMoments('floor, traced', floor);
     }
     const lastVisit = visits.game.at(-1)?.withChallenge;
     if (lastVisit !== undefined && lastVisit.twice.length > 0) console.log(`\nfetched twice in the last first visit: ${lastVisit.twice.join(', ')}`);
