@@ -12,7 +12,7 @@ import lighthouse from 'lighthouse';
 import { build, preview } from 'vite';
 import { findChromium } from './chromium.mjs';
 import { goalTable, printTable } from './bench/goals.mjs';
-import { floorTrace, gameTrace, printMoments, tapSummary } from './bench/traces.mjs';
+import { BETWEEN, LONG_TASK_CATEGORIES, floorTrace, gameTrace, printMoments, startTrace, tapSummary, traceMark, windows } from './bench/traces.mjs';
 
 const ROOT = process.cwd();
 // BENCH_RUNS=1 gives a quick look while working; the figures to report are of three.
@@ -154,13 +154,11 @@ const readBench = (page) =>
 async function openPhonePage(browser, { slow = true, serviceWorkers = 'block', probe }) {
   const context = await browser.newContext({ ...PHONE, serviceWorkers });
   const page = await context.newPage();
-  if (slow) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  }
+  const cdp = await context.newCDPSession(page);
+  if (slow) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript(fixedChance);
   if (probe) await page.addInitScript(probes, probe);
-  return { context, page };
+  return { context, page, cdp };
 }
 
 /** Lets the page settle: two frames and a quiet moment, so the tasks of a change are all counted. */
@@ -170,18 +168,22 @@ async function settle(page, ms = 400) {
 }
 
 /**
- * Runs one screen change and notes its longest task (0 when none reached 50 ms) and its slowest
- * interaction (0 when none reached 16 ms). A navigation counts from the new page's first moment.
+ * Runs one screen change and notes its slowest interaction (0 when none reached 16 ms) and, for a
+ * navigation, its longest task (0 when none reached 50 ms). The longest task of any other change
+ * is read from the trace between its two marks, exactly, below 50 ms too, as the floor's is.
  */
 async function change(page, name, action, changes, { navigation = false } = {}) {
   const from = navigation ? 0 : await page.evaluate(() => performance.now());
+  if (!navigation) await traceMark(page, name);
   await action();
   await settle(page);
+  if (!navigation) await traceMark(page, `${BETWEEN}${name}`);
   const { longTasks, interactions, now } = await readBench(page);
   const within = (entry) => entry.start + entry.duration >= from && entry.start <= now;
   changes.push({
     name,
-    longest: Math.max(0, ...longTasks.filter(within).map((t) => t.duration)),
+    navigation,
+    longest: navigation ? Math.max(0, ...longTasks.filter(within).map((t) => t.duration)) : null,
     slowest: Math.max(0, ...interactions.filter(within).map((i) => i.duration)),
   });
 }
@@ -203,6 +205,16 @@ const top = (page) => page.locator('.route-top');
 const key = (page, name) => top(page).locator('.keypad').getByRole('button', { name, exact: true });
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
+/**
+ * The tap on an element found now, before a change's window opens: finding it by role reads the
+ * names of the whole page in the page's own thread, a long task at 4x on a page the game's size
+ * and not on the floor's, which is the bench's, not the game's. Waits inside a window go by CSS.
+ */
+async function tapOn(locator) {
+  const element = await locator.elementHandle();
+  return (options) => element.tap(options);
+}
+
 async function typeGuess(page, digits) {
   for (const d of digits) await key(page, String(d)).tap();
   await key(page, '提交').tap();
@@ -216,40 +228,58 @@ async function gameRoad(page) {
     await page.waitForFunction(() => window.__bench.shownAt !== null);
   }, changes, { navigation: true });
   const { shownAt } = await readBench(page);
-  await change(page, '开始解谜 → game screen', () => button(page, '开始解谜').tap(), changes);
-  await change(page, 'count-down end', () => page.waitForTimeout(3300), changes);
+  const start = await tapOn(button(page, '开始解谜'));
+  await change(page, '开始解谜 → game screen', async () => {
+    await start();
+    await top(page).locator('.count-down-view').waitFor();
+  }, changes);
+  await change(page, 'count-down end', () => top(page).locator('.keypad:not(.keypad-waiting)').waitFor({ timeout: 10_000 }), changes);
   await key(page, '2').tap();
   await key(page, '删除').tap();
+  await key(page, '2').tap();
+  await key(page, '3').tap();
+  let submit = await tapOn(key(page, '提交'));
   await change(page, 'wrong guess → A/B badge', async () => {
-    await typeGuess(page, [2, 3]);
-    await page.getByRole('dialog').waitFor();
+    await submit();
+    await page.locator('.badge-layer').waitFor();
   }, changes);
+  const close = await tapOn(button(page, '关闭'));
   await change(page, 'badge closed', async () => {
-    await button(page, '关闭').tap({ position: { x: 8, y: 8 } });
-    await button(page, '关闭').waitFor({ state: 'detached' });
+    await close({ position: { x: 8, y: 8 } });
+    await page.locator('.badge-layer').waitFor({ state: 'detached' });
   }, changes);
+  await key(page, '0').tap();
+  await key(page, '1').tap();
+  submit = await tapOn(key(page, '提交'));
   await change(page, 'win → result panel', async () => {
-    await typeGuess(page, [0, 1]);
+    await submit();
     await top(page).locator('.game-result-page').waitFor();
   }, changes);
+  const records = await tapOn(button(page, '我的战绩'));
   await change(page, 'records screen', async () => {
-    await button(page, '我的战绩').tap();
-    await top(page).getByText('我的战绩', { exact: true }).waitFor();
+    await records();
+    await top(page).locator('.page-bar-title', { hasText: '我的战绩' }).waitFor();
   }, changes);
+  const back = await tapOn(top(page).getByRole('button', { name: '返回', exact: true }));
   await change(page, 'back to the result', async () => {
-    await button(page, '返回').tap();
+    await back();
     await top(page).locator('.game-result-page').waitFor();
   }, changes);
+  const share = await tapOn(button(page, '分享战果'));
   await change(page, 'share screen', async () => {
-    await button(page, '分享战果').tap();
+    await share();
     await top(page).locator('.share-headline').waitFor();
   }, changes);
   await change(page, 'back from share', async () => {
     await page.goBack();
     await top(page).locator('.game-result-page').waitFor();
   }, changes);
-  await change(page, '再来一局 → game screen', () => button(page, '再来一局').tap(), changes);
-  await page.waitForTimeout(3300);
+  const again = await tapOn(button(page, '再来一局'));
+  await change(page, '再来一局 → game screen', async () => {
+    await again();
+    await top(page).locator('.count-down-view').waitFor();
+  }, changes);
+  await top(page).locator('.keypad:not(.keypad-waiting)').waitFor({ timeout: 10_000 });
   await typeGuess(page, [0, 1]);
   await top(page).locator('.game-result-page').waitFor();
   await settle(page);
@@ -265,12 +295,23 @@ async function floorRoad(page) {
     await page.waitForFunction(() => window.__bench.shownAt !== null);
   }, changes, { navigation: true });
   const { shownAt } = await readBench(page);
-  await change(page, 'start → play', () => button(page, '开始解谜').tap(), changes);
-  for (const round of [0, 1]) {
-    for (const name of ['2', '删除', '2', '3', '提交']) await floorKey(name).tap();
-    await settle(page, 100);
-    await change(page, 'again → play', () => button(page, '再来一局').tap(), changes);
-    void round;
+  const start = await tapOn(button(page, '开始解谜'));
+  await change(page, 'start → play', async () => {
+    await start();
+    await page.locator('.floor-keys').waitFor();
+  }, changes);
+  for (const round of [1, 2]) {
+    for (const name of ['2', '删除', '2', '3']) await floorKey(name).tap();
+    const submit = await tapOn(floorKey('提交'));
+    await change(page, `submit → result ${round}`, async () => {
+      await submit();
+      await page.locator('.floor-keys').waitFor({ state: 'detached' });
+    }, changes);
+    const again = await tapOn(button(page, '再来一局'));
+    await change(page, `again → play ${round}`, async () => {
+      await again();
+      await page.locator('.floor-keys').waitFor();
+    }, changes);
   }
   for (const name of ['0', '1', '提交']) await floorKey(name).tap();
   await settle(page);
@@ -285,15 +326,20 @@ function keyTapMedian(interactions, taps) {
 }
 
 async function interactionRun(browser, target, road, keyTaps) {
-  const { context, page } = await openPhonePage(browser, { probe: target.probe });
+  const { context, page, cdp } = await openPhonePage(browser, { probe: target.probe });
   try {
+    const trace = await startTrace(cdp, LONG_TASK_CATEGORIES);
     const { changes, shownAt } = await road(page);
+    const tasks = new Map();
+    for (const w of windows(await trace.stop())) tasks.set(w.name, Math.max(tasks.get(w.name) ?? 0, w.longestTask));
+    for (const c of changes) if (!c.navigation) c.longest = tasks.get(c.name) ?? null;
     const { interactions, longTasks } = await readBench(page);
     const startUp = longTasks.filter((t) => t.start < shownAt);
     return {
       shownAt,
       startUpLongTasks: startUp.length,
-      longestChange: Math.max(...changes.map((c) => c.longest)),
+      // The start-up is the first screen's (tappable, TBT); this is of the screens after it.
+      longestChange: Math.max(0, ...changes.filter((c) => !c.navigation).map((c) => c.longest ?? 0)),
       changes,
       worstInteraction: Math.max(0, ...interactions.map((i) => i.duration)),
       keyTap: keyTapMedian(interactions, keyTaps),

@@ -23,25 +23,46 @@ function fixedChance() {
   };
 }
 
+/** Enough for the tasks of the page's main thread and the bench's marks, at little cost. */
+export const LONG_TASK_CATEGORIES = ['disabled-by-default-devtools.timeline', 'blink.user_timing', 'toplevel'];
+/** A mark named with this ends a window: what follows it up to the next mark is nobody's. */
+export const BETWEEN = '~';
+
+/** Marks the page's main thread in the trace: a window runs from one mark to the next. */
+export const traceMark = (page, name) => page.evaluate((n) => performance.mark(n), MARK + name);
+
+/** Starts a trace of the page's CDP session; `stop()` completes with its events. */
+export async function startTrace(cdp, categories = CATEGORIES) {
+  const events = [];
+  const collect = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: categories }, transferMode: 'ReportEvents' });
+  return {
+    async stop() {
+      const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+      await cdp.send('Tracing.end');
+      await done;
+      cdp.off('Tracing.dataCollected', collect);
+      return events;
+    },
+  };
+}
+
 async function traced(browser, road) {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   const page = await context.newPage();
   await page.addInitScript(fixedChance);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const events = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-  const mark = (name) => page.evaluate((n) => performance.mark(n), MARK + name);
+  const mark = (name) => traceMark(page, name);
+  let trace = null;
   try {
-    await road(page, mark, () => cdp.send('Tracing.start', { traceConfig: { includedCategories: CATEGORIES }, transferMode: 'ReportEvents' }));
+    await road(page, mark, async () => (trace = await startTrace(cdp)));
     await mark('end');
-    await cdp.send('Tracing.end');
-    await done;
+    return await trace.stop();
   } finally {
     await context.close();
   }
-  return events;
 }
 
 /** Two frames and a quiet moment: the tasks and frames an action caused are all over. */
@@ -72,6 +93,7 @@ export function windows(events) {
   }
   const result = [];
   for (let i = 0; i + 1 < marks.length; i++) {
+    if (marks[i].name.startsWith(MARK + BETWEEN)) continue;
     const from = marks[i].ts;
     const to = marks[i + 1].ts;
     const inside = complete.filter((e) => e.ts >= from && e.ts < to);
