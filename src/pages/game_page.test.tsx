@@ -173,8 +173,10 @@ describe('GamePage keypad', () => {
     expect(document.querySelectorAll('.guess-cell-submitted')).toHaveLength(2);
     await nextFrame();
     // The panel and its buttons in their place; the board and the keypad kept, out of sight. The
-    // hand is on the result's first action.
+    // hand is on the result's first action from the task after.
     expect([keypad?.hidden, board?.hidden]).toEqual([true, true]);
+    expect(document.activeElement).not.toBe(screen.getByRole('button', { name: '再来一局' }));
+    await nextTasks();
     expect(document.activeElement).toBe(screen.getByRole('button', { name: '再来一局' }));
     expect(screen.getByRole('button', { name: '分享战果' })).toBeTruthy();
     expect(screen.queryAllByRole('button', { name: '提交' })).toEqual([]);

@@ -34,6 +34,7 @@ import { GameResultPage } from '../views/game_result_page';
 import { GuessListView } from '../views/guess_list_view';
 import { KeypadView } from '../views/keypad_view';
 import { NextPuzzleView } from '../views/next_puzzle_view';
+import { InNextTask } from '../views/next_task';
 import { PageBackground } from '../views/page_scaffold';
 import { GameTargetView } from '../views/target_view';
 import { guardRunningChallenge } from './leave_guard';
@@ -201,7 +202,12 @@ export class GamePage extends Component<GamePageProps> {
             </div>
           )}
           <div key="board" class="game-layer">
-            <GuessListView />
+            {/* Drawn with the screen, the board made its first draw one long task at 4x CPU (60-77
+                ms); in the task after it, under the count-down and the screen's entrance, each
+                half is shorter. */}
+            <InNextTask>
+              <GuessListView />
+            </InNextTask>
           </div>
         </div>
       </>
