@@ -1,7 +1,6 @@
-// The board's rows are contained (their size is their own, and a row far out of view may be
-// skipped by the browser): each keeps its design height, which the board's scroll maths counts
-// on, every row in view is drawn with its digits, and the board follows the latest guess into
-// view and scrolls back to the first.
+// The board's rows are contained (their size is their own, not their content's): each keeps its
+// design height, which the board's scroll maths counts on, a row in view shows its digits, and the
+// board follows the latest guess into view and scrolls back to the first.
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
@@ -10,15 +9,13 @@ import { fixAnswers, guess, keypadKey, openApp, startChallenge } from './support
 
 const SHOTS = fileURLToPath(new URL('../screenshots/', import.meta.url));
 
-/** For each row of the board: its label, its height, and whether its content is drawn now. */
+/** For each row of the board: its label and its height. */
 function readRows(page: Page) {
   return page.locator('.route-top .guess-list').evaluate((list) => ({
     scrollHeight: list.scrollHeight,
     rows: [...list.querySelectorAll('li')].map((row) => ({
       label: row.getAttribute('aria-label'),
       height: row.getBoundingClientRect().height,
-      // False for a row whose content the browser skips (content-visibility: auto, far out of view).
-      drawn: row.querySelector('.guess-row-content')!.checkVisibility({ contentVisibilityAuto: true }),
     })),
   }));
 }
@@ -38,7 +35,7 @@ for (const size of [
   { width: 320, height: 568 },
   { width: 375, height: 812 },
 ]) {
-  test(`${size.width}x${size.height}: contained rows keep their height and are drawn in view; the board follows the guesses and back`, async ({ page }) => {
+  test(`${size.width}x${size.height}: contained rows keep their height and show their digits; the board follows the guesses and back`, async ({ page }) => {
     mkdirSync(SHOTS, { recursive: true });
     await page.setViewportSize(size);
     await fixAnswers(page, [[5, 7]]);
@@ -50,18 +47,15 @@ for (const size of [
     const fresh = await readRows(page);
     expect(fresh.rows).toHaveLength(9);
     for (const row of fresh.rows) expect(row.height).toBeCloseTo(70 * dp, 0);
-    // Nine rows are at most one board and a half: the browser draws them all, skipped ones would
-    // be further than half a window away.
-    expect(fresh.rows.every((row) => row.drawn)).toBe(true);
 
     for (const digits of WRONG) {
       await guess(page, digits);
       await dismissBadge(page);
-      // The board follows in the frame after the guess; frames run on the page clock, held here.
+      // The board follows once the frame after the guess is painted: frames and timers run on the
+      // page clock, held here.
       await page.clock.runFor(50);
     }
-    // The latest guess and the entry row below it are in view and drawn, the first ones scrolled
-    // out above.
+    // The latest guess and the entry row below it are in view, the first ones scrolled out above.
     const latest = page.getByRole('listitem', { name: '第8次 6 9 0A 0B' });
     await expect(latest).toBeInViewport();
     await keypadKey(page, '0').click();
@@ -71,17 +65,15 @@ for (const size of [
     await expect(typing.locator('.guess-cell-digit').first()).toHaveText('0');
     await expect(page.getByRole('listitem', { name: '第1次 1 2 0A 0B' })).not.toBeInViewport();
     const followed = await readRows(page);
-    expect(followed.rows[7].drawn).toBe(true);
-    expect(followed.rows[8].drawn).toBe(true);
+    for (const row of followed.rows) expect(row.height).toBeCloseTo(70 * dp, 0);
     // The board rounds its scroll height to whole pixels.
     expect(Math.abs(followed.scrollHeight - 9 * 70 * dp)).toBeLessThan(1);
     await page.screenshot({ path: `${SHOTS}board-rows-followed-${size.width}.png` });
 
-    // Scrolled back to the top by hand: the first row is drawn again, with its guess.
+    // Scrolled back to the top by hand: the first row, with its guess.
     await page.locator('.route-top .guess-list').evaluate((list) => list.scrollTo({ top: 0 }));
     const first = page.getByRole('listitem', { name: '第1次 1 2 0A 0B' });
     await expect(first).toBeInViewport();
-    expect((await readRows(page)).rows[0].drawn).toBe(true);
     await expect(first.locator('.guess-cell-digit')).toHaveText(['1', '2']);
     await page.screenshot({ path: `${SHOTS}board-rows-top-${size.width}.png` });
   });

@@ -12,7 +12,7 @@ const CPU_SLOWDOWN = 4;
 const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' };
 const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'toplevel', 'v8.execute'];
 /** The rendering steps of a frame on the page's main thread. */
-const RENDERING = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'UpdateLayer', 'Commit']);
+const RENDERING = new Set(['UpdateLayoutTree', 'Layout', 'IntersectionObserverController::computeIntersections', 'PrePaint', 'Paint', 'Layerize', 'UpdateLayer', 'Commit']);
 const MARK = 'bench:';
 
 /** Every draw of the random source gives 0, 1, 2, …: the answer of a 2-digit challenge is 0 1. */
