@@ -27,6 +27,12 @@ const CPU_SLOWDOWN = 4;
 const PORTS = { game: 4417, floor: 4418 };
 const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' };
 const HEAP_WARM_UP = 10;
+/**
+ * How long the roads look at the first screen before tapping it. The game fetches the next
+ * screen's code and pictures once the first screen is painted and the page is idle; a tap at once
+ * would find them on their way (at 4x, up to 130 ms of the tap's screen change is that).
+ */
+const FIRST_LOOK = 1000;
 const HEAP_CHALLENGES = 100;
 
 // ------------------------------------------------------------------ builds and servers
@@ -228,6 +234,8 @@ async function gameRoad(page) {
     await page.waitForFunction(() => window.__bench.shownAt !== null);
   }, changes, { navigation: true });
   const { shownAt } = await readBench(page);
+  // A player reads the first screen before the first tap: the page's idle work is done by then.
+  await settle(page, FIRST_LOOK);
   const start = await tapOn(button(page, '开始解谜'));
   await change(page, '开始解谜 → game screen', async () => {
     await start();
@@ -295,6 +303,8 @@ async function floorRoad(page) {
     await page.waitForFunction(() => window.__bench.shownAt !== null);
   }, changes, { navigation: true });
   const { shownAt } = await readBench(page);
+  // A player reads the first screen before the first tap: the page's idle work is done by then.
+  await settle(page, FIRST_LOOK);
   const start = await tapOn(button(page, '开始解谜'));
   await change(page, 'start → play', async () => {
     await start();

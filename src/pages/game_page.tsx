@@ -239,7 +239,12 @@ export class GamePage extends Component<GamePageProps> {
   private _keyboardWidget(hidden: boolean): ComponentChild {
     // The count-down is running: taps are ignored, and no key looks pressed.
     const waiting = this.game.state.value === 'READY';
-    return <KeypadView key="keypad" hidden={hidden} waiting={waiting} onKey={(key) => this._clickKeyboard(key)} />;
+    // In a task of its own too, as the board is: the screen's first draw was still 40-60 ms at 4x.
+    return (
+      <InNextTask key="keypad">
+        <KeypadView hidden={hidden} waiting={waiting} onKey={(key) => this._clickKeyboard(key)} />
+      </InNextTask>
+    );
   }
 
   private _clickKeyboard(key: KeypadKey): void {
