@@ -11,13 +11,15 @@ import preact from '@preact/preset-vite';
 import lighthouse from 'lighthouse';
 import { build, preview } from 'vite';
 import { findChromium } from './chromium.mjs';
+import { goalTable, printTable } from './bench/goals.mjs';
+import { BETWEEN, LONG_TASK_CATEGORIES, floorTrace, gameTrace, printMoments, startTrace, tapSummary, traceMark, windows } from './bench/traces.mjs';
 
 const ROOT = process.cwd();
 // BENCH_RUNS=1 gives a quick look while working; the figures to report are of three.
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-// BENCH_ONLY=lighthouse,roads,visits,heap,coach runs only those sections (the others print as "none");
-// every section runs by default.
-const SECTIONS = ['lighthouse', 'roads', 'visits', 'heap', 'coach'];
+// BENCH_ONLY=lighthouse,roads,visits,heap,traces,coach runs only those sections (the rows of the
+// others are left out); every section runs by default.
+const SECTIONS = ['lighthouse', 'roads', 'visits', 'heap', 'traces', 'coach'];
 const ONLY = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((s) => s.trim()) : SECTIONS;
 for (const name of ONLY) if (!SECTIONS.includes(name)) throw new Error(`BENCH_ONLY: no section ${name} (${SECTIONS.join(', ')})`);
 const runs = (name) => ONLY.includes(name);
@@ -25,6 +27,12 @@ const CPU_SLOWDOWN = 4;
 const PORTS = { game: 4417, floor: 4418 };
 const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' };
 const HEAP_WARM_UP = 10;
+/**
+ * How long the roads look at the first screen before tapping it. The game fetches the next
+ * screen's code and pictures once the first screen is painted and the page is idle; a tap at once
+ * would find them on their way (at 4x, up to 130 ms of the tap's screen change is that).
+ */
+const FIRST_LOOK = 1000;
 const HEAP_CHALLENGES = 100;
 
 // ------------------------------------------------------------------ builds and servers
@@ -152,13 +160,11 @@ const readBench = (page) =>
 async function openPhonePage(browser, { slow = true, serviceWorkers = 'block', probe }) {
   const context = await browser.newContext({ ...PHONE, serviceWorkers });
   const page = await context.newPage();
-  if (slow) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  }
+  const cdp = await context.newCDPSession(page);
+  if (slow) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript(fixedChance);
   if (probe) await page.addInitScript(probes, probe);
-  return { context, page };
+  return { context, page, cdp };
 }
 
 /** Lets the page settle: two frames and a quiet moment, so the tasks of a change are all counted. */
@@ -168,18 +174,22 @@ async function settle(page, ms = 400) {
 }
 
 /**
- * Runs one screen change and notes its longest task (0 when none reached 50 ms) and its slowest
- * interaction (0 when none reached 16 ms). A navigation counts from the new page's first moment.
+ * Runs one screen change and notes its slowest interaction (0 when none reached 16 ms) and, for a
+ * navigation, its longest task (0 when none reached 50 ms). The longest task of any other change
+ * is read from the trace between its two marks, exactly, below 50 ms too, as the floor's is.
  */
 async function change(page, name, action, changes, { navigation = false } = {}) {
   const from = navigation ? 0 : await page.evaluate(() => performance.now());
+  if (!navigation) await traceMark(page, name);
   await action();
   await settle(page);
+  if (!navigation) await traceMark(page, `${BETWEEN}${name}`);
   const { longTasks, interactions, now } = await readBench(page);
   const within = (entry) => entry.start + entry.duration >= from && entry.start <= now;
   changes.push({
     name,
-    longest: Math.max(0, ...longTasks.filter(within).map((t) => t.duration)),
+    navigation,
+    longest: navigation ? Math.max(0, ...longTasks.filter(within).map((t) => t.duration)) : null,
     slowest: Math.max(0, ...interactions.filter(within).map((i) => i.duration)),
   });
 }
@@ -201,6 +211,16 @@ const top = (page) => page.locator('.route-top');
 const key = (page, name) => top(page).locator('.keypad').getByRole('button', { name, exact: true });
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
+/**
+ * The tap on an element found now, before a change's window opens: finding it by role reads the
+ * names of the whole page in the page's own thread, a long task at 4x on a page the game's size
+ * and not on the floor's, which is the bench's, not the game's. Waits inside a window go by CSS.
+ */
+async function tapOn(locator) {
+  const element = await locator.elementHandle();
+  return (options) => element.tap(options);
+}
+
 async function typeGuess(page, digits) {
   for (const d of digits) await key(page, String(d)).tap();
   await key(page, '提交').tap();
@@ -214,40 +234,60 @@ async function gameRoad(page) {
     await page.waitForFunction(() => window.__bench.shownAt !== null);
   }, changes, { navigation: true });
   const { shownAt } = await readBench(page);
-  await change(page, '开始解谜 → game screen', () => button(page, '开始解谜').tap(), changes);
-  await change(page, 'count-down end', () => page.waitForTimeout(3300), changes);
+  // A player reads the first screen before the first tap: the page's idle work is done by then.
+  await settle(page, FIRST_LOOK);
+  const start = await tapOn(button(page, '开始解谜'));
+  await change(page, '开始解谜 → game screen', async () => {
+    await start();
+    await top(page).locator('.count-down-view').waitFor();
+  }, changes);
+  await change(page, 'count-down end', () => top(page).locator('.keypad:not(.keypad-waiting)').waitFor({ timeout: 10_000 }), changes);
   await key(page, '2').tap();
   await key(page, '删除').tap();
+  await key(page, '2').tap();
+  await key(page, '3').tap();
+  let submit = await tapOn(key(page, '提交'));
   await change(page, 'wrong guess → A/B badge', async () => {
-    await typeGuess(page, [2, 3]);
-    await page.getByRole('dialog').waitFor();
+    await submit();
+    await page.locator('.badge-layer').waitFor();
   }, changes);
+  const close = await tapOn(button(page, '关闭'));
   await change(page, 'badge closed', async () => {
-    await button(page, '关闭').tap({ position: { x: 8, y: 8 } });
-    await button(page, '关闭').waitFor({ state: 'detached' });
+    await close({ position: { x: 8, y: 8 } });
+    await page.locator('.badge-layer').waitFor({ state: 'detached' });
   }, changes);
+  await key(page, '0').tap();
+  await key(page, '1').tap();
+  submit = await tapOn(key(page, '提交'));
   await change(page, 'win → result panel', async () => {
-    await typeGuess(page, [0, 1]);
+    await submit();
     await top(page).locator('.game-result-page').waitFor();
   }, changes);
+  const records = await tapOn(button(page, '我的战绩'));
   await change(page, 'records screen', async () => {
-    await button(page, '我的战绩').tap();
-    await top(page).getByText('我的战绩', { exact: true }).waitFor();
+    await records();
+    await top(page).locator('.page-bar-title', { hasText: '我的战绩' }).waitFor();
   }, changes);
+  const back = await tapOn(top(page).getByRole('button', { name: '返回', exact: true }));
   await change(page, 'back to the result', async () => {
-    await button(page, '返回').tap();
+    await back();
     await top(page).locator('.game-result-page').waitFor();
   }, changes);
+  const share = await tapOn(button(page, '分享战果'));
   await change(page, 'share screen', async () => {
-    await button(page, '分享战果').tap();
+    await share();
     await top(page).locator('.share-headline').waitFor();
   }, changes);
   await change(page, 'back from share', async () => {
     await page.goBack();
     await top(page).locator('.game-result-page').waitFor();
   }, changes);
-  await change(page, '再来一局 → game screen', () => button(page, '再来一局').tap(), changes);
-  await page.waitForTimeout(3300);
+  const again = await tapOn(button(page, '再来一局'));
+  await change(page, '再来一局 → game screen', async () => {
+    await again();
+    await top(page).locator('.count-down-view').waitFor();
+  }, changes);
+  await top(page).locator('.keypad:not(.keypad-waiting)').waitFor({ timeout: 10_000 });
   await typeGuess(page, [0, 1]);
   await top(page).locator('.game-result-page').waitFor();
   await settle(page);
@@ -263,12 +303,25 @@ async function floorRoad(page) {
     await page.waitForFunction(() => window.__bench.shownAt !== null);
   }, changes, { navigation: true });
   const { shownAt } = await readBench(page);
-  await change(page, 'start → play', () => button(page, '开始解谜').tap(), changes);
-  for (const round of [0, 1]) {
-    for (const name of ['2', '删除', '2', '3', '提交']) await floorKey(name).tap();
-    await settle(page, 100);
-    await change(page, 'again → play', () => button(page, '再来一局').tap(), changes);
-    void round;
+  // A player reads the first screen before the first tap: the page's idle work is done by then.
+  await settle(page, FIRST_LOOK);
+  const start = await tapOn(button(page, '开始解谜'));
+  await change(page, 'start → play', async () => {
+    await start();
+    await page.locator('.floor-keys').waitFor();
+  }, changes);
+  for (const round of [1, 2]) {
+    for (const name of ['2', '删除', '2', '3']) await floorKey(name).tap();
+    const submit = await tapOn(floorKey('提交'));
+    await change(page, `submit → result ${round}`, async () => {
+      await submit();
+      await page.locator('.floor-keys').waitFor({ state: 'detached' });
+    }, changes);
+    const again = await tapOn(button(page, '再来一局'));
+    await change(page, `again → play ${round}`, async () => {
+      await again();
+      await page.locator('.floor-keys').waitFor();
+    }, changes);
   }
   for (const name of ['0', '1', '提交']) await floorKey(name).tap();
   await settle(page);
@@ -283,15 +336,20 @@ function keyTapMedian(interactions, taps) {
 }
 
 async function interactionRun(browser, target, road, keyTaps) {
-  const { context, page } = await openPhonePage(browser, { probe: target.probe });
+  const { context, page, cdp } = await openPhonePage(browser, { probe: target.probe });
   try {
+    const trace = await startTrace(cdp, LONG_TASK_CATEGORIES);
     const { changes, shownAt } = await road(page);
+    const tasks = new Map();
+    for (const w of windows(await trace.stop())) tasks.set(w.name, Math.max(tasks.get(w.name) ?? 0, w.longestTask));
+    for (const c of changes) if (!c.navigation) c.longest = tasks.get(c.name) ?? null;
     const { interactions, longTasks } = await readBench(page);
     const startUp = longTasks.filter((t) => t.start < shownAt);
     return {
       shownAt,
       startUpLongTasks: startUp.length,
-      longestChange: Math.max(...changes.map((c) => c.longest)),
+      // The start-up is the first screen's (tappable, TBT); this is of the screens after it.
+      longestChange: Math.max(0, ...changes.filter((c) => !c.navigation).map((c) => c.longest ?? 0)),
       changes,
       worstInteraction: Math.max(0, ...interactions.map((i) => i.duration)),
       keyTap: keyTapMedian(interactions, keyTaps),
@@ -430,18 +488,7 @@ function median(values) {
 
 const medianOf = (runs, pick) => median(runs.map(pick));
 const ms = (v) => (v === null ? 'none' : `${Math.round(v)} ms`);
-const sec = (v) => (v === null ? 'none' : `${(v / 1000).toFixed(2)} s`);
 const kb = (v) => (v === null ? '–' : `${(v / 1000).toFixed(1)} KB`);
-
-function printTable(rows) {
-  const head = ['figure (4x CPU, 375x812 phone)', 'game', 'floor', 'goal', 'met'];
-  const all = [head, ...rows.map((r) => [r.figure, r.game, r.floor, r.goal, r.met === undefined ? '' : r.met ? 'yes' : 'NO'])];
-  const widths = head.map((_, i) => Math.max(...all.map((r) => [...r[i]].length)));
-  const line = (r) => `| ${r.map((c, i) => c + ' '.repeat(widths[i] - [...c].length)).join(' | ')} |`;
-  console.log(line(head));
-  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
-  for (const r of all.slice(1)) console.log(line(r));
-}
 
 async function main() {
   const { logs, servers } = await buildAndServe();
@@ -479,7 +526,6 @@ async function main() {
     }
 
     const both = (runs, pick) => ({ game: medianOf(runs.game, pick), floor: medianOf(runs.floor, pick) });
-    const score = both(lh, (r) => r.score);
     const lcp = both(lh, (r) => r.lcp);
     const tbt = both(lh, (r) => r.tbt);
     const cls = both(lh, (r) => r.cls);
@@ -494,24 +540,21 @@ async function main() {
     const initial = { game: await initialBytes(GAME.dist), floor: await initialBytes(FLOOR_PAGE.dist) };
     const growth = both(heap, (r) => r);
 
-    console.log('');
+    console.log('\ngoals, each against the floor built and measured in this run (4x CPU, 375x812 phone):');
+    const goals = goalTable({ scores: { game: lh.game.map((r) => r.score), floor: lh.floor.map((r) => r.score) }, lcp, tbt, shown, longest, tap, worst });
+    printTable(['figure', 'game', 'floor', 'ratio', 'goal', 'met'], ['figure', 'game', 'floor', 'ratio', 'goal', 'met'], goals.filter((row) => runs(row.section)));
+
+    console.log('\nother figures:');
     const rows = [
-      { section: 'lighthouse', figure: 'Lighthouse mobile performance (each run)', game: `${score.game ?? 'none'} (${lh.game.map((r) => r.score ?? '–').join(', ')})`, floor: `${score.floor ?? 'none'} (${lh.floor.map((r) => r.score ?? '–').join(', ')})`, goal: '100 (≥ 99 noisy)', met: lh.game.every((r) => r.score !== null && r.score >= 99) },
-      { section: 'lighthouse', figure: 'Lighthouse LCP', game: sec(lcp.game), floor: sec(lcp.floor), goal: '≤ 1.2 s', met: lcp.game !== null && lcp.game <= 1200 },
-      { section: 'lighthouse', figure: 'Lighthouse TBT', game: ms(tbt.game), floor: ms(tbt.floor), goal: '≤ 10 ms', met: tbt.game !== null && tbt.game <= 10 },
-      { section: 'lighthouse', figure: 'Lighthouse CLS', game: String(cls.game), floor: String(cls.floor), goal: '0', met: cls.game === 0 },
-      { section: 'roads', figure: 'longest task at a screen change or dialog', game: ms(longest.game), floor: ms(longest.floor), goal: '≤ 50 ms', met: longest.game <= 50 },
-      { section: 'roads', figure: 'worst interaction of a whole game', game: ms(worst.game), floor: ms(worst.floor), goal: `≤ 1.5x floor (${ms(1.5 * worst.floor)})`, met: worst.game <= 1.5 * worst.floor },
-      { section: 'roads', figure: 'key tap → next paint, median', game: ms(tap.game), floor: ms(tap.floor), goal: `≤ 1.2x floor (${ms(1.2 * tap.floor)})`, met: tap.game <= 1.2 * tap.floor },
-      { section: 'roads', figure: 'navigation → first screen shown and tappable', game: ms(shown.game), floor: ms(shown.floor), goal: '≤ 200 ms', met: shown.game !== null && shown.game <= 200 },
-      { section: 'roads', figure: 'long tasks before the first screen', game: String(startUpTasks.game), floor: String(startUpTasks.floor), goal: '' },
-      { section: 'visits', figure: 'first visit to the first screen (worker done)', game: kb(visitFirst.game), floor: kb(visitFirst.floor), goal: '' },
-      { section: 'visits', figure: 'first visit with the first challenge started', game: kb(visit.game), floor: kb(visit.floor), goal: '≤ 300 KB', met: visit.game <= 300_000 },
-      { section: 'visits', figure: 'downloaded twice in the first visit', game: kb(twice.game), floor: kb(twice.floor), goal: '0', met: twice.game === 0 },
-      { figure: 'initial JS+CSS gzip', game: kb(initial.game), floor: kb(initial.floor), goal: '≤ 30 KB', met: initial.game <= 30_000 },
-      { section: 'heap', figure: `JS heap growth over ${HEAP_CHALLENGES} challenges`, game: kb(growth.game), floor: kb(growth.floor), goal: '≤ 1 MB', met: growth.game <= 1_000_000 },
+      { section: 'lighthouse', figure: 'Lighthouse CLS', game: String(cls.game), floor: String(cls.floor) },
+      { section: 'roads', figure: 'long tasks before the first screen', game: String(startUpTasks.game), floor: String(startUpTasks.floor) },
+      { section: 'visits', figure: 'first visit to the first screen (worker done)', game: kb(visitFirst.game), floor: kb(visitFirst.floor) },
+      { section: 'visits', figure: 'first visit with the first challenge started', game: kb(visit.game), floor: kb(visit.floor) },
+      { section: 'visits', figure: 'downloaded twice in the first visit', game: kb(twice.game), floor: kb(twice.floor) },
+      { figure: 'initial JS+CSS gzip', game: kb(initial.game), floor: kb(initial.floor) },
+      { section: 'heap', figure: `JS heap growth over ${HEAP_CHALLENGES} challenges`, game: kb(growth.game), floor: kb(growth.floor) },
     ];
-    printTable(rows.filter((row) => row.section === undefined || runs(row.section)));
+    printTable(['figure', 'game', 'floor'], ['figure', 'game', 'floor'], rows.filter((row) => row.section === undefined || runs(row.section)));
 
     if (runs('roads')) {
       console.log('\nper screen change of the game, median of the runs: longest task, slowest interaction');
@@ -519,6 +562,15 @@ async function main() {
         const of = (pick) => ms(median(roads.game.map((r) => pick(r.changes[i]))));
         console.log(`  ${c.name}: ${of((x) => x.longest)}, ${of((x) => x.slowest)}`);
       }
+    }
+    if (runs('traces')) {
+      // One traced road of each page: counts, not timings, are what to compare on a busy machine.
+      const game = await gameTrace(browser, GAME.url);
+      const floor = await floorTrace(browser, FLOOR_PAGE.url);
+      const [g, f] = [tapSummary(game), tapSummary(floor)];
+      console.log(`\nkey tap in the trace, median (game / floor): ${g.restyled} / ${f.restyled} elements restyled, ${g.laidOut} / ${f.laidOut} layout objects laid out, ${g.rendering.toFixed(1)} / ${f.rendering.toFixed(1)} ms of style, layout and paint`);
+      printMoments('game, traced', game);
+      printMoments('floor, traced', floor);
     }
     const lastVisit = visits.game.at(-1)?.withChallenge;
     if (lastVisit !== undefined && lastVisit.twice.length > 0) console.log(`\nfetched twice in the last first visit: ${lastVisit.twice.join(', ')}`);

@@ -55,8 +55,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Draws the screen and the parts it draws in the task after (the board, the keypad). */
 function draw(props: GamePageProps): void {
   render(<GamePage {...props} />, { wrapper: t.wrapper });
+  act(() => tasks.runWaiting());
 }
 
 /** Opens the game screen as the start button does, then runs the count-down. */
@@ -102,6 +104,16 @@ async function nextFrame(): Promise<void> {
 }
 
 describe('GamePage keypad', () => {
+  it('draws its bar and count-down first, its board and keypad each in a task after', () => {
+    render(<GamePage mode="EASY" />, { wrapper: t.wrapper });
+    const parts = () => ['.count-down-view', '.guess-list', '.keypad'].map((part) => document.querySelector(part) !== null);
+    expect(parts()).toEqual([true, false, false]);
+    act(() => void tasks.runNext());
+    expect(parts()).toEqual([true, true, false]);
+    act(() => void tasks.runNext());
+    expect(parts()).toEqual([true, true, true]);
+  });
+
   it('reads 1 to 5, delete, 6 to 0, submit, and ignores taps during the count-down', async () => {
     draw({ mode: 'EASY' });
     const keys = within(document.querySelector('.keypad') as HTMLElement).getAllByRole('button');
@@ -173,8 +185,10 @@ describe('GamePage keypad', () => {
     expect(document.querySelectorAll('.guess-cell-submitted')).toHaveLength(2);
     await nextFrame();
     // The panel and its buttons in their place; the board and the keypad kept, out of sight. The
-    // hand is on the result's first action.
+    // hand is on the result's first action from the task after.
     expect([keypad?.hidden, board?.hidden]).toEqual([true, true]);
+    expect(document.activeElement).not.toBe(screen.getByRole('button', { name: '再来一局' }));
+    await nextTasks();
     expect(document.activeElement).toBe(screen.getByRole('button', { name: '再来一局' }));
     expect(screen.getByRole('button', { name: '分享战果' })).toBeTruthy();
     expect(screen.queryAllByRole('button', { name: '提交' })).toEqual([]);

@@ -36,6 +36,7 @@ import { GameResultPage } from '../views/game_result_page';
 import { GuessListView } from '../views/guess_list_view';
 import { KeypadView } from '../views/keypad_view';
 import { NextPuzzleView } from '../views/next_puzzle_view';
+import { InNextTask } from '../views/next_task';
 import { PageBackground } from '../views/page_scaffold';
 import { GameTargetView } from '../views/target_view';
 import { guardRunningChallenge } from './leave_guard';
@@ -214,7 +215,12 @@ export class GamePage extends Component<GamePageProps> {
             </div>
           )}
           <div key="board" class="game-layer">
-            <GuessListView />
+            {/* Drawn with the screen, the board made its first draw one long task at 4x CPU (60-77
+                ms); in the task after it, under the count-down and the screen's entrance, each
+                half is shorter. */}
+            <InNextTask>
+              <GuessListView />
+            </InNextTask>
           </div>
         </div>
       </>
@@ -248,7 +254,12 @@ export class GamePage extends Component<GamePageProps> {
   private _keyboardWidget(hidden: boolean): ComponentChild {
     // The count-down is running: taps are ignored, and no key looks pressed.
     const waiting = this.game.state.value === 'READY';
-    return <KeypadView key="keypad" hidden={hidden} waiting={waiting} onKey={(key) => this._clickKeyboard(key)} />;
+    // In a task of its own too, as the board is: the screen's first draw was still 40-60 ms at 4x.
+    return (
+      <InNextTask key="keypad">
+        <KeypadView hidden={hidden} waiting={waiting} onKey={(key) => this._clickKeyboard(key)} />
+      </InNextTask>
+    );
   }
 
   private _clickKeyboard(key: KeypadKey): void {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { afterThisTask, postTasksThrough } from './scheduler';
+import { afterThisTask, nextTask, postTasksThrough } from './scheduler';
 import { ManualTasks } from './scheduler_testing';
 
 describe('afterThisTask', () => {
@@ -20,6 +20,23 @@ describe('afterThisTask', () => {
     cancel();
     await new Promise<void>((resolve) => afterThisTask(resolve));
     expect(ran).toEqual(['kept']);
+  });
+});
+
+describe('nextTask', () => {
+  const tasks = new ManualTasks();
+  afterEach(() => tasks.uninstall());
+
+  it('completes in a task of its own, after the current one, not with its microtasks', async () => {
+    tasks.install();
+    let done = false;
+    const waiting = nextTask().then(() => (done = true));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([done, tasks.pending]).toEqual([false, 1]);
+    tasks.runNext();
+    await waiting;
+    expect(done).toBe(true);
   });
 });
 

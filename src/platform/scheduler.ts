@@ -46,6 +46,11 @@ export function afterThisTask(task: () => void): CancelTask {
   };
 }
 
+/** Completes in a task of its own, once the current one is over: `await` it to split a long one. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => void afterThisTask(resolve));
+}
+
 /**
  * Posts the scheduler's tasks through `replacement` (a unit test's queue, run step by step) until
  * the returned function puts the platform's own back.

@@ -1,5 +1,6 @@
 // The image-backed button with a centred caption, yellow when highlighted and white otherwise.
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { afterThisTask } from '../platform/scheduler';
 import { Pictures } from './pictures';
 import { TapGuard } from './tap_guard';
 import './game_button.css';
@@ -17,9 +18,11 @@ const noop = () => {};
 
 export function GameButton({ label, highlighted, onClick, autoFocus = false }: GameButtonProps) {
   const button = useRef<HTMLButtonElement>(null);
-  // Focused as the button is put on the page, before it is drawn: the focus ring comes with it.
+  // Focused in the task after the button is put on the page, as a rule before it is drawn (the
+  // focus ring comes with it): focusing lays the page out at once, and in the task that built a
+  // result panel it made that task 20-30 ms longer at 4x CPU.
   useLayoutEffect(() => {
-    if (autoFocus) button.current?.focus({ preventScroll: true });
+    if (autoFocus) return afterThisTask(() => button.current?.focus({ preventScroll: true }));
   }, []);
   // A button carries no state across builds: every build of its parent makes a new one whose
   // stored tap time starts at 0, so its first tap always counts.

@@ -8,6 +8,7 @@ import type { Mode } from '../game/modes';
 import { announce } from '../platform/announcer';
 import { assetUrl } from '../platform/assets';
 import { log } from '../platform/log';
+import { nextTask } from '../platform/scheduler';
 import { vibrateWin } from '../settings/haptics';
 import { AppContext, storesOf, type AppStores } from './app_context';
 import { HardModeMark } from './hard_mode_mark';
@@ -163,6 +164,9 @@ export class GameResultPage extends Component<GameResultPageProps, GameResultPag
       if (this._mounted) announce(outcomePicture(state, type, level).alt);
       return;
     }
+    // The message is drawn in a task of its own, not in the one that wrote the record: together
+    // they were one long task at 4x CPU (up to 100 ms).
+    await nextTask();
     log('already get record');
     // A panel already replaced (a very quick "下一关") neither redraws nor sounds.
     if (!this._mounted) return;

@@ -139,7 +139,8 @@ describe('GuessListView scroll-follow', () => {
   let moves: number[];
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    // 20 ms of the fake clock: a frame (16) and the task after its paint.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
     play('HARD', [0, 1, 2, 3]);
     moves = [];
   });
@@ -166,13 +167,13 @@ describe('GuessListView scroll-follow', () => {
     addGuesses(7);
     vi.advanceTimersByTime(500);
     expect(moves).toEqual([]);
-    // Asked for in the frame after the guess, where the page is laid out anyway.
+    // Asked for once the frame after the guess is painted, when the page is laid out already.
     addGuesses(1);
     expect(moves).toEqual([]);
-    vi.advanceTimersByTime(16);
+    vi.advanceTimersByTime(20);
     expect(moves).toEqual([70]); // min(70 × (8 - 7), 130)
     addGuesses(1);
-    vi.advanceTimersByTime(16);
+    vi.advanceTimersByTime(20);
     expect(moves).toEqual([70, 130]); // min(140, the maximum offset 130)
   });
 
@@ -183,7 +184,7 @@ describe('GuessListView scroll-follow', () => {
     mountLaidOut(500, 70);
     act(() => game.anotherRound());
     act(() => game.start());
-    vi.advanceTimersByTime(16);
+    vi.advanceTimersByTime(20);
     expect(moves).toEqual([0]);
   });
 
@@ -191,17 +192,20 @@ describe('GuessListView scroll-follow', () => {
     // 300 high: four rows fit, so the fifth guess already scrolls.
     mountLaidOut(300);
     addGuesses(5);
-    vi.advanceTimersByTime(16);
+    vi.advanceTimersByTime(20);
     expect(moves).toEqual([70]);
   });
 
-  it('forces no layout in the task of an input or a redraw: it reads in the next frame', () => {
+  it('forces no layout in the task of an input or a redraw, nor in the next frame: it reads once that frame is painted', () => {
     const read = (name: 'clientHeight' | 'scrollHeight' | 'scrollTop') => vi.spyOn(HTMLElement.prototype, name, 'get');
     const reads = [read('clientHeight'), read('scrollHeight'), read('scrollTop')];
     drawList();
     act(() => type(1, 2));
     expect(reads.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
-    vi.advanceTimersByTime(16);
+    // The frame's own callbacks: still nothing read.
+    vi.advanceTimersToNextTimer();
+    expect(reads.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
+    vi.advanceTimersByTime(20);
     expect(reads.every((spy) => spy.mock.calls.length > 0)).toBe(true);
   });
 

@@ -4,7 +4,7 @@ import { rulesOf } from '../game/modes';
 
 import { GameContext, gameOf, type ScreenGame } from './game_context';
 import { Pictures } from './pictures';
-import { afterFrame } from '../platform/timers';
+import { afterPaint } from '../platform/timers';
 import { ever, type Subscription } from '../platform/watch';
 import { dp } from './size_fit';
 import './guess_list_view.css';
@@ -112,13 +112,15 @@ export class GuessListView extends Component {
   }
 
   /**
-   * Follows in the next frame, where the page is laid out anyway after the render this input
-   * causes: no layout is forced in the tap's task, nor when the count-down ends.
+   * Follows once the frame after this input is painted, when the page is laid out already: no
+   * layout is forced in the tap's task, nor when the count-down ends, nor in that frame (read
+   * there, before its own layout, it laid the board out twice as another round began: 12-15 ms
+   * of a 45 ms frame at 4x CPU).
    */
   _followInput(): void {
     if (this._followPending) return;
     this._followPending = true;
-    afterFrame(() => {
+    afterPaint(() => {
       this._followPending = false;
       this._follow();
     });
