@@ -6,6 +6,7 @@ import { MAX_LEVEL, type Mode } from '../game/modes';
 import type { GameState } from '../game/game_state';
 import { assetUrl } from '../platform/assets';
 import { logFailure } from '../platform/log';
+import { nextTask } from '../platform/scheduler';
 import { browserShareHost, pageOrigin, shareOut } from '../platform/share';
 import { back } from '../platform/router';
 import { showSnackbar } from '../platform/snackbar';
@@ -64,9 +65,12 @@ export class GameSharePage extends Component<ShareArgs> {
       seconds: this._duration,
       daily: this._dailyLine,
     };
-    // The drawing code is fetched with the first share screen; without a picture the text still goes.
-    this._picture = import('../share/share_card_image')
-      .then(({ renderShareCard }) => renderShareCard(card))
+    // The drawing code is fetched with the first share screen; without a picture the text still
+    // goes. It is drawn after the task that builds the screen, a part at a time: a tap on 分享
+    // before it is done waits for it.
+    this._picture = nextTask()
+      .then(() => import('../share/share_card_image'))
+      .then(({ renderShareCard }) => renderShareCard(card, nextTask))
       .catch((error: unknown) => {
         logFailure(`share picture not drawn: ${String(error)}`);
         return null;

@@ -82,7 +82,11 @@ async function pictures() {
   return { background, logo, title, item };
 }
 
-export async function renderShareCard(card: ShareCard): Promise<File | null> {
+/**
+ * Draws the card and encodes it, each part in a task of its own (`between` ends one and starts
+ * the next): at a phone's speed the whole is several frames of work, which must not hold a tap.
+ */
+export async function renderShareCard(card: ShareCard, between: () => Promise<void>): Promise<File | null> {
   const height = cardHeight(card);
   const drawing = newDrawing(WIDTH, height, deviceScale());
   if (drawing === null) return null;
@@ -96,6 +100,7 @@ export async function renderShareCard(card: ShareCard): Promise<File | null> {
     tile: rootCssValue('--color-number-tile'),
   };
   const images = await pictures();
+  await between();
 
   // The background, scaled to cover.
   const cover = Math.max(WIDTH / images.background.naturalWidth, height / images.background.naturalHeight);
@@ -110,6 +115,7 @@ export async function renderShareCard(card: ShareCard): Promise<File | null> {
   const titleHeight = (83.8 * images.title.naturalHeight) / images.title.naturalWidth;
   ctx.drawImage(images.title, 82, (BAR - titleHeight) / 2, 83.8, titleHeight);
 
+  await between();
   ctx.textBaseline = 'middle';
   const setFont = (size: number) => (ctx.font = `700 ${size}px ${font}`);
 
@@ -153,6 +159,7 @@ export async function renderShareCard(card: ShareCard): Promise<File | null> {
   );
   y += 36 * 1.3 + 40;
 
+  await between();
   const left = (WIDTH - ROW_W) / 2;
   const row = (label: string, top: number, drawValue: (right: number, middle: number) => void) => {
     drawStretched(ctx, images.item, { top: 0, right: 31, bottom: 109, left: 30 }, left, top, ROW_W, ROW_H);
@@ -199,5 +206,6 @@ export async function renderShareCard(card: ShareCard): Promise<File | null> {
     if (time.showMinutes) part(time.minutes, words.time.minutes, start - 5);
   });
 
+  await between();
   return drawing.toPngFile('tavrin.png');
 }
