@@ -4,6 +4,11 @@
 export interface Drawing {
   /** Drawn on in design units; the canvas itself has `scale` pixels to the unit. */
   readonly context: CanvasRenderingContext2D;
+  /**
+   * Draws now what was asked so far: the browser keeps a canvas's drawing for its first read, so
+   * without this the whole picture is drawn in the task that encodes it.
+   */
+  drawNow(): void;
   toPngFile(name: string): Promise<File | null>;
 }
 
@@ -12,11 +17,13 @@ export function newDrawing(width: number, height: number, scale: number): Drawin
   const canvas = document.createElement('canvas');
   canvas.width = Math.round(width * scale);
   canvas.height = Math.round(height * scale);
-  const context = canvas.getContext('2d');
+  // Read back as it is drawn (drawNow), so kept in memory the browser can read.
+  const context = canvas.getContext('2d', { willReadFrequently: true });
   if (context === null) return null;
   context.scale(scale, scale);
   return {
     context,
+    drawNow: () => void context.getImageData(0, 0, 1, 1),
     toPngFile: (name) =>
       new Promise((resolve) => {
         canvas.toBlob((blob) => resolve(blob === null ? null : new File([blob], name, { type: 'image/png' })), 'image/png');
@@ -24,12 +31,14 @@ export function newDrawing(width: number, height: number, scale: number): Drawin
   };
 }
 
-/** A picture of the app, loaded and decoded, ready to draw. */
-export async function loadPicture(url: string): Promise<HTMLImageElement> {
-  const image = new Image();
-  image.src = url;
-  await image.decode();
-  return image;
+/**
+ * A picture of the app, loaded and decoded away from the page's thread, ready to draw: a canvas
+ * drawing an image element decodes it again on the page's thread, tens of milliseconds on a phone.
+ */
+export async function loadPicture(url: string): Promise<ImageBitmap> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`picture ${url}: ${response.status}`);
+  return createImageBitmap(await response.blob());
 }
 
 /** Pixels per CSS pixel of this screen, held to 1-3: sharper gains little and weighs a lot. */

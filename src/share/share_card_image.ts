@@ -41,15 +41,15 @@ function cardHeight(card: ShareCard): number {
 /** Draws a picture over a box as a border image: fixed edges, a stretched middle (pixels at 3x). */
 function drawStretched(
   ctx: CanvasRenderingContext2D,
-  image: HTMLImageElement,
+  image: ImageBitmap,
   slice: { top: number; right: number; bottom: number; left: number },
   x: number,
   y: number,
   w: number,
   h: number,
 ): void {
-  const sx = [0, slice.left, image.naturalWidth - slice.right, image.naturalWidth];
-  const sy = [0, slice.top, image.naturalHeight - slice.bottom, image.naturalHeight];
+  const sx = [0, slice.left, image.width - slice.right, image.width];
+  const sy = [0, slice.top, image.height - slice.bottom, image.height];
   const dx = [x, x + slice.left / 3, x + w - slice.right / 3, x + w];
   const dy = [y, y + slice.top / 3, y + h - slice.bottom / 3, y + h];
   for (let row = 0; row < 3; row++) {
@@ -103,18 +103,19 @@ export async function renderShareCard(card: ShareCard, between: () => Promise<vo
   await between();
 
   // The background, scaled to cover.
-  const cover = Math.max(WIDTH / images.background.naturalWidth, height / images.background.naturalHeight);
-  const bw = images.background.naturalWidth * cover;
-  const bh = images.background.naturalHeight * cover;
+  const cover = Math.max(WIDTH / images.background.width, height / images.background.height);
+  const bw = images.background.width * cover;
+  const bh = images.background.height * cover;
   ctx.drawImage(images.background, (WIDTH - bw) / 2, (height - bh) / 2, bw, bh);
 
   // The bar: the logo 40 x 40 at 30 from the left, 12, the title 83.8 wide.
   ctx.fillStyle = colours.bar;
   ctx.fillRect(0, 0, WIDTH, BAR);
   ctx.drawImage(images.logo, 30, (BAR - 40) / 2, 40, 40);
-  const titleHeight = (83.8 * images.title.naturalHeight) / images.title.naturalWidth;
+  const titleHeight = (83.8 * images.title.height) / images.title.width;
   ctx.drawImage(images.title, 82, (BAR - titleHeight) / 2, 83.8, titleHeight);
 
+  drawing.drawNow();
   await between();
   ctx.textBaseline = 'middle';
   const setFont = (size: number) => (ctx.font = `700 ${size}px ${font}`);
@@ -159,6 +160,7 @@ export async function renderShareCard(card: ShareCard, between: () => Promise<vo
   );
   y += 36 * 1.3 + 40;
 
+  drawing.drawNow();
   await between();
   const left = (WIDTH - ROW_W) / 2;
   const row = (label: string, top: number, drawValue: (right: number, middle: number) => void) => {
@@ -206,6 +208,7 @@ export async function renderShareCard(card: ShareCard, between: () => Promise<vo
     if (time.showMinutes) part(time.minutes, words.time.minutes, start - 5);
   });
 
+  drawing.drawNow();
   await between();
   return drawing.toPngFile('tavrin.png');
 }
