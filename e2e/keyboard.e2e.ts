@@ -134,7 +134,8 @@ test.describe('keyboard play', () => {
     expect((await focused()).inDialog).toBe(true);
     await type(page, ['Escape']);
     await expect(rules).toHaveCount(0);
-    expect(await focused()).toEqual({ label: '玩法说明', inDialog: false });
+    // Given back once the dialog has left the page and the screen is live again: a task later.
+    await expect.poll(focused).toEqual({ label: '玩法说明', inDialog: false });
 
     // The badge: opened from the submit key, closed by its barrier. It is not modal: the focus
     // stays on the key, where the hand is, for the next guess.
@@ -144,7 +145,7 @@ test.describe('keyboard play', () => {
     expect(await focused()).toEqual({ label: '提交', inDialog: false });
     await page.getByRole('button', { name: '关闭', exact: true }).click({ position: { x: 8, y: 8 } });
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(await focused()).toEqual({ label: '提交', inDialog: false });
+    await expect.poll(focused).toEqual({ label: '提交', inDialog: false });
 
     // The menu: Enter on its button opens it, the arrows step, Escape gives focus back.
     const menuButton = page.getByRole('button', { name: '切换模式', exact: true });
