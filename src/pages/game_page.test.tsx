@@ -198,7 +198,12 @@ describe('GamePage keypad', () => {
     expect(game().state.value).toBe('WIN');
     await nextTasks();
     expect(game().state.value).toBe('READY');
+    // The count-down over an empty screen first; the board and the keypad in the task after.
+    const boardLayer = () => document.querySelector<HTMLElement>('.game-stack .game-layer:not(.game-layer-count-down)');
+    expect([keypad?.hidden, boardLayer()?.hidden, document.querySelector('.result-buttons'), document.querySelector('.count-down-view') !== null]).toEqual([true, true, null, true]);
+    await nextTasks();
     // The same keypad and board again, shown, the board emptied for the new round.
+    expect(boardLayer()?.hidden).toBe(false);
     expect(document.querySelector('.keypad')).toBe(keypad);
     expect(document.querySelector('.game-stack')).toBe(board);
     expect([keypad?.hidden, board?.hidden, document.querySelector('.result-buttons')]).toEqual([false, false, null]);
@@ -241,6 +246,8 @@ describe('GamePage keypad', () => {
     await tap('5', '6', '7', '提交');
     await nextFrame();
     fireEvent.click(screen.getByRole('button', { name: '下一关' }));
+    // The next level's round, then its board and keypad under the count-down.
+    await nextTasks();
     await nextTasks();
     await act(async () => void (await vi.advanceTimersByTimeAsync(3100)));
     expect([game().state.value, game().level.value]).toEqual(['START', 2]);

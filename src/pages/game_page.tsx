@@ -100,6 +100,12 @@ export class GamePage extends Component<GamePageProps> {
    * a long one.
    */
   private readonly _resultShown = signal(false);
+  /**
+   * Set for the task in which another round replaces the result: the board and the keypad come
+   * back in the task after it, under the count-down. Shown again with the count-down in one
+   * frame, the whole screen was laid out and painted at once (34-44 ms at 4x CPU).
+   */
+  private readonly _backFromResult = signal(false);
   /** The A/B badge of the last wrong guess while it shows. */
   private readonly _badge = signal<{ readonly a: number; readonly b: number; readonly id: number } | null>(null);
   private _badges = 0;
@@ -180,6 +186,10 @@ export class GamePage extends Component<GamePageProps> {
   private _showResultLater(decided: boolean): void {
     this._cancelResult?.();
     this._cancelResult = null;
+    if (this._resultShown.value && !decided) {
+      this._backFromResult.value = true;
+      this._cancelResult = afterThisTask(() => (this._backFromResult.value = false));
+    }
     this._resultShown.value = false;
     // In the task after the deciding guess: drawn with the guess, the panel made that tap a long
     // task at 4x CPU (58 ms); after it, the tap is drawn first and the panel in a task of its own.
@@ -214,7 +224,7 @@ export class GamePage extends Component<GamePageProps> {
               <CountDownView onFinished={() => this.game.start()} />
             </div>
           )}
-          <div key="board" class="game-layer">
+          <div key="board" class="game-layer" hidden={this._backFromResult.value}>
             {/* Drawn with the screen, the board made its first draw one long task at 4x CPU (60-77
                 ms); in the task after it, under the count-down and the screen's entrance, each
                 half is shorter. */}
@@ -246,7 +256,7 @@ export class GamePage extends Component<GamePageProps> {
     return (
       <>
         {shown && this._resultWidget()}
-        {this._keyboardWidget(shown)}
+        {this._keyboardWidget(shown || this._backFromResult.value)}
       </>
     );
   }
