@@ -13,7 +13,8 @@ const SHOTS = fileURLToPath(new URL('../screenshots/', import.meta.url));
 // Local dates are those of Shanghai; the answer of 2026-12-19 is 4721, of 2026-12-20 5032.
 test.use({ timezoneId: 'Asia/Shanghai' });
 
-async function openAt(page: Page, time: string): Promise<void> {
+/** Opens the app at that moment, its clock held there, once its first screen shows `start`. */
+async function openAt(page: Page, time: string, start = '开始解谜'): Promise<void> {
   const at = new Date(time);
   // Installed a little before the moment, then held at it: the installed clock runs on meanwhile,
   // and a hold can only move it forward.
@@ -21,7 +22,7 @@ async function openAt(page: Page, time: string): Promise<void> {
   await page.clock.pauseAt(at);
   await page.goto('/');
   await page.clock.runFor(1000);
-  await expect(page.getByText('开始解谜')).toBeVisible();
+  await expect(page.getByText(start, { exact: true })).toBeVisible();
 }
 
 async function chooseDaily(page: Page): Promise<void> {
@@ -311,12 +312,7 @@ for (const lang of LANGUAGES) {
     const shot = (name: string) => `${SHOTS}daily-${name}-${lang.locale}.png`;
 
     async function openDailyAt(page: Page, time: string): Promise<void> {
-      const at = new Date(time);
-      await page.clock.install({ time: new Date(at.getTime() - 5000) });
-      await page.clock.pauseAt(at);
-      await page.goto('/');
-      await page.clock.runFor(1000);
-      await expect(page.getByText(lang.start, { exact: true })).toBeVisible();
+      await openAt(page, time, lang.start);
       await page.getByRole('button', { name: lang.menu, exact: true }).click();
       await page.getByRole('menuitem', { name: new RegExp(`^${lang.daily}`) }).click();
     }

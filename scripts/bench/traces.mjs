@@ -120,15 +120,20 @@ export function windows(events) {
 const top = (page) => page.locator('.route-top');
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
+/** Opens the page, lets its first screen settle, then starts the trace. */
+async function openTraced(page, url, start) {
+  await page.goto(url);
+  await button(page, '开始解谜').waitFor();
+  await settle(page, 1000);
+  await start();
+  await settle(page);
+}
+
 /** Digit and delete taps of the game's board, each in its window, then the road's moments. */
 export async function gameTrace(browser, url) {
   const key = (page, name) => top(page).locator('.keypad').getByRole('button', { name, exact: true });
   const events = await traced(browser, async (page, mark, start) => {
-    await page.goto(url);
-    await button(page, '开始解谜').waitFor();
-    await settle(page, 1000);
-    await start();
-    await settle(page);
+    await openTraced(page, url, start);
     await mark('开始解谜 → game screen');
     await button(page, '开始解谜').tap();
     await top(page).locator('.count-down-view').waitFor();
@@ -170,11 +175,7 @@ export async function gameTrace(browser, url) {
 export async function floorTrace(browser, url) {
   const key = (page, name) => page.locator('.floor-keys').getByRole('button', { name, exact: true });
   const events = await traced(browser, async (page, mark, start) => {
-    await page.goto(url);
-    await button(page, '开始解谜').waitFor();
-    await settle(page, 1000);
-    await start();
-    await settle(page);
+    await openTraced(page, url, start);
     await mark('start → play');
     await button(page, '开始解谜').tap();
     await settle(page);

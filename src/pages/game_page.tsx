@@ -186,6 +186,7 @@ export class GamePage extends Component<GamePageProps> {
   private _showResultLater(decided: boolean): void {
     this._cancelResult?.();
     this._cancelResult = null;
+    this._backFromResult.value = false;
     if (this._resultShown.value && !decided) {
       this._backFromResult.value = true;
       this._cancelResult = afterThisTask(() => (this._backFromResult.value = false));

@@ -1,6 +1,7 @@
 // One task at a time across every tab of this origin, through the browser's Web Locks where it has
 // them. Without them (old browsers, pages not served securely) the task runs at once: a tab alone
 // needs no lock, since its own tasks never interleave a synchronous read and write.
+import { delay } from './timers';
 
 /** The part of the browser's lock manager used here, so tests can stand in for it. */
 export interface LockApi {
@@ -57,12 +58,12 @@ export async function othersOpen(name: string, locks: OpenMarkApi | undefined = 
  * before that write does. Where another tab holds the mark (see markOpen) the task waits a moment
  * first; a tab alone runs it at once.
  */
-export async function withSettledLock<T>(name: string, mark: string, task: () => T | Promise<T>, locks: LockManager | undefined = browserLocks()): Promise<T> {
+export async function withSettledLock<T>(name: string, mark: string, task: () => T | Promise<T>, locks: (LockApi & OpenMarkApi) | undefined = browserLocks()): Promise<T> {
   return await withLock(name, async () => {
-    if (await othersOpen(mark, locks)) await new Promise((settled) => setTimeout(settled, CROSS_TAB_SETTLE_MS));
+    if (await othersOpen(mark, locks)) await new Promise<void>((settled) => void delay(CROSS_TAB_SETTLE_MS, settled));
     return task();
   }, locks);
 }
 
 /** Far longer than a write takes to reach another tab, and short beside a result panel's entrance. */
-export const CROSS_TAB_SETTLE_MS = 250;
+const CROSS_TAB_SETTLE_MS = 250;
