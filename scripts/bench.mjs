@@ -24,7 +24,9 @@ const ONLY = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',').map((s) 
 for (const name of ONLY) if (!SECTIONS.includes(name)) throw new Error(`BENCH_ONLY: no section ${name} (${SECTIONS.join(', ')})`);
 const runs = (name) => ONLY.includes(name);
 const CPU_SLOWDOWN = 4;
-const PORTS = { game: 4417, floor: 4418 };
+// BENCH_PORT moves both servers (the floor's is the next port), so two benches can run side by side.
+const BASE_PORT = Number(process.env.BENCH_PORT ?? 4417);
+const PORTS = { game: BASE_PORT, floor: BASE_PORT + 1 };
 const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' };
 const HEAP_WARM_UP = 10;
 /**
