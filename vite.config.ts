@@ -45,7 +45,6 @@ export default defineConfig(({ isSsrBuild }) => ({
   // The server bundle the first screen is drawn from needs the app's own build, nothing more.
   plugins: [
     preact(),
-    isSsrBuild === true ? [] : prerenderFirstScreen(contentPolicy),
     isSsrBuild === true ? [] : VitePWA({
       // A new version waits in the background and takes over on the next start: never mid-challenge.
       registerType: 'prompt',
@@ -91,6 +90,8 @@ export default defineConfig(({ isSsrBuild }) => ({
         ],
       },
     }),
+    // After the manifest's plugin: the first screen's page moves the manifest link it adds.
+    isSsrBuild === true ? [] : prerenderFirstScreen(contentPolicy),
   ],
   build: {
     target: 'es2020',

@@ -5,7 +5,7 @@ import { Coach } from '../src/coach/coach';
 import { scoreOf, type Hint } from '../src/coach/narrowing';
 import { contradictedRound, isPossibleAnswer } from '../src/reverse/reverse_model';
 import { topRoute } from './results_support';
-import { fixAnswers, screenSettled } from './support';
+import { fixAnswers, gotoApp, screenSettled } from './support';
 import { coachPlayShot, openFromMenu } from './coach_play_support';
 
 test.use({ locale: 'en-US' });
@@ -13,7 +13,7 @@ test.use({ locale: 'en-US' });
 /** Opens the app in English; the prepare screen is drawn once the catalog is in. */
 async function openInEnglish(page: Page): Promise<void> {
   await page.clock.install();
-  await page.goto('/');
+  await gotoApp(page);
   await expect(page.getByText('Start')).toBeVisible();
 }
 

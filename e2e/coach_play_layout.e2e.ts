@@ -2,7 +2,7 @@
 // languages: no text leaves the window or its list, none overlaps another.
 import { expect, test, type Page } from '@playwright/test';
 import { topRoute } from './results_support';
-import { fixAnswers, screenSettled } from './support';
+import { fixAnswers, gotoApp, screenSettled } from './support';
 import { coachPlayShot, layoutFaults, openFromMenu } from './coach_play_support';
 
 const SIZES = [
@@ -27,7 +27,7 @@ for (const size of SIZES) {
       test('every screen of both ways to play the coach is whole', async ({ page }) => {
         await fixAnswers(page, [[5, 0, 7, 9]]);
         await page.clock.install();
-        await page.goto('/');
+        await gotoApp(page);
         await expect(page.getByText(lang.start)).toBeVisible();
         await openFromMenu(page, lang.duel, lang.menu);
         await expectWhole(page, 'duel setup');

@@ -4,7 +4,7 @@
 import { expect, test } from '@playwright/test';
 import { Coach } from '../src/coach/coach';
 import { topRoute } from './results_support';
-import { fixAnswers, openApp, waitForServiceWorker } from './support';
+import { fixAnswers, gotoApp, openApp, waitForServiceWorker } from './support';
 import { openFromMenu } from './coach_play_support';
 
 test.use({ serviceWorkers: 'allow' });
@@ -15,7 +15,7 @@ test('after one visit a duel and the coach\'s guessing play with the network gon
   await coach.loadTree(4);
   const turns = coach.play(secret).length;
   await fixAnswers(page, [[5, 0, 7, 9]]);
-  await page.goto('/');
+  await gotoApp(page);
   await expect(page.getByText('开始解谜')).toBeVisible();
   await waitForServiceWorker(page);
   await context.setOffline(true);

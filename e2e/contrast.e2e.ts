@@ -14,7 +14,7 @@ import { zh } from '../src/i18n/zh';
 import { expectNoSeriousFindings, GAME_LOOK_COLOURS } from './axe_support';
 import { expectReadableText } from './pixel_contrast';
 import { holdClock, panel, topRoute } from './results_support';
-import { fixAnswers, runCountDown, screenSettled } from './support';
+import { fixAnswers, gotoApp, runCountDown, screenSettled } from './support';
 
 const SHOTS = fileURLToPath(new URL('../screenshots/', import.meta.url));
 mkdirSync(SHOTS, { recursive: true });
@@ -29,7 +29,7 @@ const DAY = new Date('2026-12-19T10:00:00+08:00');
 
 async function open(page: Page, { t }: Texts): Promise<void> {
   await page.clock.install({ time: DAY });
-  await page.goto('/');
+  await gotoApp(page);
   await expect(page.getByText(t.prepare.start, { exact: true })).toBeVisible();
   await holdClock(page);
 }

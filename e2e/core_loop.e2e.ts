@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { dismissBadge, holdClock, panel, topRoute } from './results_support';
-import { fixAnswers, guess, keypadKey, openApp, screenSettled, startChallenge } from './support';
+import { fixAnswers, gotoApp, guess, keypadKey, openApp, screenSettled, startChallenge } from './support';
 
 const SHOTS = fileURLToPath(new URL('../screenshots/', import.meta.url));
 mkdirSync(SHOTS, { recursive: true });
@@ -16,7 +16,7 @@ async function openWith(page: Page, settings: Record<string, string>): Promise<v
   }, settings);
   if (settings['settings.language'] === 'en') {
     await page.clock.install();
-    await page.goto('/');
+    await gotoApp(page);
     await expect(page.getByText('Start', { exact: true })).toBeVisible();
   } else {
     await openApp(page);

@@ -2,7 +2,7 @@
 // going on after a reload, and the next one opening at local midnight.
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
-import { guess, runCountDown } from './support';
+import { gotoApp, guess, runCountDown } from './support';
 import { expectNoSeriousFindings, GAME_LOOK_COLOURS } from './axe_support';
 import { seconds, topRoute, wrongGuess } from './results_support';
 import { copiedTexts, replaceSharing } from './share_support';
@@ -20,7 +20,7 @@ async function openAt(page: Page, time: string, start = '开始解谜'): Promise
   // and a hold can only move it forward.
   await page.clock.install({ time: new Date(at.getTime() - 5000) });
   await page.clock.pauseAt(at);
-  await page.goto('/');
+  await gotoApp(page);
   await page.clock.runFor(1000);
   await expect(page.getByText(start, { exact: true })).toBeVisible();
 }

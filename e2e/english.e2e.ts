@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { holdClock, outcomePicture, panel, topRoute } from './results_support';
-import { fixAnswers, runCountDown } from './support';
+import { fixAnswers, gotoApp, runCountDown } from './support';
 
 const SHOTS = fileURLToPath(new URL('../screenshots/', import.meta.url));
 mkdirSync(SHOTS, { recursive: true });
@@ -82,7 +82,7 @@ for (const width of [375, 320]) {
     await page.setViewportSize({ width, height: width === 320 ? 640 : 812 });
     await fixAnswers(page, [[5, 7]]);
     await page.clock.install();
-    await page.goto('/');
+    await gotoApp(page);
     await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
     await holdClock(page);
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
@@ -175,7 +175,7 @@ test('without its English picture (chosen offline before English was ever used) 
   await page.route(/_en\.png$/, (route) => route.abort('internetdisconnected'));
   await fixAnswers(page, [[5, 7]]);
   await page.clock.install();
-  await page.goto('/');
+  await gotoApp(page);
   await expect(page.getByRole('button', { name: 'Start', exact: true })).toBeVisible();
   await holdClock(page);
   await topRoute(page).getByRole('button', { name: 'Start', exact: true }).click();

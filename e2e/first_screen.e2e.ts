@@ -89,6 +89,34 @@ for (const visit of FIRST_VISITS) {
   });
 }
 
+test("the app's code and the install manifest are asked for only once the first screen is painted", async ({ page }) => {
+  await page.addInitScript(() => {
+    const added: { what: string; at: number }[] = [];
+    Object.defineProperty(window, '__added', { value: added });
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (node instanceof HTMLScriptElement && node.src !== '') added.push({ what: `script ${node.type}`, at: performance.now() });
+          if (node instanceof HTMLLinkElement && node.rel === 'manifest') added.push({ what: 'manifest', at: performance.now() });
+        }
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+  const response = await page.goto('/');
+  // The page as it comes names neither: its own script adds them.
+  const html = (await response?.text()) ?? '';
+  expect(html).not.toMatch(/<script[^>]*\ssrc=|rel="manifest"/);
+  await appLive(page);
+  const { added, painted } = await page.evaluate(() => ({
+    added: (window as unknown as { __added: { what: string; at: number }[] }).__added,
+    painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+  }));
+  expect(added.map((entry) => entry.what)).toEqual(['manifest', 'script module']);
+  expect(painted).not.toBeNull();
+  for (const entry of added) expect(entry.at).toBeGreaterThanOrEqual(painted ?? Infinity);
+  await expect(page.locator('head link[rel="manifest"]')).toHaveAttribute('href', '/manifest.webmanifest');
+});
+
 const SIZES = [
   { width: 375, height: 812 },
   { width: 412, height: 915 },

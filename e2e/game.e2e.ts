@@ -2,16 +2,7 @@
 // bar, wins and losses, the level challenge, mode changes and the back action.
 import { expect, test, type Page } from '@playwright/test';
 import { dismissBadge, holdClock } from './results_support';
-import {
-  answerRow,
-  fixAnswers,
-  guess,
-  keypadKey,
-  openApp,
-  runCountDown,
-  startChallenge,
-  statusText,
-} from './support';
+import { answerRow, appLive, fixAnswers, guess, keypadKey, openApp, runCountDown, startChallenge, statusText } from './support';
 
 /** The snack bar shown, if any. */
 function snack(page: Page) {
@@ -316,6 +307,7 @@ test.describe('back action', () => {
     await page.getByRole('button', { name: '我的战绩' }).click();
     await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
     await page.reload();
+    await appLive(page);
     await expect(page.getByRole('button', { name: '开始解谜' })).toBeVisible();
     await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
     await page.goBack();

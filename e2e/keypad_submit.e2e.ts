@@ -1,6 +1,7 @@
 // The submit key's text keeps the key's own size in every language: "Submit", three times as long
 // as 提交, fits because its key is wider, not because its letters are smaller.
 import { expect, test, type Page } from '@playwright/test';
+import { gotoApp } from './support';
 
 interface KeypadText {
   submitSize: number;
@@ -11,7 +12,7 @@ interface KeypadText {
 }
 
 async function keypadText(page: Page, start: string): Promise<KeypadText> {
-  await page.goto('/');
+  await gotoApp(page);
   await page.getByText(start, { exact: true }).click();
   const keypad = page.locator('.route-top .keypad');
   await expect(keypad).toBeVisible();

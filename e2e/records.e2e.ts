@@ -1,6 +1,6 @@
 // Records that must never be lost: storage that refuses writes, and two tabs winning at once.
 import { expect, test, type Page } from '@playwright/test';
-import { fixAnswers, guess, runCountDown, startChallenge } from './support';
+import { fixAnswers, gotoApp, guess, runCountDown, startChallenge } from './support';
 import { holdClock, openRecords, panel, recordCards, seconds, storedRecord } from './results_support';
 
 const TIP_RECORD = '太厉害了，又突破了记录！';
@@ -9,7 +9,7 @@ const REFUSED = '记录无法保存';
 
 /** Opens the app on a page whose clock the context already drives. */
 async function openOn(page: Page): Promise<void> {
-  await page.goto('/');
+  await gotoApp(page);
   await expect(page.getByText('开始解谜')).toBeVisible();
 }
 

@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Coach } from '../src/coach/coach';
 import { scoreOf } from '../src/coach/narrowing';
-import { fixAnswers, guess, keypadKey, openApp, runCountDown, startChallenge, waitForServiceWorker } from './support';
+import { fixAnswers, gotoApp, guess, keypadKey, openApp, runCountDown, startChallenge, waitForServiceWorker } from './support';
 import { chooseMode, dismissBadge, gameScreenText, holdClock, panel, topRoute } from './results_support';
 
 const SCREENSHOTS = process.env.REVIEW_SCREENSHOTS;
@@ -299,7 +299,7 @@ for (const [language, t] of Object.entries(LANGUAGES)) {
     async function reviewOf(page: Page, guesses: number[][]): Promise<string[]> {
       await fixAnswers(page, [[4, 2]]);
       await page.clock.install();
-      await page.goto('/');
+      await gotoApp(page);
       await page.getByText(t.start, { exact: true }).click();
       await holdClock(page);
       await runCountDown(page);
@@ -366,7 +366,7 @@ test.describe('review offline', () => {
 
   test('after one visit the review and its worker come from the cache', async ({ page, context }) => {
     await fixAnswers(page, [[4, 2]]);
-    await page.goto('/');
+    await gotoApp(page);
     await expect(page.getByText('开始解谜')).toBeVisible();
     await waitForServiceWorker(page);
     await context.setOffline(true);

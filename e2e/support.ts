@@ -23,8 +23,22 @@ export async function fixAnswers(page: Page, answers: number[][]): Promise<void>
 /** Opens the app with a controllable clock; returns once the prepare screen shows. */
 export async function openApp(page: Page): Promise<void> {
   await page.clock.install();
-  await page.goto('/');
+  await gotoApp(page);
   await expect(page.getByText('开始解谜')).toBeVisible();
+}
+
+/**
+ * Opens the game and waits until the app has its first screen: the page paints a screen of its own
+ * first, and only then asks for the app's code, after its load event.
+ */
+export async function gotoApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await appLive(page);
+}
+
+/** Until the app has taken the page's first screen over (or drawn its own over the splash). */
+export async function appLive(page: Page): Promise<void> {
+  await expect(page.locator('#app:not([data-first-screen]) .route-top')).toBeAttached();
 }
 
 /** Starts a challenge from the prepare screen and runs the 3-2-1 count-down to its end. */

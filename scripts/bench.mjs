@@ -12,6 +12,7 @@ import lighthouse from 'lighthouse';
 import { build, preview } from 'vite';
 import { findChromium } from './chromium.mjs';
 import { goalTable, printTable } from './bench/goals.mjs';
+import { initialFiles } from './prerender/page.mjs';
 import { BETWEEN, LONG_TASK_CATEGORIES, floorTrace, gameTrace, printMoments, startTrace, tapSummary, traceMark, windows } from './bench/traces.mjs';
 
 const ROOT = process.cwd();
@@ -93,11 +94,7 @@ async function buildAndServe() {
 
 /** Gzipped size of what index.html loads before anything runs: its scripts, preloads and styles. */
 async function initialBytes(dist) {
-  const html = await readFile(join(dist, 'index.html'), 'utf8');
-  const urls = [
-    ...html.matchAll(/<script\b[^>]*\ssrc="([^"]+)"/g),
-    ...html.matchAll(/<link\b[^>]*\srel="(?:stylesheet|modulepreload)"[^>]*\shref="([^"]+)"/g),
-  ].map((m) => m[1]);
+  const urls = initialFiles(await readFile(join(dist, 'index.html'), 'utf8'));
   let total = 0;
   for (const url of urls) total += gzipSync(await readFile(join(dist, url)), { level: 9 }).length;
   return total;

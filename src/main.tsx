@@ -5,6 +5,7 @@ import { hydrate, render } from 'preact';
 import { createAppStores } from './app_stores';
 import { unlockAudioOnFirstGesture } from './platform/audio';
 import { afterFirstScreen, prerenderedScreen } from './platform/first_screen';
+import { nextTask } from './platform/scheduler';
 import { appRoot, enablePressedStates, lockPortrait } from './platform/system';
 import { routeTable } from './routes/pages';
 import { AppRoot } from './views/app_shell';
@@ -22,7 +23,8 @@ function main(): void {
   void startSettings(stores.settings);
   const pages = routeTable(stores);
   const prerendered = prerenderedScreen();
-  void enterFirstScreen(stores.modes, prerendered !== null).then(() => {
+  // In a task after the code's own start, which is long enough on a slow phone without it.
+  void enterFirstScreen(stores.modes, prerendered !== null).then(nextTask).then(() => {
     const app = <AppRoot stores={stores} pages={pages} />;
     // The prerendered screen is taken over as it stands (no element made again, nothing moves)
     // where it is the one the app draws now; else the app draws its own in its place.

@@ -6,7 +6,7 @@ import { renderToString } from 'preact-render-to-string';
 import { createAppStores } from '../../src/app_stores';
 import { switchLanguage, texts, type Language } from '../../src/i18n/i18n';
 import { browserLanguages } from '../../src/platform/environment';
-import { firstScreenScript } from '../../src/platform/first_screen';
+import { firstScreenScript, lateStartScript, type LateStart } from '../../src/platform/first_screen';
 
 export { FIRST_SCREEN } from '../../src/platform/first_screen';
 import { memoryPreferences } from '../../src/platform/memory_preferences';
@@ -30,7 +30,7 @@ export async function renderFirstScreen(language: Language): Promise<{ markup: s
   return { markup: renderToString(<AppRoot stores={stores} pages={routeTable(stores)} />), lang: texts().lang };
 }
 
-/** The page's inline script, for the page language tags of the prerendered screens. */
-export function choiceScript(languages: Readonly<Record<Language, string>>): string {
-  return firstScreenScript(firstScreenChoice(languages), languageOf, browserLanguages);
+/** The page's inline script, for the page language tags of the prerendered screens and what it starts once painted. */
+export function choiceScript(languages: Readonly<Record<Language, string>>, start: LateStart): string {
+  return firstScreenScript(firstScreenChoice(languages), languageOf, browserLanguages) + lateStartScript(start);
 }

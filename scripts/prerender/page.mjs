@@ -39,6 +39,38 @@ export function composePage(html, screens, script, names) {
 }
 
 /**
+ * The page without the tags that start the app, its module script and the install manifest, and
+ * their addresses: the page's own script adds them once the first screen is painted.
+ * @param {string} html
+ * @returns {{ html: string, start: { script: string, manifest: string | null } }}
+ */
+export function withLateStart(html) {
+  const script = /<script\b(?=[^>]*\stype="module")[^>]*\ssrc="([^"]+)"[^>]*><\/script>\s*/.exec(html);
+  if (script === null) throw new Error('the page has no module script to start');
+  if (html.indexOf(script[0], script.index + 1) >= 0 || /<script\b(?=[^>]*\stype="module")[^>]*\ssrc=/.test(html.replace(script[0], ''))) {
+    throw new Error('the page has more than one module script');
+  }
+  let rest = html.replace(script[0], '');
+  const manifest = /<link\b(?=[^>]*\srel="manifest")[^>]*\shref="([^"]+)"[^>]*>\s*/.exec(rest);
+  if (manifest !== null) rest = rest.replace(manifest[0], '');
+  return { html: rest, start: { script: script[1], manifest: manifest?.[1] ?? null } };
+}
+
+/**
+ * The files a page loads before its app can run: the scripts and module preloads it names, its
+ * stylesheets, and the module script its own script starts once painted (`withLateStart`).
+ * @param {string} html
+ */
+export function initialFiles(html) {
+  const late = inlineScripts(html).flatMap((script) => [...script.matchAll(/\(\{"script":"(\/[^"]+)"/g)].map((match) => match[1]));
+  return [
+    ...[...html.matchAll(/<script\b[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]),
+    ...late,
+    ...[...html.matchAll(/<link\b[^>]*\srel="(?:stylesheet|modulepreload)"[^>]*\shref="([^"]+)"/g)].map((match) => match[1]),
+  ];
+}
+
+/**
  * The texts of the page's inline scripts.
  * @param {string} html
  */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { composePage, inlineScripts, localAddresses, policyOfPage, scriptSource, withPolicyMeta } from './page.mjs';
+import { composePage, initialFiles, inlineScripts, localAddresses, policyOfPage, scriptSource, withLateStart, withPolicyMeta } from './page.mjs';
 
 const NAMES = { root: 'app', shown: 'data-first-screen', template: 'first-screen-', splash: 'splash' };
 
@@ -51,5 +51,33 @@ describe('composePage', () => {
 
   it('names the same-origin files the markup draws, once each', () => {
     expect(localAddresses('<img src="/a/x.png" alt/><img src="/a/x.png"/><a href="/b"></a><img src="data:,">')).toEqual(['/a/x.png', '/b']);
+  });
+});
+
+describe('withLateStart', () => {
+  const BUILT = PAGE.replace(
+    '</head>',
+    '<link rel="stylesheet" crossorigin href="/bundle/index.css">\n  <link rel="manifest" href="/manifest.webmanifest">\n</head>',
+  );
+
+  it('takes the module script and the manifest out of the page and names them for its script', () => {
+    const { html, start } = withLateStart(BUILT);
+    expect(start).toEqual({ script: '/bundle/index.js', manifest: '/manifest.webmanifest' });
+    expect(html).not.toMatch(/<script|rel="manifest"/);
+    expect(html).toContain('<link rel="stylesheet" crossorigin href="/bundle/index.css">');
+    expect(withLateStart(PAGE).start.manifest).toBeNull();
+  });
+
+  it('refuses a page with no module script, or more than one', () => {
+    expect(() => withLateStart(PAGE.replace('type="module" ', ''))).toThrow(/no module script/);
+    const two = PAGE.replace('</head>', '<script type="module" src="/bundle/other.js"></script></head>');
+    expect(() => withLateStart(two)).toThrow(/more than one/);
+  });
+
+  it('leaves the started script among the files the page loads before the app runs', () => {
+    const { html, start } = withLateStart(BUILT);
+    const page = composePage(html, [{ language: 'zh', markup: '' }], `(start)(${JSON.stringify(start)});`, NAMES);
+    expect(initialFiles(page)).toEqual(['/bundle/index.js', '/bundle/index.css']);
+    expect(initialFiles(BUILT)).toEqual(['/bundle/index.js', '/bundle/index.css']);
   });
 });

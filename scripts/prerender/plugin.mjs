@@ -2,14 +2,15 @@
 // first-screen tree (scripts/prerender/first_screen_entry.tsx), rendered once per language in a
 // fresh worker thread (the app's modules keep state, a counter of ids among it: each render starts
 // as a page load does), composed into the built page with the script that keeps the right one,
-// and the page's policy allowing that script by its hash. The preview server sends the policy the
-// built page carries.
+// and the page's policy allowing that script by its hash; that script also starts the app's code
+// once the screen is painted. The preview server sends the policy the built page carries. It runs
+// after the manifest's plugin, whose link it moves.
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { build } from 'vite';
-import { composePage, inlineScripts, localAddresses, policyOfPage, scriptSource, withPolicyMeta } from './page.mjs';
+import { composePage, inlineScripts, localAddresses, policyOfPage, scriptSource, withLateStart, withPolicyMeta } from './page.mjs';
 
 const ENTRY = 'scripts/prerender/first_screen_entry.tsx';
 
@@ -45,6 +46,8 @@ export function prerenderFirstScreen(policy) {
   const builtPage = () => join(resolve(config.root, config.build.outDir), 'index.html');
   return {
     name: 'prerender-first-screen',
+    // With the manifest's plugin, which is one of these, and after it.
+    enforce: 'post',
     configResolved(resolved) {
       config = resolved;
     },
@@ -79,8 +82,9 @@ export function prerenderFirstScreen(policy) {
           localAddresses(screen.markup).filter((path) => built[path.slice(1)] === undefined && !(publicDir !== '' && existsSync(join(publicDir, path)))),
         );
         if (missing.length > 0) throw new Error(`the prerendered first screen names files the build does not have: ${missing.join(', ')}`);
-        const script = module.choiceScript(Object.fromEntries(screens.map((screen) => [screen.language, screen.lang])));
-        const page = composePage(html, screens, script, module.FIRST_SCREEN);
+        const late = withLateStart(html);
+        const script = module.choiceScript(Object.fromEntries(screens.map((screen) => [screen.language, screen.lang])), late.start);
+        const page = composePage(late.html, screens, script, module.FIRST_SCREEN);
         return withPolicyMeta(page, policy(inlineScripts(page).map(scriptSource)));
       },
     },

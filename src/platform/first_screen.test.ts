@@ -122,3 +122,70 @@ describe('the page script and the prerendered screen', () => {
     expect(root().querySelectorAll('[data-kept-tap]')).toHaveLength(0);
   });
 });
+
+describe('the app started once the first screen is painted', () => {
+  const START = { script: '/bundle/app.js', manifest: '/manifest.webmanifest' };
+  // What the page's script adds to the head is recorded, not loaded.
+  let appended: Element[] = [];
+  const added = () =>
+    appended.map((element) =>
+      element instanceof HTMLScriptElement
+        ? `script ${element.type} ${element.getAttribute('src')}`
+        : `${element.getAttribute('rel')} ${element.getAttribute('href')}`,
+    );
+  beforeEach(() => {
+    appended = [];
+    vi.spyOn(document.head, 'append').mockImplementation((...nodes) => {
+      for (const node of nodes) if (node instanceof Element) appended.push(node);
+    });
+  });
+
+  it('adds the manifest and the module script at the first paint reported, once', () => {
+    const observers: { report: () => void; disconnected: boolean; type?: string }[] = [];
+    vi.stubGlobal(
+      'PerformanceObserver',
+      class {
+        static readonly supportedEntryTypes = ['paint', 'longtask'];
+        readonly entry: { report: () => void; disconnected: boolean; type?: string };
+        constructor(callback: () => void) {
+          this.entry = { report: callback, disconnected: false };
+          observers.push(this.entry);
+        }
+        observe(options: { type: string }): void {
+          this.entry.type = options.type;
+        }
+        disconnect(): void {
+          this.entry.disconnected = true;
+        }
+      },
+    );
+    // As the page runs it: the text alone, nothing of this module in reach.
+    new Function(firstScreen.lateStartScript(START))();
+    expect(added()).toEqual([]);
+    expect(observers.map((o) => o.type)).toEqual(['paint']);
+    observers[0].report();
+    expect(added()).toEqual(['manifest /manifest.webmanifest', 'script module /bundle/app.js']);
+    expect(observers[0].disconnected).toBe(true);
+    // A second paint, or one reported late, adds nothing more.
+    observers[0].report();
+    expect(added()).toHaveLength(2);
+  });
+
+  it('where no paint is reported, adds the script a frame later, and no manifest the page has none of', () => {
+    vi.stubGlobal('PerformanceObserver', { supportedEntryTypes: ['longtask'] });
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      firstScreen.startAfterFirstPaint({ ...START, manifest: null });
+      vi.runAllTimers();
+      expect(added()).toEqual([]);
+      frames.shift()?.();
+      expect(added()).toEqual([]);
+      vi.runAllTimers();
+      expect(added()).toEqual(['script module /bundle/app.js']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

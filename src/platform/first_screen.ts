@@ -115,9 +115,57 @@ export function showFirstScreen(
   document.addEventListener('click', keep, true);
 }
 
+/** What the page fetches only once its first screen is painted. */
+export interface LateStart {
+  /** The app's module script. */
+  readonly script: string;
+  /** The install manifest, which the browser reads with the icon it names; null where there is none. */
+  readonly manifest: string | null;
+}
+
+/**
+ * Adds the app's module script (and the install manifest) once the first screen has been painted.
+ * The painted screen needs neither, and on a slow first visit they would share the bandwidth the
+ * screen's own stylesheet and pictures need; a tap meanwhile is kept (above). Where the browser
+ * reports no paints, a frame after this script. It runs in the page's inline script, turned into
+ * text: it reads nothing but its argument and the browser's globals.
+ */
+export function startAfterFirstPaint(start: LateStart): void {
+  let started = false;
+  const go = () => {
+    if (started) return;
+    started = true;
+    if (start.manifest !== null) {
+      const link = document.createElement('link');
+      link.rel = 'manifest';
+      link.href = start.manifest;
+      document.head.append(link);
+    }
+    const script = document.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = start.script;
+    document.head.append(script);
+  };
+  if (typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+    const observer = new PerformanceObserver(() => {
+      observer.disconnect();
+      go();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  } else {
+    requestAnimationFrame(() => setTimeout(go, 0));
+  }
+}
+
 /** The page's inline script: `showFirstScreen` as text, called with the choice and its helpers. */
 export function firstScreenScript(choice: ScreenChoice, languageOf: (tags: readonly string[]) => string, browserLanguages: () => readonly string[]): string {
   return `(${String(showFirstScreen)})(${JSON.stringify(choice)},${JSON.stringify(FIRST_SCREEN)},${String(languageOf)},${String(browserLanguages)});`;
+}
+
+/** The rest of the page's inline script: `startAfterFirstPaint` as text, called with what it starts. */
+export function lateStartScript(start: LateStart): string {
+  return `(${String(startAfterFirstPaint)})(${JSON.stringify(start)});`;
 }
 
 /** The prerendered screen the page shows, for the app to take over. */
