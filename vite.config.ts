@@ -96,8 +96,10 @@ export default defineConfig(({ isSsrBuild }) => ({
   build: {
     target: 'es2020',
     assetsInlineLimit: 0,
-    // Every browser the game targets preloads modules itself; the polyfill would only add weight.
-    modulePreload: { polyfill: false },
+    // No preload links for a lazy screen's modules: the browser asks for a module's imports as it
+    // reads it, and the service worker has them all after the first visit. Made from script, a
+    // link per module cost the page's thread a long task at 4x CPU for the game screen's alone.
+    modulePreload: false,
     // Code and styles under bundle/; pictures, sounds and the page's icons keep their names and the
     // folders the code names them by, inside a folder named for their content, so every built URL
     // is versioned by name and the service worker can reuse what the page has loaded already.
