@@ -1,3 +1,4 @@
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -29,6 +30,24 @@ function contentPolicy(scriptSources: readonly string[]): string {
 function assetFileNames({ originalFileNames }: { originalFileNames: readonly string[] }): string {
   const source = /^assets\/[^/]+\//.exec(originalFileNames[0] ?? '');
   return source === null ? 'bundle/[name]-[hash][extname]' : `${source[0]}[hash]/[name][extname]`;
+}
+
+/**
+ * The first screen's code is nearly all run as the app starts: the browser is told so by the magic
+ * comment at the top of its file, and compiles it ahead as it streams in, instead of one function
+ * at a time on the page's thread as each is first called (which doubled the app's first render at
+ * 4x CPU). After the build's own last words on the file, which must not come before it.
+ */
+function compileAhead(): Plugin {
+  return {
+    name: 'compile-ahead',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      },
+    },
+  };
 }
 
 // The English result pictures, which a Chinese first visit does not need.
@@ -92,6 +111,7 @@ export default defineConfig(({ isSsrBuild }) => ({
     }),
     // After the manifest's plugin: the first screen's page moves the manifest link it adds.
     isSsrBuild === true ? [] : prerenderFirstScreen(contentPolicy),
+    isSsrBuild === true ? [] : compileAhead(),
   ],
   build: {
     target: 'es2020',

@@ -4,7 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousFindings as expectNoFindings, GAME_LOOK_COLOURS } from './axe_support';
 import { chooseMode, dismissBadge, holdClock, panel, topRoute } from './results_support';
-import { fixAnswers, gotoApp, guess, openApp, startChallenge } from './support';
+import { fixAnswers, guess, openApp, startChallenge } from './support';
 
 /** Only the colours the game's look fixes are let pass (see GAME_LOOK_COLOURS). */
 function expectNoSeriousFindings(page: Page, screen: string): Promise<void> {

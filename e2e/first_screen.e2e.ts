@@ -117,6 +117,14 @@ test("the app's code and the install manifest are asked for only once the first 
   await expect(page.locator('head link[rel="manifest"]')).toHaveAttribute('href', '/manifest.webmanifest');
 });
 
+test("the app's code tells the browser to compile it ahead: the hint is the first line of its file", async ({ page, request }) => {
+  const html = (await (await page.goto('/'))?.text()) ?? '';
+  const script = /\(\{"script":"(\/bundle\/[^"]+\.js)"/.exec(html)?.[1];
+  expect(script).toBeDefined();
+  const code = await (await request.get(script ?? '')).text();
+  expect(code.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
+});
+
 const SIZES = [
   { width: 375, height: 812 },
   { width: 412, height: 915 },
