@@ -159,30 +159,45 @@ describe('the app started once the first screen is painted', () => {
         }
       },
     );
-    // As the page runs it: the text alone, nothing of this module in reach.
-    new Function(firstScreen.lateStartScript(START))();
-    expect(added()).toEqual([]);
-    expect(observers.map((o) => o.type)).toEqual(['paint']);
-    observers[0].report();
-    expect(added()).toEqual(['manifest /manifest.webmanifest', 'script module /bundle/app.js']);
-    expect(observers[0].disconnected).toBe(true);
-    // A second paint, or one reported late, adds nothing more.
-    observers[0].report();
-    expect(added()).toHaveLength(2);
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      // As the page runs it: the text alone, nothing of this module in reach.
+      new Function(firstScreen.lateStartScript(START))();
+      expect(added()).toEqual([]);
+      expect(observers.map((o) => o.type)).toEqual(['paint']);
+      observers[0].report();
+      expect(added()).toEqual(['manifest /manifest.webmanifest', 'script module /bundle/app.js']);
+      expect(observers[0].disconnected).toBe(true);
+      // A second paint, or the latest start after the first frame, adds nothing more.
+      observers[0].report();
+      frames.shift()?.();
+      vi.runAllTimers();
+      expect(added()).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
-  it('where no paint is reported, adds the script a frame later, and no manifest the page has none of', () => {
-    vi.stubGlobal('PerformanceObserver', { supportedEntryTypes: ['longtask'] });
+  it.each([
+    { case: 'a browser that reports no paints: a frame later', supported: ['longtask'], wait: 0 },
+    { case: 'a paint never reported (a page drawn hidden): half a second after its first frame', supported: ['paint'], wait: 500 },
+  ])('adds the script without a paint reported, $case, and no manifest the page has none of', ({ supported, wait }) => {
+    vi.stubGlobal('PerformanceObserver', Object.assign(class { observe(): void {} disconnect(): void {} }, { supportedEntryTypes: supported }));
     const frames: (() => void)[] = [];
     vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {
       firstScreen.startAfterFirstPaint({ ...START, manifest: null });
-      vi.runAllTimers();
+      vi.advanceTimersByTime(1000);
       expect(added()).toEqual([]);
       frames.shift()?.();
-      expect(added()).toEqual([]);
-      vi.runAllTimers();
+      if (wait > 0) {
+        vi.advanceTimersByTime(wait - 1);
+        expect(added()).toEqual([]);
+      }
+      vi.advanceTimersByTime(1);
       expect(added()).toEqual(['script module /bundle/app.js']);
     } finally {
       vi.useRealTimers();

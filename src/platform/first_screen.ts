@@ -126,9 +126,9 @@ export interface LateStart {
 /**
  * Adds the app's module script (and the install manifest) once the first screen has been painted.
  * The painted screen needs neither, and on a slow first visit they would share the bandwidth the
- * screen's own stylesheet and pictures need; a tap meanwhile is kept (above). Where the browser
- * reports no paints, a frame after this script. It runs in the page's inline script, turned into
- * text: it reads nothing but its argument and the browser's globals.
+ * screen's own stylesheet and pictures need; a tap meanwhile is kept (above). It runs in the
+ * page's inline script, turned into text: it reads nothing but its argument and the browser's
+ * globals.
  */
 export function startAfterFirstPaint(start: LateStart): void {
   let started = false;
@@ -147,15 +147,17 @@ export function startAfterFirstPaint(start: LateStart): void {
     script.src = start.script;
     document.head.append(script);
   };
-  if (typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+  const paints = typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('paint');
+  if (paints) {
     const observer = new PerformanceObserver(() => {
       observer.disconnect();
       go();
     });
     observer.observe({ type: 'paint', buffered: true });
-  } else {
-    requestAnimationFrame(() => setTimeout(go, 0));
   }
+  // At the latest half a second after the page's first frame: a page first drawn while hidden need
+  // not report its paints. At once after it where the browser reports none.
+  requestAnimationFrame(() => setTimeout(go, paints ? 500 : 0));
 }
 
 /** The page's inline script: `showFirstScreen` as text, called with the choice and its helpers. */
