@@ -197,7 +197,8 @@ export class RouteHost extends Component<RouteHostProps> {
   /**
    * The stack changed: the change starts in the task after the one that changed it, so the tap
    * that asked is drawn (pressed) in a frame of its own first. Started in the tap's task, the
-   * frame that ends the tap was the one that takes the transition's picture of the whole page.
+   * frame that ends the tap was the one that takes the transition's picture of the whole page
+   * (开始解谜 at 4x CPU on a busy machine, click to next paint: 118-138 ms then, 67-74 ms so).
    * Changes within one task start once, with the stack as it then is.
    */
   private _onStack = () => {
