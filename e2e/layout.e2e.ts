@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { contrastRatio, expectPicturesAtDesignSize, settle, readPanelFit, readRulesCard, readScrolledList, scrollRulesCard, textOnGradient } from './layout_checks';
 import { chooseMode, dismissBadge, holdClock, panel, topRoute, wrongGuess } from './results_support';
-import { fixAnswers, guess, keypadKey, openApp, startChallenge } from './support';
+import { fixAnswers, guess, keypadKey, openApp, screenSettled, startChallenge } from './support';
 
 const SHOTS = fileURLToPath(new URL('../screenshots/', import.meta.url));
 
@@ -354,7 +354,9 @@ test.describe('the count-down', () => {
     await expect(digit).toBeVisible();
     // Mid-step: the digit at its full opacity and its resting size.
     await page.clock.runFor(500);
-    // The screen's fade-in (real time) over, so that the screen takes the pointer again.
+    // The screen's fade-in (real time) over, so that the screen takes the pointer again: the
+    // change's end, as the fade may not have begun yet when the digit is first drawn.
+    await screenSettled(page);
     await settle(page);
     // Whatever is drawn topmost at the digit's centre, were the digit to take the pointer.
     const topmost = await digit.evaluate((image) => {

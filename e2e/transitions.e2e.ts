@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { holdClock, topRoute } from './results_support';
-import { openApp, screenSettled } from './support';
+import { fixAnswers, guess, openApp, screenSettled } from './support';
 
 const SHOTS = fileURLToPath(new URL('../screenshots/', import.meta.url));
 
@@ -127,4 +127,60 @@ test('the game screen shows only once its pictures are decoded, the prepare scre
   expect(
     await page.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('.game-page img')].every((image) => image.complete)),
   ).toBe(true);
+});
+
+/**
+ * Notes the box of each watched part as it is first put on the page, before the parts its screen
+ * draws a task later are there (a mutation is reported before the next task), and whether those
+ * later parts were there yet.
+ */
+async function noteFirstBoxes(page: Page, watched: Record<string, string>): Promise<void> {
+  await page.addInitScript((parts: Record<string, string>) => {
+    const first: Record<string, { box: string; later: boolean }> = {};
+    Object.assign(window, { __first: first });
+    const box = (element: Element) => {
+      const { left, top, width, height } = element.getBoundingClientRect();
+      return [left, top, width, height].map(Math.round).join(',');
+    };
+    new MutationObserver(() => {
+      for (const [part, later] of Object.entries(parts)) {
+        const element = document.querySelector(`.route-top ${part}`);
+        if (element !== null && first[part] === undefined) first[part] = { box: box(element), later: document.querySelector(`.route-top ${later}`) !== null };
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }, watched);
+}
+
+/** Each watched part's box as first drawn and now, and whether its later part was there first. */
+function boxes(page: Page, parts: string[]): Promise<{ first: string; now: string; later: boolean }[]> {
+  return page.evaluate((names) => {
+    const first = (window as unknown as { __first: Record<string, { box: string; later: boolean }> }).__first;
+    return names.map((part) => {
+      const element = document.querySelector(`.route-top ${part}`);
+      const { left, top, width, height } = element?.getBoundingClientRect() ?? new DOMRect();
+      return { first: first[part]?.box ?? 'never', now: [left, top, width, height].map(Math.round).join(','), later: first[part]?.later ?? true };
+    });
+  }, parts);
+}
+
+test('the parts a screen draws a task after its first draw come, and move nothing drawn before them', async ({ page }) => {
+  // The game screen's count-down and first board row, before the keypad and the lower rows; the
+  // share card's headline, before its rows and its action.
+  const watched = { '.count-down-view': '.keypad', '.guess-row': '.guess-row:nth-child(9)', '.share-headline': '.share-action' };
+  await noteFirstBoxes(page, watched);
+  await fixAnswers(page, [[1, 2]]);
+  await openApp(page);
+  await page.getByText('开始解谜').click();
+  await expect(page.locator('.route-top .keypad')).toBeVisible();
+  await expect(page.locator('.route-top .guess-row')).toHaveCount(9);
+  const gameParts = ['.count-down-view', '.guess-row'];
+  for (const part of await boxes(page, gameParts)) expect(part).toEqual({ first: part.now, now: part.now, later: false });
+  await page.clock.runFor(3100);
+  await screenSettled(page);
+  await guess(page, [1, 2]);
+  await page.getByRole('button', { name: '分享战果', exact: true }).click();
+  await expect(topRoute(page).getByRole('button', { name: '分享', exact: true })).toBeVisible();
+  await expect(topRoute(page).locator('.record-row')).toHaveCount(2);
+  const [headline] = await boxes(page, ['.share-headline']);
+  expect(headline).toEqual({ first: headline.now, now: headline.now, later: false });
 });

@@ -3,7 +3,8 @@
 // and paint; per moment of the road, the longest task. The counts hold on a noisy machine where
 // times do not. Printed by `npm run bench` (section "traces"), or alone against built pages:
 //   node scripts/bench/traces.mjs [game dist, default dist/] [floor dist, default dist-floor/]
-// TRACE_DETAIL=1 adds each step's time, 2 each layout's roots, 3 what each long task holds;
+// TRACE_DETAIL=1 adds each step's time, 2 each layout's roots, 3 what each long task holds (the
+// tasks of TRACE_LONG ms or more, 40 unless given);
 // TRACE_FLOOR=0 leaves the floor out, BENCH_RUNS=n repeats the road.
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -110,7 +111,7 @@ export function windows(events) {
       layoutTree: Math.max(0, ...inside.filter((e) => e.name === 'Layout').map((e) => e.args.beginData?.totalObjects ?? 0)),
       byName: Object.fromEntries([...RENDERING].map((n) => [n, inside.filter((e) => e.name === n).reduce((s, e) => s + e.dur / 1000, 0)]).filter(([, v]) => v > 0)),
       layouts: inside.filter((e) => e.name === 'Layout').map((e) => ({ ts: e.ts, begin: e.args.beginData, end: e.args.endData })),
-      anatomy: inside.filter((e) => e.name === 'RunTask' && e.dur >= 40_000).map((t) => inside.filter((e) => e !== t && e.ts >= t.ts && e.ts + e.dur <= t.ts + t.dur && e.dur >= 2000).map((e) => `${e.name}${e.args.data?.functionName ? ' ' + e.args.data.functionName : ''}${e.args.data?.url ? ' ' + e.args.data.url.split('/').pop() : ''}${e.args.data?.type ? ' ' + e.args.data.type : ''} ${(e.dur / 1000).toFixed(1)}`)),
+      anatomy: inside.filter((e) => e.name === 'RunTask' && e.dur >= Number(process.env.TRACE_LONG ?? 40) * 1000).map((t) => inside.filter((e) => e !== t && e.ts >= t.ts && e.ts + e.dur <= t.ts + t.dur && e.dur >= 2000).map((e) => `${e.name}${e.args.data?.functionName ? ' ' + e.args.data.functionName : ''}${e.args.data?.url ? ' ' + e.args.data.url.split('/').pop() : ''}${e.args.data?.type ? ' ' + e.args.data.type : ''} ${(e.dur / 1000).toFixed(1)}`)),
       tasks: inside.filter((e) => e.name === 'RunTask' && e.dur >= 50_000).map((e) => e.dur / 1000),
     });
   }

@@ -299,6 +299,24 @@ describe('shareArgs', () => {
 });
 
 describe('GamePage lifetime', () => {
+  it('asks for the wake lock and the records\' code in the task after its first draw, and gives back only a lock it took', () => {
+    const enable = vi.spyOn(wakeLock, 'enable');
+    const disable = vi.spyOn(wakeLock, 'disable');
+    const records = vi.spyOn(t.stores, 'records');
+    render(<GamePage mode="EASY" />, { wrapper: t.wrapper });
+    expect([enable.mock.calls.length, records.mock.calls.length]).toEqual([0, 0]);
+    act(() => tasks.runWaiting());
+    expect([enable.mock.calls.length, records.mock.calls.length]).toEqual([1, 1]);
+    cleanup();
+    expect(disable).toHaveBeenCalledTimes(1);
+
+    // Gone before that task: nothing asked, nothing given back.
+    render(<GamePage mode="EASY" />, { wrapper: t.wrapper });
+    cleanup();
+    act(() => tasks.runWaiting());
+    expect([enable.mock.calls.length, disable.mock.calls.length, records.mock.calls.length]).toEqual([1, 1, 1]);
+  });
+
   it('holds the wake lock and stands as the game in play while it exists, and stops the clock when removed', async () => {
     const enable = vi.spyOn(wakeLock, 'enable');
     const disable = vi.spyOn(wakeLock, 'disable');

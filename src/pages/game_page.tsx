@@ -111,6 +111,8 @@ export class GamePage extends Component<GamePageProps> {
   private _badges = 0;
   private _following: Subscription | null = null;
   private _cancelResult: CancelTask | null = null;
+  /** Cancels the screen's setting up (see `_setUp`) while it has not run. */
+  private _cancelSetUp: CancelTask | null = null;
   /** Cancels the step a tap left for the task after it (a badge, the next round), if still to come. */
   private _cancelAfterTap: CancelTask | null = null;
   private _stopKeys: (() => void) | null = null;
@@ -148,14 +150,11 @@ export class GamePage extends Component<GamePageProps> {
   }
 
   override componentDidMount(): void {
-    wakeLock.enable();
     this._stores.gameInPlay.value = this.game;
-    // The record store's and the sounds' code come now, not with the deciding guess: a page left
-    // right after the win must find the save under way, and the result's sound must not wait.
-    if (this._daily === null) void this._stores.records();
-    void this._stores.sounds();
-    // The daily statistics' code comes with the screen, not with the deciding guess.
-    if (this._daily !== null) this._fetchDailyStats();
+    // In the task after the screen's first draw, under the count-down: asking for the code of the
+    // stores and the sounds adds their preload links to the page, and with the wake lock's request
+    // that was a third of the first draw's task at 4x CPU.
+    this._cancelSetUp = afterThisTask(() => this._setUp());
     // A finished daily puzzle is shown at once, without a count-down.
     if (this._daily?.finished === true) this.game.start();
     this._following = ever(this.game.decision, (decision) => this._showResultLater(decision !== null));
@@ -164,8 +163,24 @@ export class GamePage extends Component<GamePageProps> {
     this._stopGuard = guardRunningChallenge(this.game);
   }
 
+  /** What the screen needs soon, though not in its first draw. */
+  private _setUp(): void {
+    this._cancelSetUp = null;
+    wakeLock.enable();
+    // The record store's and the sounds' code come now, not with the deciding guess: a page left
+    // right after the win must find the save under way, and the result's sound must not wait.
+    if (this._daily === null) void this._stores.records();
+    void this._stores.sounds();
+    // The daily statistics' code comes with the screen, not with the deciding guess.
+    if (this._daily !== null) this._fetchDailyStats();
+  }
+
   override componentWillUnmount(): void {
     log('game page dispose');
+    // Gone before it was set up: there is no wake lock to give back.
+    if (this._cancelSetUp !== null) this._cancelSetUp();
+    else wakeLock.disable();
+    this._cancelSetUp = null;
     this._stopGuard?.();
     this._stopKeys?.();
     this._following?.cancel();
@@ -173,7 +188,6 @@ export class GamePage extends Component<GamePageProps> {
     this._cancelAfterTap?.();
     this.game.dispose();
     if (this._stores.gameInPlay.value === this.game) this._stores.gameInPlay.value = null;
-    wakeLock.disable();
   }
 
   private _fetchDailyStats(): void {

@@ -1,8 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, render, screen, waitFor } from '@testing-library/preact';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/preact';
 import type { GameState } from '../game/game_state';
 import type { Mode } from '../game/modes';
 import { clearAndPush } from '../platform/router';
+import { ManualTasks } from '../platform/scheduler_testing';
 import type { ShareArgs } from '../routes/navigates';
 import { routeTable } from '../routes/pages';
 import { testStores, type TestStores } from '../views/test_stores';
@@ -34,8 +35,9 @@ function shareScreen(args: ShareArgs) {
   return <>{route.page({ ...args })}</>;
 }
 
+/** The card once whole: its headline first, the rows and the share action a task after it. */
 async function shown(container: Element): Promise<Element> {
-  await waitFor(() => expect(container.querySelector('.share-headline')).not.toBeNull());
+  await waitFor(() => expect(container.querySelector('.share-action')).not.toBeNull());
   return container;
 }
 
@@ -99,5 +101,22 @@ describe('GameSharePage rows', () => {
     expect(before.line2).toBe('3/6关卡Kelvra题啦');
     rerender(shareScreen(shareArgs({ round: 1, duration: 1, gameType: 'EASY', gameState: 'LOSE', level: 4 })));
     expect(card(container)).toEqual(before);
+  });
+});
+
+describe('GameSharePage drawing', () => {
+  it('draws the headline with the screen, and the rows and the share action under it in the task after', async () => {
+    const tasks = new ManualTasks().install();
+    try {
+      const args = shareArgs({ round: 5, duration: 75, gameType: 'HARD', gameState: 'WIN', hardMode: true });
+      const { container } = render(shareScreen(args), { wrapper: t.wrapper });
+      await waitFor(() => expect(container.querySelector('.share-headline')).not.toBeNull());
+      const parts = () => [...(container.querySelector('.share-card')?.children ?? [])].map((part) => part.className);
+      expect(parts()).toEqual(['share-headline']);
+      act(() => void tasks.runNext());
+      expect(parts()).toEqual(['share-headline', 'share-hard', 'record-row', 'record-row', 'share-action']);
+    } finally {
+      tasks.uninstall();
+    }
   });
 });

@@ -16,6 +16,7 @@ import { GameButton } from '../views/game_button';
 import type { ShareArgs } from '../routes/navigates';
 import { HardModeMark } from '../views/hard_mode_mark';
 import { BackButton } from '../views/back_button';
+import { InNextTask } from '../views/next_task';
 import { PageScaffold } from '../views/page_scaffold';
 import { CountRow, TimeRow } from '../views/record_rows';
 import './game_share_page.css';
@@ -123,16 +124,21 @@ export class GameSharePage extends Component<ShareArgs> {
               <span class="share-white">{this.endingText}</span>
             </span>
           </h1>
-          {this.props.hardMode && (
-            <div class="share-hard">
-              <HardModeMark />
+          {/* Below the headline, in the task after the screen's first draw and under its
+              entrance: built with the rest in one go, the screen was one long task at 4x CPU (27-44
+              ms). Nothing drawn first moves when they come: the card stacks from its top. */}
+          <InNextTask>
+            {this.props.hardMode && (
+              <div class="share-hard">
+                <HardModeMark />
+              </div>
+            )}
+            {showCount && <CountRow count={this._round} />}
+            <TimeRow seconds={this._duration} />
+            <div class="share-action">
+              <GameButton label={texts().share.send} highlighted={true} onClick={() => void this._clickShareOut()} />
             </div>
-          )}
-          {showCount && <CountRow count={this._round} />}
-          <TimeRow seconds={this._duration} />
-          <div class="share-action">
-            <GameButton label={texts().share.send} highlighted={true} onClick={() => void this._clickShareOut()} />
-          </div>
+          </InNextTask>
         </div>
       </PageScaffold>
     );

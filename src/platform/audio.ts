@@ -1,5 +1,6 @@
 // The one asset audio player: a new source replaces the current sound.
 import { assetUrl } from './assets';
+import { afterFirstScreen } from './first_screen';
 
 let sharedElement: HTMLAudioElement | undefined;
 
@@ -45,6 +46,9 @@ export function unlockAudioOnFirstGesture(): void {
     );
   };
   for (const type of events) document.addEventListener(type, unlock, { capture: true, passive: true });
+  // Made while the first screen is idle, not inside the first tap: the browser sets a media player
+  // up as the element is made, and that was a part of the first tap's interaction at 4x CPU.
+  afterFirstScreen(() => void element());
 }
 
 export class AssetAudioPlayer {

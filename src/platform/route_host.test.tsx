@@ -147,9 +147,10 @@ function startAt(name: string, table: readonly RoutePage[] = pages): Element {
   return render(<RouteHost pages={table} />).container;
 }
 
-/** A change of the stack, and the steps of its transition that follow at once. */
+/** A change of the stack, the task after it that starts drawing it, and the steps that follow at once. */
 async function change(run: () => void): Promise<void> {
   run();
+  tasks.runWaiting();
   await settled();
 }
 
@@ -261,6 +262,21 @@ describe('RouteHost screen changes through view transitions', () => {
     latest().capture();
     await settled();
     expect(roles(container)).toEqual(['/game below inert', '/game/record entering']);
+  });
+
+  it('starts a change in the task after the one that asked, the tap drawn alone first, and once for all the changes of that task', async () => {
+    const container = startAt('/');
+    push('/game');
+    push('/game/record');
+    await settled();
+    expect([started.length, roles(container)]).toEqual([0, ['/ top']]);
+    tasks.runWaiting();
+    await settled();
+    expect([started.length, roles(container)]).toEqual([1, ['/ leaving']]);
+    latest().capture();
+    await settled();
+    expect(roles(container)).toEqual(['/ below inert', '/game below inert', '/game/record entering']);
+    expect(tasks.pending).toBe(0);
   });
 
   it('leaves taps to the browser: no listener of its own holds them while a change waits', async () => {

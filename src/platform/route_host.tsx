@@ -141,6 +141,8 @@ export class RouteHost extends Component<RouteHostProps> {
   private _covered = router.layerCount.peek() > 0;
   private _watchLayers: Subscription | null = null;
   private _cancelUncover: CancelTask | null = null;
+  /** Cancels the change of the stack waiting for its task (see `_onStack`). */
+  private _cancelChange: CancelTask | null = null;
   /** Counts the transitions started: only the latest one's end settles the entrance. */
   private _transitions = 0;
   /** Waiting for the next commit of the host's drawing. */
@@ -180,6 +182,8 @@ export class RouteHost extends Component<RouteHostProps> {
     this._watchLayers = null;
     this._cancelUncover?.();
     this._cancelUncover = null;
+    this._cancelChange?.();
+    this._cancelChange = null;
     // A transition waiting for a drawing that will not come ends now.
     for (const resolve of this._onDrawn.splice(0)) resolve();
   }
@@ -190,8 +194,20 @@ export class RouteHost extends Component<RouteHostProps> {
     return top === routes[routes.length - 1] && slots.length === routes.length && slots.every((route) => routes.includes(route));
   }
 
-  /** The stack changed: the change is drawn through a view transition, or swapped in. */
+  /**
+   * The stack changed: the change starts in the task after the one that changed it, so the tap
+   * that asked is drawn (pressed) in a frame of its own first. Started in the tap's task, the
+   * frame that ends the tap was the one that takes the transition's picture of the whole page
+   * (开始解谜 at 4x CPU on a busy machine, click to next paint: 118-138 ms then, 67-74 ms so).
+   * Changes within one task start once, with the stack as it then is.
+   */
   private _onStack = () => {
+    if (this._cancelChange === null) this._cancelChange = afterThisTask(this._change);
+  };
+
+  /** Draws the stack as it now is through a view transition, or swaps it in. */
+  private _change = () => {
+    this._cancelChange = null;
     const api = transitions();
     if (api === null) {
       void this._showWhenReady(true);

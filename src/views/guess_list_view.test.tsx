@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameModel } from '../game/game_model';
 import type { Mode } from '../game/modes';
 import type { Digit } from '../platform/keyboard';
+import { ManualTasks } from '../platform/scheduler_testing';
 import type { BestRecord } from '../records/best_record';
 import { SizeFit } from './size_fit';
 import { GameContext, type ScreenGame } from './game_context';
@@ -21,21 +22,28 @@ function play(mode: Mode, answer: number[]): ScreenGame {
 const type = (...digits: Digit[]) => digits.forEach((digit) => game.press(digit));
 const guess = (...digits: Digit[]) => (type(...digits), game.press('submit'));
 
-function drawList() {
-  return render(
+let tasks: ManualTasks;
+
+/** Draws the board as the screen does: its first rows, then the rest in the task after. */
+function drawList(whole = true) {
+  const drawn = render(
     <GameContext.Provider value={game}>
       <GuessListView />
     </GameContext.Provider>,
   );
+  if (whole) act(() => tasks.runWaiting());
+  return drawn;
 }
 
 beforeEach(() => {
+  tasks = new ManualTasks().install();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   SizeFit.init({ width: 375 });
 });
 
 afterEach(() => {
   cleanup();
+  tasks.uninstall();
   game.dispose();
   vi.useRealTimers();
 });
@@ -63,6 +71,17 @@ function rows(): RowView[] {
 }
 
 describe('GuessListView rows', () => {
+  it('draws its first five rows with the board and the four below them in the task after, in order', () => {
+    play('EASY', [1, 2]);
+    guess(3, 4);
+    drawList(false);
+    const labels = () => rows().map((row) => row.label);
+    expect(labels()).toEqual(['第1次 3 4 0A 0B', '第2次 待输入', '第3次 未使用', '第4次 未使用', '第5次 未使用']);
+    act(() => void tasks.runNext());
+    expect(labels().slice(4)).toEqual([5, 6, 7, 8, 9].map((i) => `第${i}次 未使用`));
+    expect(tasks.pending).toBe(0);
+  });
+
   it('shows nine unused rows of placeholders on an empty board', () => {
     play('MEDIUM', [1, 2, 3]);
     drawList();

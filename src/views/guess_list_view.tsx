@@ -6,9 +6,13 @@ import { GameContext, gameOf, type ScreenGame } from './game_context';
 import { Pictures } from './pictures';
 import { afterPaint } from '../platform/timers';
 import { ever, type Subscription } from '../platform/watch';
+import { InNextTask } from './next_task';
 import { dp } from './size_fit';
 import './guess_list_view.css';
 import { texts } from '../i18n/i18n';
+
+/** The rows drawn with the board; the others come in the task after. */
+const FIRST_ROWS = 5;
 
 /** Row height, in design units; the stylesheet draws rows at this height. */
 const ROW_HEIGHT = 70;
@@ -144,6 +148,11 @@ export class GuessListView extends Component {
     else if (n <= s) list.scrollTo({ top: r * n, behavior: 'smooth' });
   }
 
+  private _rows(from: number, to: number) {
+    const game = this._game;
+    return Array.from({ length: Math.max(0, to - from) }, (_, k) => <GuessRow key={from + k} {...guessRowProps(game, from + k)} />);
+  }
+
   override render() {
     const game = this._game;
     const chance = rulesOf(game.mode).chances;
@@ -155,9 +164,11 @@ export class GuessListView extends Component {
         // Reachable by keyboard, so the board can be scrolled without a finger.
         tabIndex={0}
       >
-        {Array.from({ length: chance }, (_, i) => (
-          <GuessRow key={i} {...guessRowProps(game, i)} />
-        ))}
+        {this._rows(0, Math.min(FIRST_ROWS, chance))}
+        {/* The rows below come in the task after the first ones: the whole board in one task was
+            the longest of the game screen's first draw at 4x CPU (22-38 ms). Rows are of fixed
+            height, so none drawn first moves. */}
+        <InNextTask>{this._rows(FIRST_ROWS, chance)}</InNextTask>
       </ul>
     );
   }
