@@ -36,7 +36,8 @@ function assetFileNames({ originalFileNames }: { originalFileNames: readonly str
  * The first screen's code is nearly all run as the app starts: the browser is told so by the magic
  * comment at the top of its file, and compiles it ahead as it streams in, instead of one function
  * at a time on the page's thread as each is first called (which doubled the app's first render at
- * 4x CPU). After the build's own last words on the file, which must not come before it.
+ * 4x CPU). Added after the build's own last change to the file (its map of lazy dependencies),
+ * which would otherwise come above it.
  */
 function compileAhead(): Plugin {
   return {

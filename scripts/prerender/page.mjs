@@ -45,11 +45,10 @@ export function composePage(html, screens, script, names) {
  * @returns {{ html: string, start: { script: string, manifest: string | null } }}
  */
 export function withLateStart(html) {
-  const script = /<script\b(?=[^>]*\stype="module")[^>]*\ssrc="([^"]+)"[^>]*><\/script>\s*/.exec(html);
-  if (script === null) throw new Error('the page has no module script to start');
-  if (html.indexOf(script[0], script.index + 1) >= 0 || /<script\b(?=[^>]*\stype="module")[^>]*\ssrc=/.test(html.replace(script[0], ''))) {
-    throw new Error('the page has more than one module script');
-  }
+  const scripts = [...html.matchAll(/<script\b(?=[^>]*\stype="module")[^>]*\ssrc="([^"]+)"[^>]*><\/script>\s*/g)];
+  if (scripts.length === 0) throw new Error('the page has no module script to start');
+  if (scripts.length > 1) throw new Error('the page has more than one module script');
+  const [script] = scripts;
   let rest = html.replace(script[0], '');
   const manifest = /<link\b(?=[^>]*\srel="manifest")[^>]*\shref="([^"]+)"[^>]*>\s*/.exec(rest);
   if (manifest !== null) rest = rest.replace(manifest[0], '');

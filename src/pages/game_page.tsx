@@ -152,8 +152,8 @@ export class GamePage extends Component<GamePageProps> {
   override componentDidMount(): void {
     this._stores.gameInPlay.value = this.game;
     // In the task after the screen's first draw, under the count-down: asking for the code of the
-    // stores and the sounds adds their preload links to the page, and with the wake lock's request
-    // that was a third of the first draw's task at 4x CPU.
+    // stores and the sounds, and the wake lock's request, were a third of the first draw's task at
+    // 4x CPU.
     this._cancelSetUp = afterThisTask(() => this._setUp());
     // A finished daily puzzle is shown at once, without a count-down.
     if (this._daily?.finished === true) this.game.start();
