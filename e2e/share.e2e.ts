@@ -4,7 +4,7 @@
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
-import { fixAnswers, guess, openApp, startChallenge } from './support';
+import { fixAnswers, guess, openApp, screenSettled, startChallenge } from './support';
 import { expectNoSeriousFindings, GAME_LOOK_COLOURS } from './axe_support';
 import { chooseMode, holdClock, seconds, topRoute, wrongGuess } from './results_support';
 import { copiedTexts, replaceSharing, type Shared } from './share_support';
@@ -23,6 +23,8 @@ async function shareCardOfAWin(page: Page): Promise<void> {
   await guess(page, [1, 2, 3, 4]);
   await page.getByRole('button', { name: '分享战果', exact: true }).click();
   await expect(topRoute(page).locator('.share-headline')).toBeVisible();
+  // Its share action comes a task after the headline, and the screen takes taps once it has faded in.
+  await screenSettled(page);
 }
 
 const origin = (page: Page) => new URL(page.url()).origin;
