@@ -30,8 +30,18 @@ async function shareCardOfAWin(page: Page): Promise<void> {
 const origin = (page: Page) => new URL(page.url()).origin;
 const expectedText = (page: Page) => `Tavrin 进阶 2/9\n用时 9秒\n🟩🟨⬜⬜\n🟩🟩🟩🟩\n${origin(page)}`;
 
-test('the sheet gets the text and the card as a PNG drawn at the pixel ratio', async ({ page }) => {
+test('the sheet gets the text and the card as a PNG drawn at the pixel ratio, by a worker', async ({ page }) => {
   await replaceSharing(page, 'sheet with files');
+  // The page's own canvases: the card is drawn off the page's thread, on none of them.
+  await page.addInitScript(() => {
+    const make = Document.prototype.createElement;
+    const counted = window as unknown as { __canvases: number };
+    counted.__canvases = 0;
+    Document.prototype.createElement = function (this: Document, name: string, options?: ElementCreationOptions) {
+      if (name.toLowerCase() === 'canvas') counted.__canvases++;
+      return make.call(this, name, options);
+    } as typeof Document.prototype.createElement;
+  });
   await shareCardOfAWin(page);
   await topRoute(page).getByRole('button', { name: '分享', exact: true }).click();
   await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length)).toBe(1);
@@ -59,6 +69,7 @@ test('the sheet gets the text and the card as a PNG drawn at the pixel ratio', a
   expect(colours[0]).toEqual([0x4e, 0x76, 0xcc]);
   expect(Math.min(...colours[1])).toBeGreaterThan(220);
   await expect(page.getByText('已复制')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __canvases: number }).__canvases)).toBe(0);
 });
 
 test('a sheet that takes no files gets the text alone', async ({ page }) => {

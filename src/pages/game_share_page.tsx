@@ -67,11 +67,11 @@ export class GameSharePage extends Component<ShareArgs> {
       daily: this._dailyLine,
     };
     // The drawing code is fetched with the first share screen; without a picture the text still
-    // goes. It is drawn after the task that builds the screen, a part at a time: a tap on 分享
-    // before it is done waits for it.
+    // goes. It is drawn after the task that builds the screen, in a worker or a part at a time:
+    // a tap on 分享 before it is done waits for it.
     this._picture = nextTask()
-      .then(() => import('../share/share_card_image'))
-      .then(({ renderShareCard }) => renderShareCard(card, nextTask))
+      .then(() => import('../share/share_card_picture'))
+      .then(({ shareCardPicture }) => shareCardPicture(card, nextTask))
       .catch((error: unknown) => {
         logFailure(`share picture not drawn: ${String(error)}`);
         return null;

@@ -1,9 +1,13 @@
-// Drawing a picture in the page: a 2D canvas at the device's pixel ratio, the pictures to draw on
-// it, and the page's own font and colours, so a drawing matches the screens.
+// Drawing a picture in the page or in a worker: a 2D canvas at a given pixel ratio and the
+// pictures to draw on it; in the page, also its own font and colours, so a drawing matches the
+// screens.
+
+/** The 2D context of either kind of canvas: the drawing calls are the same. */
+export type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 export interface Drawing {
   /** Drawn on in design units; the canvas itself has `scale` pixels to the unit. */
-  readonly context: CanvasRenderingContext2D;
+  readonly context: Context2D;
   /**
    * Draws now what was asked so far: the browser keeps a canvas's drawing for its first read, so
    * without this the whole picture is drawn in the task that encodes it.
@@ -12,23 +16,33 @@ export interface Drawing {
   toPngFile(name: string): Promise<File | null>;
 }
 
-/** A canvas of the given design size at `scale` pixels per unit; null where the page cannot draw. */
+const pngFile = (blob: Blob | null, name: string) => (blob === null ? null : new File([blob], name, { type: 'image/png' }));
+
+/**
+ * A canvas of the given design size at `scale` pixels per unit: an element in a page, an offscreen
+ * one in a worker; null where neither can draw.
+ */
 export function newDrawing(width: number, height: number, scale: number): Drawing | null {
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.round(width * scale);
-  canvas.height = Math.round(height * scale);
-  // Read back as it is drawn (drawNow), so kept in memory the browser can read.
-  const context = canvas.getContext('2d', { willReadFrequently: true });
+  const w = Math.round(width * scale);
+  const h = Math.round(height * scale);
+  let context: Context2D | null;
+  let toPngFile: (name: string) => Promise<File | null>;
+  if (typeof document !== 'undefined') {
+    const canvas = document.createElement('canvas');
+    canvas.width = w;
+    canvas.height = h;
+    // Read back as it is drawn (drawNow), so kept in memory the browser can read.
+    context = canvas.getContext('2d', { willReadFrequently: true });
+    toPngFile = (name) => new Promise((resolve) => canvas.toBlob((blob) => resolve(pngFile(blob, name)), 'image/png'));
+  } else if (typeof OffscreenCanvas !== 'undefined') {
+    const canvas = new OffscreenCanvas(w, h);
+    context = canvas.getContext('2d', { willReadFrequently: true });
+    toPngFile = async (name) => pngFile(await canvas.convertToBlob({ type: 'image/png' }), name);
+  } else return null;
   if (context === null) return null;
-  context.scale(scale, scale);
-  return {
-    context,
-    drawNow: () => void context.getImageData(0, 0, 1, 1),
-    toPngFile: (name) =>
-      new Promise((resolve) => {
-        canvas.toBlob((blob) => resolve(blob === null ? null : new File([blob], name, { type: 'image/png' })), 'image/png');
-      }),
-  };
+  const drawn = context;
+  drawn.scale(scale, scale);
+  return { context: drawn, drawNow: () => void drawn.getImageData(0, 0, 1, 1), toPngFile };
 }
 
 /**

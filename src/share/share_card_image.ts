@@ -1,11 +1,10 @@
 // The share card drawn as a picture, by our own code, as the share screen shows it: the bar with
 // the logo and title, the two headline lines, the guess row and the time row. Sizes are the
-// card's design units, drawn at the device's pixel ratio; colours and font are the page's own.
+// card's design units, drawn at the device's pixel ratio; colours, font and words are the page's
+// own, handed in as plain data, so the drawing runs in a worker as well as in the page.
 import type { ShareTexts } from './share_headline';
-import { assetUrl } from '../platform/assets';
-import { deviceScale, loadPicture, newDrawing, pageFontFamily, rootCssValue } from '../platform/canvas';
-import { minutesSeconds } from '../i18n/time_format';
-import { texts as catalog } from '../i18n/i18n';
+import { loadPicture, newDrawing, type Context2D } from '../platform/canvas';
+import { minutesSeconds } from '../i18n/minutes_seconds';
 
 export interface ShareCard {
   readonly texts: ShareTexts;
@@ -25,12 +24,15 @@ const ROW_W = 234;
 const ROW_H = 54;
 const TILE = 32;
 
-interface Palette {
-  bar: string;
-  white: string;
-  yellow: string;
-  blue: string;
-  tile: string;
+/** What the card takes from the page it is shared from: plain data, for a worker to draw with. */
+export interface ShareCardLook {
+  /** Pixels per design unit. */
+  readonly scale: number;
+  readonly font: string;
+  readonly colours: { readonly bar: string; readonly white: string; readonly yellow: string; readonly blue: string; readonly tile: string };
+  /** The pictures' full addresses: a worker's own address is not the page's. */
+  readonly pictures: { readonly background: string; readonly logo: string; readonly title: string; readonly item: string };
+  readonly words: { readonly me: string; readonly guesses: string; readonly time: string; readonly seconds: string; readonly minutes: string };
 }
 
 /** The card's height: 45 under the bar, the daily puzzle's line, the headline, 40, the rows 16 apart, 50 at the end. */
@@ -40,7 +42,7 @@ function cardHeight(card: ShareCard): number {
 
 /** Draws a picture over a box as a border image: fixed edges, a stretched middle (pixels at 3x). */
 function drawStretched(
-  ctx: CanvasRenderingContext2D,
+  ctx: Context2D,
   image: ImageBitmap,
   slice: { top: number; right: number; bottom: number; left: number },
   x: number,
@@ -63,7 +65,7 @@ function drawStretched(
   }
 }
 
-function roundedBox(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
+function roundedBox(ctx: Context2D, x: number, y: number, w: number, h: number, r: number): void {
   ctx.beginPath();
   ctx.moveTo(x + r, y);
   ctx.arcTo(x + w, y, x + w, y + h, r);
@@ -75,31 +77,22 @@ function roundedBox(ctx: CanvasRenderingContext2D, x: number, y: number, w: numb
 }
 
 /** The pictures of the card, cover-fitted background first. */
-async function pictures() {
-  const [background, logo, title, item] = await Promise.all(
-    ['img_bg.jpg', 'icon_logo.png', 'icon_title_logo.png', 'icon_item_bg.png'].map((name) => loadPicture(assetUrl(`assets/images/${name}`))),
-  );
-  return { background, logo, title, item };
+async function pictures({ background, logo, title, item }: ShareCardLook['pictures']) {
+  const [b, l, t, i] = await Promise.all([background, logo, title, item].map(loadPicture));
+  return { background: b, logo: l, title: t, item: i };
 }
 
 /**
  * Draws the card and encodes it, each part in a task of its own (`between` ends one and starts
  * the next): at a phone's speed the whole is several frames of work, which must not hold a tap.
  */
-export async function renderShareCard(card: ShareCard, between: () => Promise<void>): Promise<File | null> {
+export async function renderShareCard(card: ShareCard, look: ShareCardLook, between: () => Promise<void>): Promise<File | null> {
   const height = cardHeight(card);
-  const drawing = newDrawing(WIDTH, height, deviceScale());
+  const drawing = newDrawing(WIDTH, height, look.scale);
   if (drawing === null) return null;
   const ctx = drawing.context;
-  const font = pageFontFamily();
-  const colours: Palette = {
-    bar: rootCssValue('--color-theme'),
-    white: rootCssValue('--color-light-text'),
-    yellow: rootCssValue('--color-highlight-text'),
-    blue: rootCssValue('--color-tile-text'),
-    tile: rootCssValue('--color-number-tile'),
-  };
-  const images = await pictures();
+  const { font, colours, words } = look;
+  const images = await pictures(look.pictures);
   await between();
 
   // The background, scaled to cover.
@@ -137,7 +130,6 @@ export async function renderShareCard(card: ShareCard, between: () => Promise<vo
   };
 
   const { texts } = card;
-  const words = catalog();
   let y = BAR + 45;
   if (card.daily !== null) {
     line([{ text: card.daily, size: 18, colour: colours.yellow }], y + (18 * 1.3) / 2);
@@ -145,7 +137,7 @@ export async function renderShareCard(card: ShareCard, between: () => Promise<vo
   }
   line(
     [
-      { text: words.share.me, size: 30, colour: colours.white },
+      { text: words.me, size: 30, colour: colours.white },
       { text: texts.actionText, size: 30, colour: texts.actionHighlighted ? colours.yellow : colours.white },
     ],
     y + (30 * 1.3) / 2,
@@ -175,7 +167,7 @@ export async function renderShareCard(card: ShareCard, between: () => Promise<vo
 
   if (card.count !== null) {
     const count = card.count;
-    row(words.result.guesses, y, (right, middle) => {
+    row(words.guesses, y, (right, middle) => {
       setFont(36);
       ctx.fillStyle = colours.blue;
       ctx.textAlign = 'right';
@@ -185,7 +177,7 @@ export async function renderShareCard(card: ShareCard, between: () => Promise<vo
   }
 
   const time = minutesSeconds(card.seconds);
-  row(words.result.time, y, (right, middle) => {
+  row(words.time, y, (right, middle) => {
     // Laid out from the right: [tile][4][unit], the minutes part 5 before the seconds part.
     const part = (value: number, unit: string, end: number): number => {
       setFont(16);
@@ -204,8 +196,8 @@ export async function renderShareCard(card: ShareCard, between: () => Promise<vo
       ctx.fillText(String(value), tileRight - tile / 2, middle);
       return tileRight - tile;
     };
-    const start = part(time.seconds, words.time.seconds, right);
-    if (time.showMinutes) part(time.minutes, words.time.minutes, start - 5);
+    const start = part(time.seconds, words.seconds, right);
+    if (time.showMinutes) part(time.minutes, words.minutes, start - 5);
   });
 
   drawing.drawNow();

@@ -1,7 +1,7 @@
 // The labelled rows of the result panel, the records screen and the share card, with their
 // guess count and minutes-and-seconds tiles.
 import type { ComponentChildren } from 'preact';
-import { minutesSeconds } from '../i18n/time_format';
+import { minutesSeconds } from '../i18n/minutes_seconds';
 import './record_rows.css';
 import { texts } from '../i18n/i18n';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { minutesSeconds } from './time_format';
+import { minutesSeconds } from './minutes_seconds';
 
 describe('minutesSeconds', () => {
   it.each([
