@@ -106,6 +106,12 @@ test.describe('the core loop', () => {
 
   for (const [name, below, opener, open, again = open] of PAGES) {
     test(`${name}: a visible 返回 in its bar and Escape both go back, the focus back on ${opener}`, async ({ page }) => {
+      // The screen below skips drawing its contents; handing the focus back draws it first, and
+      // the browser notes when it had to draw a skipped screen for something asked of it.
+      const skippedDrawn: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().includes('content-visibility')) skippedDrawn.push(message.text());
+      });
       await fixAnswers(page, [[5, 7], [5, 7]]);
       await openWith(page, {});
       await open(page);
@@ -124,6 +130,7 @@ test.describe('the core loop', () => {
       await backButton.click();
       await expect(topRoute(page).getByText(below, { exact: true }).first()).toBeVisible();
       await expect.poll(() => focused(page)).toBe(opener);
+      expect(skippedDrawn).toEqual([]);
     });
   }
 

@@ -65,7 +65,12 @@ test.describe('under the policy', () => {
 
   test('a whole game plays under the policy with nothing refused, and the console prints no line', async ({ page }) => {
     const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
+    // What the page prints: not the browser's own verbose notes, such as the one it writes when
+    // the test's queries of the whole page read a screen below, whose contents it skips drawing
+    // (a level Playwright reports but leaves out of its type).
+    page.on('console', (message) => {
+      if ((message.type() as string) !== 'verbose') lines.push(message.text());
+    });
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(String(error)));
     await recordViolations(page);

@@ -83,6 +83,8 @@ class RouteSlot extends Component<SlotProps> {
 
   /** The control that had the focus when a screen was opened over this one. */
   private _opener: HTMLElement | null = null;
+  /** The opener to focus once this screen is drawn live again. */
+  private _refocus: HTMLElement | null = null;
   private readonly _element = createRef<HTMLDivElement>();
 
   override shouldComponentUpdate(next: SlotProps): boolean {
@@ -94,10 +96,22 @@ class RouteSlot extends Component<SlotProps> {
       this._opener = focused instanceof HTMLElement && this._element.current?.contains(focused) === true ? focused : null;
     } else if (!live && LIVE.has(next.role) && this._opener !== null) {
       // Back on this screen: the hand is where it was, on the control that opened the other one.
-      focusWhenUpdated(this._opener);
+      this._refocus = this._opener;
       this._opener = null;
     }
     return true;
+  }
+
+  override componentDidUpdate(): void {
+    const opener = this._refocus;
+    const element = this._element.current;
+    if (opener === null || element === null) return;
+    this._refocus = null;
+    // Below, the screen skipped its contents' rendering (content-visibility): its own style is
+    // worked out first, so the focus finds its contents shown. Focused at once, the browser works
+    // them out as a skipped subtree's, and says so in the console.
+    void getComputedStyle(element).contentVisibility;
+    focusWhenUpdated(opener);
   }
 
   override render() {
