@@ -181,8 +181,8 @@ describe('GuessListView scroll-follow', () => {
     for (let i = 0; i < count; i++) guess(4, 5, 6, 7);
   }
 
-  it('leaves a 500-high list alone up to seven guesses, then keeps the latest in view', () => {
-    mountLaidOut(500);
+  it('leaves a 500-high list alone up to seven guesses, then keeps the latest in view until the challenge is decided', () => {
+    const board = mountLaidOut(500);
     addGuesses(7);
     vi.advanceTimersByTime(500);
     expect(moves).toEqual([]);
@@ -191,9 +191,12 @@ describe('GuessListView scroll-follow', () => {
     expect(moves).toEqual([]);
     vi.advanceTimersByTime(20);
     expect(moves).toEqual([70]); // min(70 × (8 - 7), 130)
+    // The ninth guess decides it: the board is hidden under the result, and nothing is read or moved.
+    const reads = vi.spyOn(board, 'clientHeight', 'get');
     addGuesses(1);
     vi.advanceTimersByTime(20);
-    expect(moves).toEqual([70, 130]); // min(140, the maximum offset 130)
+    expect(moves).toEqual([70]);
+    expect(reads).not.toHaveBeenCalled();
   });
 
   it('moves back to the top once the board is emptied for another round while scrolled down', () => {

@@ -1,6 +1,7 @@
 // The guess board: one row per chance, and a scroll position that follows the player's input.
 import { Component, createRef } from 'preact';
 import { rulesOf } from '../game/modes';
+import { isDecided } from '../game/game_state';
 
 import { GameContext, gameOf, type ScreenGame } from './game_context';
 import { Pictures } from './pictures';
@@ -133,7 +134,10 @@ export class GuessListView extends Component {
   /** Keeps the latest guesses in view, and comes back up once the list sits past the entry row. */
   private _follow(): void {
     const list = this._list.current;
-    if (list === null) return;
+    // A decided challenge's board is hidden under its result, and another round follows again as
+    // it empties the board. Read under the result, the list's size laid out the whole new result
+    // panel in a task of its own (23-35 ms at 4x CPU), on top of the frame that draws it.
+    if (list === null || isDecided(this._game.state.value)) return;
     // An element not laid out keeps the last height.
     const height = list.clientHeight;
     if (height > 0) this._listHeight = height;
