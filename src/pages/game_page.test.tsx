@@ -61,11 +61,17 @@ function draw(props: GamePageProps): void {
   act(() => tasks.runWaiting());
 }
 
+/** Runs the count-down: its three seconds of frames, then the task after its last frame, which starts play. */
+async function runCountDown(): Promise<void> {
+  await act(async () => void (await vi.advanceTimersByTimeAsync(3100)));
+  await nextTasks();
+}
+
 /** Opens the game screen as the start button does, then runs the count-down. */
 async function openAndStart(mode: Mode, answer: number[]): Promise<void> {
   fixAnswer(answer);
   draw({ mode });
-  await act(async () => void (await vi.advanceTimersByTimeAsync(3100)));
+  await runCountDown();
   expect(game().state.value).toBe('START');
 }
 
@@ -129,10 +135,13 @@ describe('GamePage keypad', () => {
   it('keeps one board from the count-down into play', async () => {
     fixAnswer([1, 2]);
     draw({ mode: 'EASY' });
+    // The board's lower rows too, which come a task after its first ones.
+    await nextTasks();
     const board = document.querySelector('.guess-list');
     const rows = [...document.querySelectorAll('.guess-row')];
+    expect(rows).toHaveLength(9);
     expect(document.querySelector('.count-down-view')).not.toBeNull();
-    await act(async () => void (await vi.advanceTimersByTimeAsync(3100)));
+    await runCountDown();
     expect(game().state.value).toBe('START');
     expect(document.querySelector('.count-down-view')).toBeNull();
     expect(document.querySelector('.guess-list')).toBe(board);
@@ -249,7 +258,7 @@ describe('GamePage keypad', () => {
     // The next level's round, then its board and keypad under the count-down.
     await nextTasks();
     await nextTasks();
-    await act(async () => void (await vi.advanceTimersByTimeAsync(3100)));
+    await runCountDown();
     expect([game().state.value, game().level.value]).toEqual(['START', 2]);
     for (const digits of guesses) {
       await tap(...digits.map(String), '提交');
@@ -369,7 +378,7 @@ describe('what the screen hands its game', () => {
   it('plays the daily puzzle by 进阶 rules on its answer: kept after each guess, counted under its tab and date, no record', async () => {
     vi.setSystemTime(new Date(2026, 11, 20, 12));
     draw({ daily: daily() });
-    await act(async () => void (await vi.advanceTimersByTimeAsync(3100)));
+    await runCountDown();
     expect([game().mode, game().length]).toEqual(['HARD', 4]);
     await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
     await tap('5', '6', '7', '8', '提交');

@@ -1,6 +1,7 @@
 import { cleanup, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameModel } from '../game/game_model';
+import { ManualTasks } from '../platform/scheduler_testing';
 import { countDownOpacity, countDownSide, CountDownView } from './count_down_view';
 
 describe('count-down frames', () => {
@@ -25,8 +26,10 @@ describe('count-down frames', () => {
 
 describe('CountDownView', () => {
   let game: GameModel;
+  let tasks: ManualTasks;
 
   beforeEach(() => {
+    tasks = new ManualTasks().install();
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     // A new game stands at its count-down.
@@ -35,6 +38,7 @@ describe('CountDownView', () => {
 
   afterEach(() => {
     cleanup();
+    tasks.uninstall();
     game.dispose();
     vi.useRealTimers();
   });
@@ -76,12 +80,26 @@ describe('CountDownView', () => {
     expect(game.state.value).toBe('READY');
 
     await advance(512); // the frame at 3008 ms after the first
+    // The game starts in the task after that frame.
+    expect(start).not.toHaveBeenCalled();
+    tasks.runWaiting();
     expect(start).toHaveBeenCalledTimes(1);
     expect(game.state.value).toBe('START');
     expect(frame(container)[0]).toBe('1'); // no image for 0
     await advance(5000);
+    tasks.runWaiting();
     expect(start).toHaveBeenCalledTimes(1);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('never starts the game when removed between its last frame and the task after', async () => {
+    const start = vi.spyOn(game, 'start');
+    const { unmount } = render(<CountDownView onFinished={() => game.start()} />);
+    await advance(16 + 3016); // past the frame at 3008 ms after the first
+    expect(tasks.pending).toBe(1);
+    unmount();
+    tasks.runWaiting();
+    expect(start).not.toHaveBeenCalled();
   });
 
   it('never starts the game when removed during the second step, and stops its frames', async () => {
@@ -92,6 +110,7 @@ describe('CountDownView', () => {
     unmount();
     expect(vi.getTimerCount()).toBe(0);
     await advance(5000);
+    tasks.runWaiting();
     expect(start).not.toHaveBeenCalled();
     expect(game.state.value).toBe('READY');
   });

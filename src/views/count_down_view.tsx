@@ -3,6 +3,7 @@
 import { Component, createRef } from 'preact';
 import { countDownPicture } from './pictures';
 import { runSteps, type StopMotion } from '../platform/frame_loop';
+import { afterThisTask, type CancelTask } from '../platform/scheduler';
 import './count_down_view.css';
 import { texts } from '../i18n/i18n';
 
@@ -36,6 +37,7 @@ export interface CountDownViewProps {
 export class CountDownView extends Component<CountDownViewProps> {
   private _count = START_COUNT;
   private _stop: StopMotion | null = null;
+  private _cancelFinish: CancelTask | null = null;
   private readonly _image = createRef<HTMLImageElement>();
 
   override componentDidMount(): void {
@@ -50,7 +52,12 @@ export class CountDownView extends Component<CountDownViewProps> {
       },
       onEnd: () => {
         this._stop = null;
-        this.props.onFinished();
+        // In a task after the last frame: called in it, the challenge's start was drawn in the
+        // same task as that frame (25-35 ms at 4x CPU); so the start and its drawing are apart.
+        this._cancelFinish = afterThisTask(() => {
+          this._cancelFinish = null;
+          this.props.onFinished();
+        });
       },
     });
   }
@@ -58,6 +65,8 @@ export class CountDownView extends Component<CountDownViewProps> {
   override componentWillUnmount(): void {
     this._stop?.();
     this._stop = null;
+    this._cancelFinish?.();
+    this._cancelFinish = null;
   }
 
   /** Writes the frame's size and opacity straight to the image: no layout, no re-render. */
