@@ -13,7 +13,7 @@ import { build, preview } from 'vite';
 import { findChromium } from './chromium.mjs';
 import { goalTable, printTable } from './bench/goals.mjs';
 import { initialFiles } from './prerender/page.mjs';
-import { BETWEEN, LONG_TASK_CATEGORIES, floorTrace, gameTrace, printMoments, startTrace, tapSummary, traceMark, windows } from './bench/traces.mjs';
+import { BETWEEN, LONG_TASK_CATEGORIES, fingerTap, floorTrace, gameTrace, printMoments, startTrace, tapNow, tapSummary, traceMark, windows } from './bench/traces.mjs';
 
 const ROOT = process.cwd();
 // BENCH_RUNS=1 gives a quick look while working; the figures to report are of three.
@@ -210,19 +210,9 @@ const top = (page) => page.locator('.route-top');
 const key = (page, name) => top(page).locator('.keypad').getByRole('button', { name, exact: true });
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
-/**
- * The tap on an element found now, before a change's window opens: finding it by role reads the
- * names of the whole page in the page's own thread, a long task at 4x on a page the game's size
- * and not on the floor's, which is the bench's, not the game's. Waits inside a window go by CSS.
- */
-async function tapOn(locator) {
-  const element = await locator.elementHandle();
-  return (options) => element.tap(options);
-}
-
 async function typeGuess(page, digits) {
-  for (const d of digits) await key(page, String(d)).tap();
-  await key(page, '提交').tap();
+  for (const d of digits) await tapNow(key(page, String(d)));
+  await tapNow(key(page, '提交'));
 }
 
 /** One whole game on the game's screens: every screen change and dialog on the road of a player. */
@@ -235,44 +225,44 @@ async function gameRoad(page) {
   const { shownAt } = await readBench(page);
   // A player reads the first screen before the first tap: the page's idle work is done by then.
   await settle(page, FIRST_LOOK);
-  const start = await tapOn(button(page, '开始解谜'));
+  const start = await fingerTap(button(page, '开始解谜'));
   await change(page, '开始解谜 → game screen', async () => {
     await start();
     await top(page).locator('.count-down-view').waitFor();
   }, changes);
   await change(page, 'count-down end', () => top(page).locator('.keypad:not(.keypad-waiting)').waitFor({ timeout: 10_000 }), changes);
-  await key(page, '2').tap();
-  await key(page, '删除').tap();
-  await key(page, '2').tap();
-  await key(page, '3').tap();
-  let submit = await tapOn(key(page, '提交'));
+  await tapNow(key(page, '2'));
+  await tapNow(key(page, '删除'));
+  await tapNow(key(page, '2'));
+  await tapNow(key(page, '3'));
+  let submit = await fingerTap(key(page, '提交'));
   await change(page, 'wrong guess → A/B badge', async () => {
     await submit();
     await page.locator('.badge-layer').waitFor();
   }, changes);
-  const close = await tapOn(button(page, '关闭'));
+  const close = await fingerTap(button(page, '关闭'));
   await change(page, 'badge closed', async () => {
-    await close({ position: { x: 8, y: 8 } });
+    await close({ x: 8, y: 8 });
     await page.locator('.badge-layer').waitFor({ state: 'detached' });
   }, changes);
-  await key(page, '0').tap();
-  await key(page, '1').tap();
-  submit = await tapOn(key(page, '提交'));
+  await tapNow(key(page, '0'));
+  await tapNow(key(page, '1'));
+  submit = await fingerTap(key(page, '提交'));
   await change(page, 'win → result panel', async () => {
     await submit();
     await top(page).locator('.game-result-page').waitFor();
   }, changes);
-  const records = await tapOn(button(page, '我的战绩'));
+  const records = await fingerTap(button(page, '我的战绩'));
   await change(page, 'records screen', async () => {
     await records();
     await top(page).locator('.page-bar-title', { hasText: '我的战绩' }).waitFor();
   }, changes);
-  const back = await tapOn(top(page).getByRole('button', { name: '返回', exact: true }));
+  const back = await fingerTap(top(page).getByRole('button', { name: '返回', exact: true }));
   await change(page, 'back to the result', async () => {
     await back();
     await top(page).locator('.game-result-page').waitFor();
   }, changes);
-  const share = await tapOn(button(page, '分享战果'));
+  const share = await fingerTap(button(page, '分享战果'));
   await change(page, 'share screen', async () => {
     await share();
     await top(page).locator('.share-headline').waitFor();
@@ -281,7 +271,7 @@ async function gameRoad(page) {
     await page.goBack();
     await top(page).locator('.game-result-page').waitFor();
   }, changes);
-  const again = await tapOn(button(page, '再来一局'));
+  const again = await fingerTap(button(page, '再来一局'));
   await change(page, '再来一局 → game screen', async () => {
     await again();
     await top(page).locator('.count-down-view').waitFor();
@@ -304,25 +294,25 @@ async function floorRoad(page) {
   const { shownAt } = await readBench(page);
   // A player reads the first screen before the first tap: the page's idle work is done by then.
   await settle(page, FIRST_LOOK);
-  const start = await tapOn(button(page, '开始解谜'));
+  const start = await fingerTap(button(page, '开始解谜'));
   await change(page, 'start → play', async () => {
     await start();
     await page.locator('.floor-keys').waitFor();
   }, changes);
   for (const round of [1, 2]) {
-    for (const name of ['2', '删除', '2', '3']) await floorKey(name).tap();
-    const submit = await tapOn(floorKey('提交'));
+    for (const name of ['2', '删除', '2', '3']) await tapNow(floorKey(name));
+    const submit = await fingerTap(floorKey('提交'));
     await change(page, `submit → result ${round}`, async () => {
       await submit();
       await page.locator('.floor-keys').waitFor({ state: 'detached' });
     }, changes);
-    const again = await tapOn(button(page, '再来一局'));
+    const again = await fingerTap(button(page, '再来一局'));
     await change(page, `again → play ${round}`, async () => {
       await again();
       await page.locator('.floor-keys').waitFor();
     }, changes);
   }
-  for (const name of ['0', '1', '提交']) await floorKey(name).tap();
+  for (const name of ['0', '1', '提交']) await tapNow(floorKey(name));
   await settle(page);
   return { changes, shownAt };
 }

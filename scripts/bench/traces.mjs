@@ -121,6 +121,24 @@ export function windows(events) {
 const top = (page) => page.locator('.route-top');
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
+/**
+ * A tap as a finger's, on an element found now: raw touch events at a point of its box (its
+ * centre, or `at` from its top left). A Playwright tap first checks the element in the page's own
+ * thread (in view, stable, the one hit) and hit-tests each event of the touch from a listener of
+ * its own: at 4x CPU that added 8-16 ms to a key tap of the game's, half that to the floor's, and
+ * the cost is the bench's, not the page's. Found before a change's window opens: finding it by
+ * role reads the names of the whole page in the page's thread, a long task at 4x on a page the
+ * game's size and not on the floor's. Waits inside a window go by CSS.
+ */
+export async function fingerTap(locator) {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error(`bench: nothing to tap for ${locator}`);
+  return (at) => locator.page().touchscreen.tap(box.x + (at?.x ?? box.width / 2), box.y + (at?.y ?? box.height / 2));
+}
+
+/** Taps the element at once, as `fingerTap`. */
+export const tapNow = async (locator, at) => (await fingerTap(locator))(at);
+
 /** Opens the page, lets its first screen settle, then starts the trace. */
 async function openTraced(page, url, start) {
   await page.goto(url);
@@ -136,7 +154,7 @@ export async function gameTrace(browser, url) {
   const events = await traced(browser, async (page, mark, start) => {
     await openTraced(page, url, start);
     await mark('开始解谜 → game screen');
-    await button(page, '开始解谜').tap();
+    await tapNow(button(page, '开始解谜'));
     await top(page).locator('.count-down-view').waitFor();
     await settle(page);
     await mark('count-down and its end');
@@ -144,28 +162,28 @@ export async function gameTrace(browser, url) {
     await settle(page);
     for (const [i, name] of ['2', '删除', '2', '3'].entries()) {
       await mark(`tap ${i} ${name}`);
-      await key(page, name).tap();
+      await tapNow(key(page, name));
       await settle(page, 250);
     }
     await mark('wrong guess → A/B badge');
-    await key(page, '提交').tap();
+    await tapNow(key(page, '提交'));
     await page.getByRole('dialog').waitFor();
     await settle(page);
     await mark('tap with the badge open 4');
-    await key(page, '4').tap();
+    await tapNow(key(page, '4'));
     await button(page, '关闭').waitFor({ state: 'detached' });
     await settle(page, 250);
     for (const [i, name] of ['删除', '0', '1'].entries()) {
       await mark(`tap ${i + 5} ${name}`);
-      await key(page, name).tap();
+      await tapNow(key(page, name));
       await settle(page, 250);
     }
     await mark('win → result panel');
-    await key(page, '提交').tap();
+    await tapNow(key(page, '提交'));
     await top(page).locator('.game-result-page').waitFor();
     await settle(page, 800);
     await mark('再来一局 → game screen');
-    await button(page, '再来一局').tap();
+    await tapNow(button(page, '再来一局'));
     await top(page).locator('.count-down-view').waitFor();
     await settle(page);
   });
@@ -178,18 +196,18 @@ export async function floorTrace(browser, url) {
   const events = await traced(browser, async (page, mark, start) => {
     await openTraced(page, url, start);
     await mark('start → play');
-    await button(page, '开始解谜').tap();
+    await tapNow(button(page, '开始解谜'));
     await settle(page);
     for (const [i, name] of ['2', '删除', '2', '3', '4', '删除', '0', '1'].entries()) {
       await mark(`tap ${i} ${name}`);
-      await key(page, name).tap();
+      await tapNow(key(page, name));
       await settle(page, 250);
     }
     await mark('submit → result');
-    await key(page, '提交').tap();
+    await tapNow(key(page, '提交'));
     await settle(page);
     await mark('again → play');
-    await button(page, '再来一局').tap();
+    await tapNow(button(page, '再来一局'));
     await settle(page);
   });
   return windows(events);
