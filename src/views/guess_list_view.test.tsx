@@ -63,7 +63,7 @@ function rows(): RowView[] {
     return {
       label: row.getAttribute('aria-label'),
       digits: cells.map((cell) => cell.querySelector('.guess-cell-digit')?.textContent ?? ''),
-      submitted: cells.map((cell) => cell.querySelector('img')?.getAttribute('src') === '/assets/images/icon_digital_bg.png'),
+      submitted: cells.map((cell) => cell.classList.contains('guess-cell-submitted')),
       // The badge keeps its space on every row; it is only seen on submitted ones.
       badge: badge!.style.visibility === 'hidden' ? null : badge!.textContent,
     };

@@ -4,7 +4,6 @@ import { rulesOf } from '../game/modes';
 import { isDecided } from '../game/game_state';
 
 import { GameContext, gameOf, type ScreenGame } from './game_context';
-import { Pictures } from './pictures';
 import { afterPaint } from '../platform/timers';
 import { ever, type Subscription } from '../platform/watch';
 import { InNextTask } from './next_task';
@@ -24,11 +23,9 @@ const EMPTY = ' ';
 function _guessItem(cells: string, submitted: boolean) {
   return [...cells].map((cell, k) => (
     <div key={k} class={submitted ? 'guess-cell guess-cell-submitted' : 'guess-cell'}>
-      <img
-        class="face-bg"
-        src={submitted ? Pictures.digitCell : Pictures.emptyCell}
-        alt=""
-      />
+      {/* Its picture is the stylesheet's: an image element's address cost 0.4 ms of the page's
+          thread each at 4x CPU, 42 of them as the game screen first drew. */}
+      <span class="face-bg" />
       <span class="guess-cell-digit">{cell === EMPTY ? '' : cell}</span>
     </div>
   ));

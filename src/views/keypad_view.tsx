@@ -35,7 +35,8 @@ export function KeypadView({ onKey, hidden = false, waiting = false, submitLabel
           aria-label={key === 'delete' ? texts().game.delete : undefined}
           onClick={() => onKey(key)}
         >
-          <img class="face-bg" src={key === 'submit' ? Pictures.submitKey : Pictures.digitCell} alt="" />
+          {/* The stylesheet's picture, as a board cell's. */}
+          <span class="face-bg" />
           <KeyFace digit={key} submitLabel={submit} />
         </button>
       ))}
