@@ -139,6 +139,13 @@ export async function fingerTap(locator) {
 /** Taps the element at once, as `fingerTap`. */
 export const tapNow = async (locator, at) => (await fingerTap(locator))(at);
 
+/** Opens the window `name` and taps the element, found before it opens. */
+async function tapIn(mark, name, locator) {
+  const tap = await fingerTap(locator);
+  await mark(name);
+  await tap();
+}
+
 /** Opens the page, lets its first screen settle, then starts the trace. */
 async function openTraced(page, url, start) {
   await page.goto(url);
@@ -153,37 +160,30 @@ export async function gameTrace(browser, url) {
   const key = (page, name) => top(page).locator('.keypad').getByRole('button', { name, exact: true });
   const events = await traced(browser, async (page, mark, start) => {
     await openTraced(page, url, start);
-    await mark('开始解谜 → game screen');
-    await tapNow(button(page, '开始解谜'));
+    await tapIn(mark, '开始解谜 → game screen', button(page, '开始解谜'));
     await top(page).locator('.count-down-view').waitFor();
     await settle(page);
     await mark('count-down and its end');
     await top(page).locator('.keypad:not(.keypad-waiting)').waitFor();
     await settle(page);
     for (const [i, name] of ['2', '删除', '2', '3'].entries()) {
-      await mark(`tap ${i} ${name}`);
-      await tapNow(key(page, name));
+      await tapIn(mark, `tap ${i} ${name}`, key(page, name));
       await settle(page, 250);
     }
-    await mark('wrong guess → A/B badge');
-    await tapNow(key(page, '提交'));
-    await page.getByRole('dialog').waitFor();
+    await tapIn(mark, 'wrong guess → A/B badge', key(page, '提交'));
+    await page.locator('.badge-layer').waitFor();
     await settle(page);
-    await mark('tap with the badge open 4');
-    await tapNow(key(page, '4'));
-    await button(page, '关闭').waitFor({ state: 'detached' });
+    await tapIn(mark, 'tap with the badge open 4', key(page, '4'));
+    await page.locator('.badge-layer').waitFor({ state: 'detached' });
     await settle(page, 250);
     for (const [i, name] of ['删除', '0', '1'].entries()) {
-      await mark(`tap ${i + 5} ${name}`);
-      await tapNow(key(page, name));
+      await tapIn(mark, `tap ${i + 5} ${name}`, key(page, name));
       await settle(page, 250);
     }
-    await mark('win → result panel');
-    await tapNow(key(page, '提交'));
+    await tapIn(mark, 'win → result panel', key(page, '提交'));
     await top(page).locator('.game-result-page').waitFor();
     await settle(page, 800);
-    await mark('再来一局 → game screen');
-    await tapNow(button(page, '再来一局'));
+    await tapIn(mark, '再来一局 → game screen', button(page, '再来一局'));
     await top(page).locator('.count-down-view').waitFor();
     await settle(page);
   });
@@ -195,19 +195,15 @@ export async function floorTrace(browser, url) {
   const key = (page, name) => page.locator('.floor-keys').getByRole('button', { name, exact: true });
   const events = await traced(browser, async (page, mark, start) => {
     await openTraced(page, url, start);
-    await mark('start → play');
-    await tapNow(button(page, '开始解谜'));
+    await tapIn(mark, 'start → play', button(page, '开始解谜'));
     await settle(page);
     for (const [i, name] of ['2', '删除', '2', '3', '4', '删除', '0', '1'].entries()) {
-      await mark(`tap ${i} ${name}`);
-      await tapNow(key(page, name));
+      await tapIn(mark, `tap ${i} ${name}`, key(page, name));
       await settle(page, 250);
     }
-    await mark('submit → result');
-    await tapNow(key(page, '提交'));
+    await tapIn(mark, 'submit → result', key(page, '提交'));
     await settle(page);
-    await mark('again → play');
-    await tapNow(button(page, '再来一局'));
+    await tapIn(mark, 'again → play', button(page, '再来一局'));
     await settle(page);
   });
   return windows(events);
