@@ -390,8 +390,11 @@ for (const lang of LANGUAGES) {
           return read;
         }
       });
-      // The picture of a guessed digit on the game's own board, kept under the result.
-      const digitTile = ((await topRoute(page).locator('.guess-cell-submitted img').first().getAttribute('src')) ?? '').split('/').pop();
+      // The picture of a guessed digit on the game's own board (its stylesheet's), kept under the result.
+      const digitTile = await topRoute(page)
+        .locator('.guess-cell-submitted .face-bg')
+        .first()
+        .evaluate((face) => /([^/]+\.png)/.exec(getComputedStyle(face).backgroundImage)?.[1] ?? '');
       expect(digitTile).toMatch(/\.png$/);
       expect(drawn).toEqual({
         tiles: [1, 2, 3, 4, 4, 7, 1, 2, 4, 7, 2, 1].map((d) => `${digitTile}:${d}`),
