@@ -193,9 +193,12 @@ describe('GamePage keypad', () => {
     expect([keypad?.hidden, board?.hidden, document.querySelector('.result-buttons')]).toEqual([false, false, null]);
     expect(document.querySelectorAll('.guess-cell-submitted')).toHaveLength(2);
     await nextFrame();
-    // The panel and its buttons in their place; the board and the keypad kept, out of sight. The
-    // hand is on the result's first action from the task after.
+    // The panel in its place; the board and the keypad kept, out of sight. Its buttons come in the
+    // task after, and the hand is on the result's first action from the task after that.
     expect([keypad?.hidden, board?.hidden]).toEqual([true, true]);
+    expect(document.querySelector('.result-buttons')).not.toBeNull();
+    expect(screen.queryByRole('button', { name: '再来一局' })).toBeNull();
+    await nextTasks();
     expect(document.activeElement).not.toBe(screen.getByRole('button', { name: '再来一局' }));
     await nextTasks();
     expect(document.activeElement).toBe(screen.getByRole('button', { name: '再来一局' }));
@@ -235,6 +238,8 @@ describe('GamePage keypad', () => {
     // Let go of at the decision (and again as the result's first action takes the focus).
     expect(new Set(blurred)).toEqual(new Set(['提交']));
     await nextFrame();
+    // The result's buttons, then the focus on its first action, each a task later.
+    await nextTasks();
     const again = screen.getByRole('button', { name: '再来一局' });
     expect(document.activeElement).toBe(again);
     // Focusing the button moves focus off the key by itself: only what follows counts.
@@ -275,6 +280,7 @@ describe('GamePage keypad', () => {
     await act(async () => void (await vi.advanceTimersByTimeAsync(7000)));
     await tap('1', '2', '3', '4', '提交');
     await act(async () => void (await vi.advanceTimersByTimeAsync(5000)));
+    await nextTasks();
     fireEvent.click(screen.getByRole('button', { name: '分享战果' }));
     expect(currentRoute()?.name).toBe('/game/share');
     expect(currentRoute()?.args).toMatchObject({ round: 1, duration: 7, gameType: 'HARD', gameState: 'WIN', level: 1, daily: null, hardMode: false });

@@ -311,10 +311,14 @@ export class GamePage extends Component<GamePageProps> {
       else if (state === 'STEP_LOSE') label = t.tryAgain;
       first = <GameButton label={label} highlighted={true} autoFocus={true} onClick={() => this._clickActionBtn(next)} />;
     }
+    // The buttons in the task after the panel, in a box of their height drawn with it: built
+    // together, the panel's task was 17-27 ms at 4x CPU.
     return (
       <div key="result" class="result-buttons">
-        {first}
-        {share}
+        <InNextTask>
+          {first}
+          {share}
+        </InNextTask>
       </div>
     );
   }
