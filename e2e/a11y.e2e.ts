@@ -147,8 +147,9 @@ test.describe('screen readers', () => {
     // The same result again is a new announcement, not a silent repeat.
     const said = await liveRegion(page).locator('span').elementHandle();
     await guess(page, [3, 4]);
+    // Its text is the old one's, so wait for the node to go, not for the text.
+    await expect.poll(() => said?.evaluate((node) => node.isConnected)).toBe(false);
     await expect(liveRegion(page)).toHaveText('0A：0个数字和位置正确，0B：0个数字正确');
-    expect(await said?.evaluate((node) => node.isConnected)).toBe(false);
     await dismissBadge(page);
 
     await guess(page, [7, 5]);
