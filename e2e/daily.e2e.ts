@@ -392,7 +392,7 @@ for (const lang of LANGUAGES) {
       });
       // The picture of a guessed digit on the game's own board (its stylesheet's), kept under the result.
       const digitTile = await topRoute(page)
-        .locator('.guess-cell-submitted .face-bg')
+        .locator('.guess-cell-submitted')
         .first()
         .evaluate((face) => /([^/]+\.png)/.exec(getComputedStyle(face).backgroundImage)?.[1] ?? '');
       expect(digitTile).toMatch(/\.png$/);

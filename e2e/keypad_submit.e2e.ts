@@ -18,7 +18,8 @@ async function keypadText(page: Page, start: string): Promise<KeypadText> {
   await expect(keypad).toBeVisible();
   return keypad.evaluate((pad) => {
     const label = pad.querySelector<HTMLElement>('.key-submit .key-label');
-    const face = pad.querySelector<HTMLElement>('.key-submit .face-bg');
+    // The face is the key's own background, stretched to the key in English.
+    const face = pad.querySelector<HTMLElement>('.key-submit');
     const digit = pad.querySelector<HTMLElement>('.key:not(.key-submit) .key-label');
     if (label === null || face === null || digit === null) throw new Error('no keypad');
     return {

@@ -331,18 +331,18 @@ async function expectWholePanel(page: Page, setting: Setting): Promise<void> {
 }
 
 test.describe('the count-down', () => {
-  const NONE = 'rgba(0, 0, 0, 0)';
-
-  /** The colour laid over a key while the pointer is held down on it. */
-  async function pressedLook(page: Page, name: string): Promise<string> {
+  /** Whether a key, while the pointer is held down on it, lays the pressed highlight over its face. */
+  async function looksPressed(page: Page, name: string): Promise<boolean> {
     const key = keypadKey(page, name);
     const at = await key.boundingBox();
     expect(at).not.toBeNull();
     await page.mouse.move(at!.x + at!.width / 2, at!.y + at!.height / 2);
     await page.mouse.down();
-    const colour = await key.evaluate((element) => getComputedStyle(element, '::after').backgroundColor);
+    // The highlight is the top layer of the key's own background, over its face.
+    const layers = await key.evaluate((element) => getComputedStyle(element).backgroundImage);
     await page.mouse.up();
-    return colour;
+    expect(layers).toContain('.png');
+    return layers.includes('gradient');
   }
 
   test('draws its digit clear of the board, and no key looks pressed while it runs', async ({ page }) => {
@@ -368,11 +368,32 @@ test.describe('the count-down', () => {
     });
     expect(topmost).toBe('the digit');
     await page.screenshot({ path: `${SHOTS}layout-count-down.png`, animations: 'disabled' });
-    expect(await pressedLook(page, '5')).toBe(NONE);
+    expect(await looksPressed(page, '5')).toBe(false);
     await page.clock.runFor(2600);
     await expect(digit).toHaveCount(0);
-    expect(await pressedLook(page, '5')).not.toBe(NONE);
+    expect(await looksPressed(page, '5')).toBe(true);
   });
+});
+
+// A key's press and a typed digit change what the page draws, not how it is split into layers:
+// a positioned part that starts or stops drawing (a highlight over the key, a digit over its cell)
+// had the browser lay the page's layers out anew at each press, release and digit.
+test('nothing in a key or a board cell is positioned, nor drawn over it by a pseudo-element', async ({ page }) => {
+  await fixAnswers(page, [[5, 7]]);
+  await openApp(page);
+  await holdClock(page);
+  await startChallenge(page);
+  await guess(page, [1, 2]);
+  await dismissBadge(page);
+  await keypadKey(page, '3').click();
+  const positioned = await topRoute(page).evaluate((route) =>
+    [...route.querySelectorAll<HTMLElement>('.key, .key *, .guess-cell, .guess-cell *')].flatMap((element) => {
+      const own = getComputedStyle(element).position !== 'static' ? [element.className] : [];
+      const drawn = ['::before', '::after'].filter((pseudo) => getComputedStyle(element, pseudo).content !== 'none');
+      return [...own, ...drawn.map((pseudo) => `${element.className}${pseudo}`)];
+    }),
+  );
+  expect(positioned).toEqual([]);
 });
 
 test.describe('turned during a challenge', () => {

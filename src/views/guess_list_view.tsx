@@ -22,10 +22,9 @@ const EMPTY = ' ';
 
 function _guessItem(cells: string, submitted: boolean) {
   return [...cells].map((cell, k) => (
+    // Its picture is the cell's own background (guess_list_view.css): an image element's address
+    // cost 0.4 ms of the page's thread each at 4x CPU, 42 of them as the game screen first drew.
     <div key={k} class={submitted ? 'guess-cell guess-cell-submitted' : 'guess-cell'}>
-      {/* Its picture is the stylesheet's: an image element's address cost 0.4 ms of the page's
-          thread each at 4x CPU, 42 of them as the game screen first drew. */}
-      <span class="face-bg" />
       <span class="guess-cell-digit">{cell === EMPTY ? '' : cell}</span>
     </div>
   ));

@@ -35,8 +35,6 @@ export function KeypadView({ onKey, hidden = false, waiting = false, submitLabel
           aria-label={key === 'delete' ? texts().game.delete : undefined}
           onClick={() => onKey(key)}
         >
-          {/* The stylesheet's picture, as a board cell's. */}
-          <span class="face-bg" />
           <KeyFace digit={key} submitLabel={submit} />
         </button>
       ))}
