@@ -375,16 +375,21 @@ test.describe('the count-down', () => {
   });
 });
 
-// A key's press and a typed digit change what the page draws, not how it is split into layers:
-// a positioned part that starts or stops drawing (a highlight over the key, a digit over its cell)
-// had the browser lay the page's layers out anew at each press, release and digit.
-test('nothing in a key or a board cell is positioned, nor drawn over it by a pseudo-element', async ({ page }) => {
+/** A 入门 challenge under way, one wrong guess on its board and its badge closed. */
+async function playOneWrongGuess(page: Page): Promise<void> {
   await fixAnswers(page, [[5, 7]]);
   await openApp(page);
   await holdClock(page);
   await startChallenge(page);
   await guess(page, [1, 2]);
   await dismissBadge(page);
+}
+
+// A key's press and a typed digit change what the page draws, not how it is split into layers:
+// a positioned part that starts or stops drawing (a highlight over the key, a digit over its cell)
+// had the browser lay the page's layers out anew at each press, release and digit.
+test('nothing in a key or a board cell is positioned, nor drawn over it by a pseudo-element', async ({ page }) => {
+  await playOneWrongGuess(page);
   await keypadKey(page, '3').click();
   const positioned = await topRoute(page).evaluate((route) =>
     [...route.querySelectorAll<HTMLElement>('.key, .key *, .guess-cell, .guess-cell *')].flatMap((element) => {
@@ -398,12 +403,7 @@ test('nothing in a key or a board cell is positioned, nor drawn over it by a pse
 
 test.describe('turned during a challenge', () => {
   test('measures the screen again each time, by the start-up rule: column, keypad and board fit the new window', async ({ page }) => {
-    await fixAnswers(page, [[5, 7]]);
-    await openApp(page);
-    await holdClock(page);
-    await startChallenge(page);
-    await guess(page, [1, 2]);
-    await dismissBadge(page);
+    await playOneWrongGuess(page);
     const turns = [
       // A landscape window high enough to play in (a phone held sideways is asked to be turned).
       { width: 1024, height: 600, column: (600 * 9) / 16 },
