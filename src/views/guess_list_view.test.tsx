@@ -210,6 +210,20 @@ describe('GuessListView scroll-follow', () => {
     expect(moves).toEqual([0]);
   });
 
+  it('asks for no move to where the list already is: typing on the row in view', () => {
+    mountLaidOut(500);
+    act(() => type(1, 2));
+    vi.advanceTimersByTime(20);
+    // Scrolled down to the entry row of another round's board, too.
+    addGuesses(1);
+    vi.advanceTimersByTime(20);
+    const board = screen.getByRole('list', { name: '猜测记录' });
+    board.scrollTop = 70;
+    act(() => type(3));
+    vi.advanceTimersByTime(20);
+    expect(moves).toEqual([]);
+  });
+
   it('measures the rows that fit from its own height', () => {
     // 300 high: four rows fit, so the fifth guess already scrolls.
     mountLaidOut(300);

@@ -143,9 +143,12 @@ export class GuessListView extends Component {
     const p = list.scrollTop;
     const v = Math.floor(this._listHeight / r);
     const s = Math.floor(p / r);
-    // The browser's own smooth scroll: a finger on the list stops it, as any scroll.
-    if (n > v) list.scrollTo({ top: Math.min(r * (n - v), m), behavior: 'smooth' });
-    else if (n <= s) list.scrollTo({ top: r * n, behavior: 'smooth' });
+    let top: number | null = null;
+    if (n > v) top = Math.min(r * (n - v), m);
+    else if (n <= s) top = r * n;
+    // The browser's own smooth scroll: a finger on the list stops it, as any scroll. None to where
+    // the list already is: every key typed on the first row asked for one.
+    if (top !== null && Math.abs(top - p) >= 1) list.scrollTo({ top, behavior: 'smooth' });
   }
 
   private _rows(from: number, to: number) {
