@@ -317,11 +317,10 @@ async function floorRoad(page) {
   return { changes, shownAt };
 }
 
-/** Median duration of key taps; a tap Event Timing did not report (under 16 ms) counts as 16. */
-function keyTapMedian(interactions, taps) {
+/** Durations of key taps in the order reported, then 16 for each tap Event Timing did not report (under 16 ms). */
+function keyTapDurations(interactions, taps) {
   const measured = interactions.filter((i) => i.key).map((i) => i.duration);
-  const all = [...measured, ...Array(Math.max(0, taps - measured.length)).fill(16)];
-  return median(all);
+  return [...measured, ...Array(Math.max(0, taps - measured.length)).fill(16)];
 }
 
 async function interactionRun(browser, target, road, keyTaps) {
@@ -341,7 +340,7 @@ async function interactionRun(browser, target, road, keyTaps) {
       longestChange: Math.max(0, ...changes.filter((c) => !c.navigation).map((c) => c.longest ?? 0)),
       changes,
       worstInteraction: Math.max(0, ...interactions.map((i) => i.duration)),
-      keyTap: keyTapMedian(interactions, keyTaps),
+      keyTaps: keyTapDurations(interactions, keyTaps),
     };
   } finally {
     await context.close();
@@ -520,7 +519,7 @@ async function main() {
     const cls = both(lh, (r) => r.cls);
     const longest = both(roads, (r) => r.longestChange);
     const worst = both(roads, (r) => r.worstInteraction);
-    const tap = both(roads, (r) => r.keyTap);
+    const tap = both(roads, (r) => median(r.keyTaps));
     const shown = both(roads, (r) => r.shownAt);
     const startUpTasks = both(roads, (r) => r.startUpLongTasks);
     const visit = both(visits, (r) => r.withChallenge.bytes);
@@ -551,6 +550,9 @@ async function main() {
         const of = (pick) => ms(median(roads.game.map((r) => pick(r.changes[i]))));
         console.log(`  ${c.name}: ${of((x) => x.longest)}, ${of((x) => x.slowest)}`);
       }
+      // The median alone hides whether a page's taps sit at one frame or straddle two.
+      console.log('\nkey taps of each run, in ms, in the order reported (then a 16 for each tap under 16 ms):');
+      for (const [name, list] of Object.entries(roads)) for (const r of list) console.log(`  ${name}: ${r.keyTaps.join(' ')}`);
     }
     if (runs('traces')) {
       // One traced road of each page: counts, not timings, are what to compare on a busy machine.

@@ -128,12 +128,16 @@ describe('GuessListView rows', () => {
     play('MEDIUM', [1, 2, 3]);
     drawList();
     const drawn = vi.spyOn(GuessRow.prototype, 'render');
+    const list = vi.spyOn(GuessListView.prototype, 'render');
     act(() => type(8));
     expect(drawn).toHaveBeenCalledTimes(1);
+    // Nor is the list itself drawn again for a digit, which would recompute every row.
+    expect(list).not.toHaveBeenCalled();
     drawn.mockClear();
     act(() => guess(1, 2));
     expect(drawn).toHaveBeenCalledTimes(2);
     drawn.mockRestore();
+    list.mockRestore();
   });
 });
 

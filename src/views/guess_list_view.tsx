@@ -40,13 +40,16 @@ interface GuessRowProps {
   label: string;
 }
 
-/** What row `index` shows now, read from the game. */
+/**
+ * What row `index` shows now, read from the game. Only the entry row reads the typed digits: the
+ * row reading them is the one a key tap draws again.
+ */
 function guessRowProps(game: ScreenGame, index: number): GuessRowProps {
   const histories = game.guesses.value;
-  const inputs = game.typed.value;
   const length = game.length;
   const n = histories.length;
   const entry = index < n ? histories[index] : undefined;
+  const inputs = index === n ? game.typed.value : [];
   let digits: readonly number[];
   if (entry !== undefined) digits = entry.guess;
   else if (index === n) digits = Array.from({ length }, (_, k) => (inputs.length > k ? inputs[k] : -1));
@@ -88,6 +91,15 @@ export class GuessRow extends Component<GuessRowProps> {
       </li>
     );
   }
+}
+
+/**
+ * A row of the board, read from the game by the row itself: a digit typed draws the entry row
+ * again and nothing else, neither the list nor its other rows (their props were recomputed at each
+ * tap, nine rows at a time).
+ */
+function BoardRow({ game, index }: { game: ScreenGame; index: number }) {
+  return <GuessRow {...guessRowProps(game, index)} />;
 }
 
 export class GuessListView extends Component {
@@ -153,7 +165,7 @@ export class GuessListView extends Component {
 
   private _rows(from: number, to: number) {
     const game = this._game;
-    return Array.from({ length: Math.max(0, to - from) }, (_, k) => <GuessRow key={from + k} {...guessRowProps(game, from + k)} />);
+    return Array.from({ length: Math.max(0, to - from) }, (_, k) => <BoardRow key={from + k} game={game} index={from + k} />);
   }
 
   override render() {
