@@ -159,7 +159,8 @@ describe('the image set', () => {
   it.each(IMAGES)('%s decodes as a %ix%i picture', async (name, width, height, format) => {
     const meta = await sharp(join(assets, 'images', name)).metadata();
     expect({ format: meta.format, width: meta.width, height: meta.height }).toEqual({ format, width, height });
-    if (format === 'jpeg') expect(meta.isProgressive).toBe(true);
+    // Baseline: a progressive sky took the browser twice as long to decode, which the first frames wait for.
+    if (format === 'jpeg') expect(meta.isProgressive).toBe(false);
   });
 
   it.each(IMAGES.filter(([, , , f]) => f === 'png'))(
