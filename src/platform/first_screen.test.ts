@@ -140,7 +140,7 @@ describe('the app started once the first screen is painted', () => {
     });
   });
 
-  it('adds the manifest and the module script once the first paint is reported, the page has loaded its pictures and two frames have drawn them, once', () => {
+  it('adds the manifest and the module script at the first paint reported, once', () => {
     const observers: { report: () => void; disconnected: boolean; type?: string }[] = [];
     vi.stubGlobal(
       'PerformanceObserver',
@@ -161,71 +161,21 @@ describe('the app started once the first screen is painted', () => {
     );
     const frames: (() => void)[] = [];
     vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
-    const frame = () => frames.splice(0).forEach((callback) => callback());
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    // The page is still loading its pictures when its first paint is reported.
-    const readyState = vi.spyOn(document, 'readyState', 'get').mockReturnValue('interactive');
     try {
       // As the page runs it: the text alone, nothing of this module in reach.
       new Function(firstScreen.lateStartScript(START))();
-      const latest = frames.splice(0);
       expect(added()).toEqual([]);
       expect(observers.map((o) => o.type)).toEqual(['paint']);
       observers[0].report();
-      expect(observers[0].disconnected).toBe(true);
-      frame();
-      vi.advanceTimersByTime(100);
-      expect(added(), 'nothing before the pictures are in').toEqual([]);
-      readyState.mockReturnValue('complete');
-      window.dispatchEvent(new Event('load'));
-      frame();
-      vi.advanceTimersByTime(0);
-      expect(added(), 'nor before the frame after the one that draws them').toEqual([]);
-      frame();
-      vi.advanceTimersByTime(0);
       expect(added()).toEqual(['manifest /manifest.webmanifest', 'script module /bundle/app.js']);
-      // A second paint, a second load, or the latest start after the first frame, adds nothing more.
+      expect(observers[0].disconnected).toBe(true);
+      // A second paint, or the latest start after the first frame, adds nothing more.
       observers[0].report();
-      window.dispatchEvent(new Event('load'));
-      latest.forEach((callback) => callback());
-      frame();
-      frame();
+      frames.shift()?.();
       vi.runAllTimers();
       expect(added()).toHaveLength(2);
     } finally {
-      readyState.mockRestore();
-      vi.useRealTimers();
-    }
-  });
-
-  it('adds them at the first paint and two frames where the page had loaded before it', () => {
-    let report = () => {};
-    vi.stubGlobal(
-      'PerformanceObserver',
-      Object.assign(
-        class {
-          constructor(callback: () => void) {
-            report = callback;
-          }
-          observe(): void {}
-          disconnect(): void {}
-        },
-        { supportedEntryTypes: ['paint'] },
-      ),
-    );
-    const frames: (() => void)[] = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    const readyState = vi.spyOn(document, 'readyState', 'get').mockReturnValue('complete');
-    try {
-      firstScreen.startAfterFirstPaint(START);
-      frames.splice(0);
-      report();
-      for (let k = 0; k < 2; k++) frames.splice(0).forEach((callback) => callback());
-      vi.advanceTimersByTime(0);
-      expect(added()).toEqual(['manifest /manifest.webmanifest', 'script module /bundle/app.js']);
-    } finally {
-      readyState.mockRestore();
       vi.useRealTimers();
     }
   });

@@ -124,11 +124,11 @@ export interface LateStart {
 }
 
 /**
- * Adds the app's module script (and the install manifest) once the first screen has been painted
- * with its pictures. The painted screen needs neither, and on a slow first visit they would share
- * the bandwidth the screen's own stylesheet and pictures need; a tap meanwhile is kept (above). It
- * runs in the page's inline script, turned into text: it reads nothing but its argument and the
- * browser's globals.
+ * Adds the app's module script (and the install manifest) once the first screen has been painted.
+ * The painted screen needs neither, and on a slow first visit they would share the bandwidth the
+ * screen's own stylesheet and pictures need; a tap meanwhile is kept (above). It runs in the
+ * page's inline script, turned into text: it reads nothing but its argument and the browser's
+ * globals.
  */
 export function startAfterFirstPaint(start: LateStart): void {
   let started = false;
@@ -148,25 +148,15 @@ export function startAfterFirstPaint(start: LateStart): void {
     document.head.append(script);
   };
   const paints = typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('paint');
-  // The first paint can come before the pictures: the screen's largest, the start button's face,
-  // is drawn a few frames later. Asked for in between, the script was a part of the page's largest
-  // paint as Lighthouse reckons it (1.36-1.58 s against 0.91). So: the first paint, then the page's
-  // load (every picture of the screen in), then two frames to draw them.
-  const afterPictures = () => {
-    const drawn = () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(go, 0)));
-    if (document.readyState === 'complete') drawn();
-    else addEventListener('load', drawn, { once: true });
-  };
   if (paints) {
     const observer = new PerformanceObserver(() => {
       observer.disconnect();
-      afterPictures();
+      go();
     });
     observer.observe({ type: 'paint', buffered: true });
   }
   // At the latest half a second after the page's first frame: a page first drawn while hidden need
-  // not report its paints, and pictures slow to come do not hold the app back longer. At once
-  // after it where the browser reports no paints.
+  // not report its paints. At once after it where the browser reports none.
   requestAnimationFrame(() => setTimeout(go, paints ? 500 : 0));
 }
 
