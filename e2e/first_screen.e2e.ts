@@ -117,6 +117,44 @@ test("the app's code and the install manifest are asked for only once the first 
   await expect(page.locator('head link[rel="manifest"]')).toHaveAttribute('href', '/manifest.webmanifest');
 });
 
+test("the app's code is asked for only once the start button's face, the screen's largest picture, is painted", async ({ page }) => {
+  // The face comes late: the screen's first paint is made without it.
+  let sendFace: () => void = () => undefined;
+  const faceHeld = new Promise<void>((resolve) => (sendFace = resolve));
+  await page.route(/bg_yellow\.png$/, async (route) => {
+    await faceHeld;
+    await route.continue();
+  });
+  await page.addInitScript(() => {
+    const added: number[] = [];
+    Object.defineProperty(window, '__scriptAdded', { value: added });
+    // Element timings reach an observer only, not the page's timeline.
+    const painted: Record<string, number> = {};
+    Object.defineProperty(window, '__painted', { value: painted });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[]) painted[entry.identifier] = entry.renderTime;
+    }).observe({ type: 'element', buffered: true });
+    new MutationObserver((records) => {
+      for (const record of records) for (const node of record.addedNodes) if (node instanceof HTMLScriptElement && node.src !== '') added.push(performance.now());
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('#app .prepare-page')).toBeVisible();
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+  // Painted, and a while on: no script yet, the face not being drawn.
+  await page.waitForTimeout(200);
+  expect(await page.evaluate(() => (window as unknown as { __scriptAdded: number[] }).__scriptAdded)).toEqual([]);
+  sendFace();
+  await appLive(page);
+  const { added, facePainted } = await page.evaluate(() => ({
+    added: (window as unknown as { __scriptAdded: number[] }).__scriptAdded,
+    facePainted: (window as unknown as { __painted: Record<string, number> }).__painted['first-screen-largest'] ?? null,
+  }));
+  expect(facePainted).not.toBeNull();
+  expect(added).toHaveLength(1);
+  expect(added[0]).toBeGreaterThanOrEqual(facePainted ?? Infinity);
+});
+
 test("the app's code tells the browser to compile it ahead: the hint is the first line of its file", async ({ page, request }) => {
   const html = (await (await page.goto('/'))?.text()) ?? '';
   const script = /\(\{"script":"(\/bundle\/[^"]+\.js)"/.exec(html)?.[1];

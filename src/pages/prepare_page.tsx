@@ -1,6 +1,7 @@
 // The prepare screen: the chosen mode's hidden answer row, its rules, and the start button.
 import { Component } from 'preact';
 import { answerLength } from '../game/modes';
+import { FIRST_SCREEN } from '../platform/first_screen';
 import { gotoGame } from '../routes/navigates';
 import { AppContext, storesOf, type AppStores } from '../views/app_context';
 import { TapGuard } from '../views/tap_guard';
@@ -34,7 +35,8 @@ export class PreparePage extends Component {
             <GameDescView mode={mode} />
           </div>
           <div class="prepare-bottom">
-            <GameButton label={texts().prepare.start} highlighted={true} onClick={this._clickStart} />
+            {/* Its face is the prerendered screen's largest picture, which the page's script waits for. */}
+            <GameButton label={texts().prepare.start} highlighted={true} onClick={this._clickStart} faceTiming={FIRST_SCREEN.largest} />
           </div>
         </main>
       </div>

@@ -180,6 +180,42 @@ describe('the app started once the first screen is painted', () => {
     }
   });
 
+  it('waits for the painting of the picture the screen marks as its largest, where the browser times elements', () => {
+    const observers: { report: (entries: object[]) => void; type?: string; disconnected: boolean }[] = [];
+    vi.stubGlobal(
+      'PerformanceObserver',
+      class {
+        static readonly supportedEntryTypes = ['paint', 'element'];
+        readonly entry: { report: (entries: object[]) => void; type?: string; disconnected: boolean };
+        constructor(callback: (list: { getEntries: () => object[] }) => void) {
+          this.entry = { report: (entries) => callback({ getEntries: () => entries }), disconnected: false };
+          observers.push(this.entry);
+        }
+        observe(options: { type: string }): void {
+          this.entry.type = options.type;
+        }
+        disconnect(): void {
+          this.entry.disconnected = true;
+        }
+      },
+    );
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    const face = document.createElement('img');
+    face.setAttribute('elementtiming', firstScreen.FIRST_SCREEN.largest);
+    document.body.append(face);
+    try {
+      new Function(firstScreen.lateStartScript(START))();
+      expect(observers.map((o) => o.type)).toEqual(['element']);
+      observers[0].report([{ identifier: 'another picture' }]);
+      expect(added(), 'nothing for another element painted').toEqual([]);
+      observers[0].report([{ identifier: firstScreen.FIRST_SCREEN.largest }]);
+      expect(added()).toEqual(['manifest /manifest.webmanifest', 'script module /bundle/app.js']);
+      expect(observers[0].disconnected).toBe(true);
+    } finally {
+      face.remove();
+    }
+  });
+
   it.each([
     { case: 'a browser that reports no paints: a frame later', supported: ['longtask'], wait: 0 },
     { case: 'a paint never reported (a page drawn hidden): half a second after its first frame', supported: ['paint'], wait: 500 },

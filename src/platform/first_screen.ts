@@ -43,6 +43,11 @@ export const FIRST_SCREEN = {
   template: 'first-screen-',
   /** The name of the static splash, for a visit no prerendered screen fits. */
   splash: 'splash',
+  /**
+   * The element timing name of a prerendered screen's largest picture (the start button's face):
+   * the app's code is asked for once it is painted.
+   */
+  largest: 'first-screen-largest',
 } as const;
 
 /** A stored value that decides whether a prerendered screen fits a visit. */
@@ -124,13 +129,13 @@ export interface LateStart {
 }
 
 /**
- * Adds the app's module script (and the install manifest) once the first screen has been painted.
- * The painted screen needs neither, and on a slow first visit they would share the bandwidth the
- * screen's own stylesheet and pictures need; a tap meanwhile is kept (above). It runs in the
- * page's inline script, turned into text: it reads nothing but its argument and the browser's
- * globals.
+ * Adds the app's module script (and the install manifest) once the first screen has been painted,
+ * its largest picture with it. The painted screen needs neither, and on a slow first visit they
+ * would share the bandwidth the screen's own stylesheet and pictures need; a tap meanwhile is kept
+ * (above). It runs in the page's inline script, turned into text: it reads nothing but its
+ * arguments and the browser's globals.
  */
-export function startAfterFirstPaint(start: LateStart): void {
+export function startAfterFirstPaint(start: LateStart, largest: string | null = null): void {
   let started = false;
   const go = () => {
     if (started) return;
@@ -148,7 +153,19 @@ export function startAfterFirstPaint(start: LateStart): void {
     document.head.append(script);
   };
   const paints = typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('paint');
-  if (paints) {
+  // The first paint can come before the screen's largest picture, which is drawn once it has come:
+  // asked for in between, the script was a part of the page's largest paint as Lighthouse reckons
+  // it (1.36-1.58 s against 0.91). So where the browser times elements and the screen shown marks
+  // its largest (the splash marks none), the script waits for that one's paint instead.
+  const marked = largest !== null && document.querySelector(`[elementtiming="${largest}"]`) !== null;
+  if (paints && marked && PerformanceObserver.supportedEntryTypes.includes('element')) {
+    const observer = new PerformanceObserver((list) => {
+      if (!list.getEntries().some((entry) => (entry as PerformanceEntry & { identifier?: string }).identifier === largest)) return;
+      observer.disconnect();
+      go();
+    });
+    observer.observe({ type: 'element', buffered: true });
+  } else if (paints) {
     const observer = new PerformanceObserver(() => {
       observer.disconnect();
       go();
@@ -167,7 +184,7 @@ export function firstScreenScript(choice: ScreenChoice, languageOf: (tags: reado
 
 /** The rest of the page's inline script: `startAfterFirstPaint` as text, called with what it starts. */
 export function lateStartScript(start: LateStart): string {
-  return `(${String(startAfterFirstPaint)})(${JSON.stringify(start)});`;
+  return `(${String(startAfterFirstPaint)})(${JSON.stringify(start)},${JSON.stringify(FIRST_SCREEN.largest)});`;
 }
 
 /** The prerendered screen the page shows, for the app to take over. */

@@ -11,12 +11,14 @@ export interface GameButtonProps {
   onClick?: () => void;
   /** Takes the focus as it is shown: the action the hand is on next (a result's first button). */
   autoFocus?: boolean;
+  /** The element timing name of its face, where the page waits for that face to be painted. */
+  faceTiming?: string;
 }
 
 // iOS Safari applies :active only to elements that listen for touches.
 const noop = () => {};
 
-export function GameButton({ label, highlighted, onClick, autoFocus = false }: GameButtonProps) {
+export function GameButton({ label, highlighted, onClick, autoFocus = false, faceTiming }: GameButtonProps) {
   const button = useRef<HTMLButtonElement>(null);
   // Focused in the task after the button is put on the page, as a rule before it is drawn (the
   // focus ring comes with it): focusing lays the page out at once, and in the task that built a
@@ -39,7 +41,8 @@ export function GameButton({ label, highlighted, onClick, autoFocus = false }: G
       onClick={_clickBtn}
       onTouchStart={noop}
     >
-      <img class="face-bg" src={highlighted ? Pictures.buttonHighlighted : Pictures.buttonPlain} alt="" />
+      {/* A spread: the element timing attribute is not among the typed ones of an image. */}
+      <img class="face-bg" src={highlighted ? Pictures.buttonHighlighted : Pictures.buttonPlain} alt="" {...(faceTiming === undefined ? {} : { elementtiming: faceTiming })} />
       <span class="game-button-label">{label}</span>
     </button>
   );
