@@ -155,6 +155,37 @@ test("the app's code is asked for only once the start button's face, the screen'
   expect(added[0]).toBeGreaterThanOrEqual(facePainted ?? Infinity);
 });
 
+test("the start button's face is fetched at high priority, the sky behind the screen at low, and kept there once laid out", async ({ page, context }) => {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  // The priority each picture was asked for at, and any it was moved to later.
+  const priorities = new Map<string, string[]>();
+  const urls = new Map<string, string>();
+  cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
+    urls.set(requestId, request.url);
+    priorities.set(request.url, [request.initialPriority]);
+  });
+  cdp.on('Network.resourceChangedPriority', ({ requestId, newPriority }) => {
+    const url = urls.get(requestId);
+    if (url !== undefined) priorities.get(url)?.push(newPriority);
+  });
+  // The sky still on its way when the screen is laid out: a picture in view is raised then, unless
+  // it was asked for at low priority.
+  let sendSky: () => void = () => undefined;
+  const skyHeld = new Promise<void>((resolve) => (sendSky = resolve));
+  await page.route(/img_bg\.jpg$/, async (route) => {
+    await skyHeld;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+  sendSky();
+  await appLive(page);
+  const of = (name: string) => [...priorities].find(([url]) => url.includes(name))?.[1];
+  expect(of('bg_yellow.png')?.every((priority) => priority === 'High' || priority === 'VeryHigh')).toBe(true);
+  expect(of('img_bg.jpg')?.every((priority) => priority === 'Low' || priority === 'VeryLow')).toBe(true);
+});
+
 test("the app's code tells the browser to compile it ahead: the hint is the first line of its file", async ({ page, request }) => {
   const html = (await (await page.goto('/'))?.text()) ?? '';
   const script = /\(\{"script":"(\/bundle\/[^"]+\.js)"/.exec(html)?.[1];

@@ -41,8 +41,14 @@ export function GameButton({ label, highlighted, onClick, autoFocus = false, fac
       onClick={_clickBtn}
       onTouchStart={noop}
     >
-      {/* A spread: the element timing attribute is not among the typed ones of an image. */}
-      <img class="face-bg" src={highlighted ? Pictures.buttonHighlighted : Pictures.buttonPlain} alt="" {...(faceTiming === undefined ? {} : { elementtiming: faceTiming })} />
+      {/* A spread: the element timing attribute is not among the typed ones of an image. A face
+          the page waits for is fetched at high priority. */}
+      <img
+        class="face-bg"
+        src={highlighted ? Pictures.buttonHighlighted : Pictures.buttonPlain}
+        alt=""
+        {...(faceTiming === undefined ? {} : { elementtiming: faceTiming, fetchpriority: 'high' })}
+      />
       <span class="game-button-label">{label}</span>
     </button>
   );

@@ -16,9 +16,15 @@ export interface PageScaffoldProps {
   children: ComponentChildren;
 }
 
-/** The full-screen background picture behind every screen, scaled to cover. */
+/**
+ * The full-screen background picture behind every screen, scaled to cover. Fetched at low
+ * priority: it is drawn on the screen's own colour, and the pictures that carry the screen (the
+ * start button's face first) come before it. Raised to high once the page is laid out, as a
+ * picture in view otherwise is, it was a part of the largest paint as Lighthouse reckons it
+ * (1.43-1.51 s against 0.91).
+ */
 export function PageBackground() {
-  return <img class="page-bg" src={Pictures.background} alt="" />;
+  return <img class="page-bg" src={Pictures.background} alt="" fetchpriority="low" />;
 }
 
 export function PageScaffold({ leading, title, trailing, barContent, children }: PageScaffoldProps) {
