@@ -125,34 +125,32 @@ test("the app's code is asked for only once the start button's face, the screen'
     await faceHeld;
     await route.continue();
   });
+  // In the order they happen: the face painted (element timing, which reaches an observer only),
+  // the app's script added. This observer is the page's first, so it hears of the face first.
   await page.addInitScript(() => {
-    const added: number[] = [];
-    Object.defineProperty(window, '__scriptAdded', { value: added });
-    // Element timings reach an observer only, not the page's timeline.
-    const painted: Record<string, number> = {};
-    Object.defineProperty(window, '__painted', { value: painted });
+    const events: string[] = [];
+    Object.defineProperty(window, '__events', { value: events });
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[]) painted[entry.identifier] = entry.renderTime;
+      for (const entry of list.getEntries() as (PerformanceEntry & { identifier: string })[]) if (entry.identifier === 'first-screen-largest') events.push('face painted');
     }).observe({ type: 'element', buffered: true });
     new MutationObserver((records) => {
-      for (const record of records) for (const node of record.addedNodes) if (node instanceof HTMLScriptElement && node.src !== '') added.push(performance.now());
+      for (const record of records) for (const node of record.addedNodes) if (node instanceof HTMLScriptElement && node.src !== '') events.push('script added');
     }).observe(document, { subtree: true, childList: true });
   });
+  // The page's clock held: the latest start, half a second after the first frame, never comes, and
+  // only the face's paint can start the app however slow the machine.
+  await page.clock.install({ time: new Date('2026-12-21T08:00:00') });
+  await page.clock.pauseAt(new Date('2026-12-21T08:00:01'));
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.locator('#app .prepare-page')).toBeVisible();
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
-  // Painted, and a while on: no script yet, the face not being drawn.
-  await page.waitForTimeout(200);
-  expect(await page.evaluate(() => (window as unknown as { __scriptAdded: number[] }).__scriptAdded)).toEqual([]);
+  // Drawn, and a while on: no script yet, the face not being drawn.
+  await page.waitForTimeout(300);
+  const events = () => page.evaluate(() => (window as unknown as { __events: string[] }).__events);
+  expect(await events()).toEqual([]);
   sendFace();
-  await appLive(page);
-  const { added, facePainted } = await page.evaluate(() => ({
-    added: (window as unknown as { __scriptAdded: number[] }).__scriptAdded,
-    facePainted: (window as unknown as { __painted: Record<string, number> }).__painted['first-screen-largest'] ?? null,
-  }));
-  expect(facePainted).not.toBeNull();
-  expect(added).toHaveLength(1);
-  expect(added[0]).toBeGreaterThanOrEqual(facePainted ?? Infinity);
+  // Live: the app's script has run (its frames held, `appLive` would wait on them).
+  await expect(page.locator('#app')).not.toHaveAttribute('data-first-screen');
+  expect(await events()).toEqual(['face painted', 'script added']);
 });
 
 test("the start button's face is fetched at high priority, the sky behind the screen at low, and kept there once laid out", async ({ page, context }) => {
