@@ -42,7 +42,7 @@ async function rasterise(svg, format, { palette = true, exact = false } = {}) {
     return img
       .flatten({ background: '#4E76CC' })
       // Baseline, not progressive: Chromium decodes this 1125 x 2436 sky in half the time (15-18 ms
-      // against 28-32 at full speed), and the page's first frames wait for that decode; 7 KB more.
+      // against 28-32 at full speed), and the page's first frames wait for that decode; 6 KB more.
       .jpeg({ quality: 82, chromaSubsampling: '4:2:0', trellisQuantisation: true, overshootDeringing: true, quantisationTable: 3, optimiseCoding: true })
       .toBuffer();
   }

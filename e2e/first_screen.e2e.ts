@@ -7,19 +7,22 @@ import { expect, test, type Page } from '@playwright/test';
 
 const SHOTS = fileURLToPath(new URL('../screenshots/', import.meta.url));
 
-/**
- * Holds every script of the app's bundle until the returned function is called: what the page
- * shows meanwhile is its own (its markup and its inline script), before any of the app's code.
- */
-async function holdAppScripts(page: Page): Promise<() => void> {
+/** Holds every response whose address matches until the returned function is called. */
+async function holdResponses(page: Page, address: RegExp): Promise<() => void> {
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/bundle\/.*\.js$/, async (route) => {
+  await page.route(address, async (route) => {
     await released;
     await route.continue();
   });
   return release;
 }
+
+/**
+ * Holds every script of the app's bundle until the returned function is called: what the page
+ * shows meanwhile is its own (its markup and its inline script), before any of the app's code.
+ */
+const holdAppScripts = (page: Page): Promise<() => void> => holdResponses(page, /\/bundle\/.*\.js$/);
 
 /** Opens the page with the app's scripts held; returns the function that lets them come. */
 async function openHeld(page: Page): Promise<() => void> {
@@ -119,12 +122,7 @@ test("the app's code and the install manifest are asked for only once the first 
 
 test("the app's code is asked for only once the start button's face, the screen's largest picture, is painted", async ({ page }) => {
   // The face comes late: the screen's first paint is made without it.
-  let sendFace: () => void = () => undefined;
-  const faceHeld = new Promise<void>((resolve) => (sendFace = resolve));
-  await page.route(/bg_yellow\.png$/, async (route) => {
-    await faceHeld;
-    await route.continue();
-  });
+  const sendFace = await holdResponses(page, /bg_yellow\.png$/);
   // In the order they happen: the face painted (element timing, which reaches an observer only),
   // the app's script added. This observer is the page's first, so it hears of the face first.
   await page.addInitScript(() => {
@@ -169,12 +167,7 @@ test("the start button's face is fetched at high priority, the sky behind the sc
   });
   // The sky still on its way when the screen is laid out: a picture in view is raised then, unless
   // it was asked for at low priority.
-  let sendSky: () => void = () => undefined;
-  const skyHeld = new Promise<void>((resolve) => (sendSky = resolve));
-  await page.route(/img_bg\.jpg$/, async (route) => {
-    await skyHeld;
-    await route.continue();
-  });
+  const sendSky = await holdResponses(page, /img_bg\.jpg$/);
   await page.goto('/', { waitUntil: 'commit' });
   await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
   sendSky();
