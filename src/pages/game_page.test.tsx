@@ -187,18 +187,22 @@ describe('GamePage keypad', () => {
     await tap('4', '2');
     const keypad = document.querySelector<HTMLElement>('.keypad');
     const board = document.querySelector<HTMLElement>('.game-stack');
+    const answerShown = () => document.querySelector('.target-cell-digit') !== null;
     fireEvent.click(key('提交'));
     expect(game().state.value).toBe('WIN');
-    // The winning guess is drawn on the board first; the panel comes in the task after.
-    expect([keypad?.hidden, board?.hidden, document.querySelector('.result-buttons')]).toEqual([false, false, null]);
+    // The winning guess is drawn on the board first; the panel and the answer come in the task after.
+    expect([keypad?.hidden, board?.hidden, document.querySelector('.game-result-page'), answerShown()]).toEqual([false, false, null, false]);
     expect(document.querySelectorAll('.guess-cell-submitted')).toHaveLength(2);
-    await nextFrame();
-    // The panel in its place; the board and the keypad kept, out of sight. Its buttons come in the
-    // task after, and the hand is on the result's first action from the task after that.
-    expect([keypad?.hidden, board?.hidden]).toEqual([true, true]);
-    expect(document.querySelector('.result-buttons')).not.toBeNull();
-    expect(screen.queryByRole('button', { name: '再来一局' })).toBeNull();
     await nextTasks();
+    // The panel in the board's place (kept, out of sight) and the answer shown; the keypad stays,
+    // taking no tap, until the buttons take its place in the task after, and the hand is on the
+    // result's first action from the task after that.
+    expect([keypad?.hidden, board?.hidden, document.querySelector('.game-result-page') !== null, answerShown()]).toEqual([false, true, true, true]);
+    expect(document.querySelector('.result-buttons')).toBeNull();
+    await tap('0');
+    expect(game().typed.value).toEqual([]);
+    expect(keypad?.hidden).toBe(true);
+    expect(screen.getByRole('button', { name: '再来一局' })).toBeTruthy();
     expect(document.activeElement).not.toBe(screen.getByRole('button', { name: '再来一局' }));
     await nextTasks();
     expect(document.activeElement).toBe(screen.getByRole('button', { name: '再来一局' }));
@@ -235,10 +239,11 @@ describe('GamePage keypad', () => {
     await act(async () => void closeTopDialog());
     key('提交').focus();
     await tap('4', '2', '提交');
-    // Let go of at the decision (and again as the result's first action takes the focus).
+    expect(blurred).toEqual([]);
+    // Let go of as the buttons take the keypad's place (and again as the result's first action
+    // takes the focus), a task after the panel; the focus is on that action a task later.
+    await nextTasks();
     expect(new Set(blurred)).toEqual(new Set(['提交']));
-    await nextFrame();
-    // The result's buttons, then the focus on its first action, each a task later.
     await nextTasks();
     const again = screen.getByRole('button', { name: '再来一局' });
     expect(document.activeElement).toBe(again);

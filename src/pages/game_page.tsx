@@ -2,7 +2,7 @@
 // hands the model what it reaches out to (the record's save, the daily play's save, the statistics
 // feed, the badge and the snack bars), and gives it to its views through context.
 import { Component, type ComponentChild } from 'preact';
-import { signal } from '@preact/signals';
+import { batch, computed, signal } from '@preact/signals';
 import { decidedSeconds, type DecidedGame } from '../game/decided_game';
 import { GameModel, type GameModelOptions } from '../game/game_model';
 import { isDecided } from '../game/game_state';
@@ -101,11 +101,24 @@ export class GamePage extends Component<GamePageProps> {
    */
   private readonly _resultShown = signal(false);
   /**
+   * Set in the task after the panel: the buttons take the keypad's place. With the panel in one
+   * task, the two made it one long task at 4x CPU, and the frame after it laid both out.
+   */
+  private readonly _buttonsShown = signal(false);
+  /**
    * Set for the task in which another round replaces the result: the board and the keypad come
    * back in the task after it, under the count-down. Shown again with the count-down in one
    * frame, the whole screen was laid out and painted at once (34-44 ms at 4x CPU).
    */
   private readonly _backFromResult = signal(false);
+  /**
+   * What the centre and the bottom draw from, each changing only when what they show does: read
+   * from the state itself, both redrew in the deciding tap's task (the keypad's twelve keys, the
+   * board's nine rows) for a state change that shows nothing until the task after.
+   */
+  private readonly _counting = computed(() => this.game.state.value === 'READY');
+  private readonly _showsResult = computed(() => this._resultShown.value && isDecided(this.game.state.value));
+  private readonly _showsButtons = computed(() => this._buttonsShown.value && this._showsResult.value);
   /** The A/B badge of the last wrong guess while it shows. */
   private readonly _badge = signal<{ readonly a: number; readonly b: number; readonly id: number } | null>(null);
   private _badges = 0;
@@ -158,7 +171,7 @@ export class GamePage extends Component<GamePageProps> {
     // A finished daily puzzle is shown at once, without a count-down.
     if (this._daily?.finished === true) this.game.start();
     this._following = ever(this.game.decision, (decision) => this._showResultLater(decision !== null));
-    if (this.game.decision.value !== null) this._resultShown.value = true;
+    if (this.game.decision.value !== null) this._showResult();
     this._stopKeys = onKeypadKeys(this._onKeypadKey);
     this._stopGuard = guardRunningChallenge(this.game);
   }
@@ -205,10 +218,31 @@ export class GamePage extends Component<GamePageProps> {
       this._backFromResult.value = true;
       this._cancelResult = afterThisTask(() => (this._backFromResult.value = false));
     }
-    this._resultShown.value = false;
+    batch(() => {
+      this._resultShown.value = false;
+      this._buttonsShown.value = false;
+    });
     // In the task after the deciding guess: drawn with the guess, the panel made that tap a long
-    // task at 4x CPU (58 ms); after it, the tap is drawn first and the panel in a task of its own.
-    if (decided) this._cancelResult = afterThisTask(() => (this._resultShown.value = true));
+    // task at 4x CPU (58 ms); after it, the tap is drawn first and the panel in a task of its own,
+    // and its buttons in the one after.
+    if (decided) {
+      this._cancelResult = afterThisTask(() => {
+        this._resultShown.value = true;
+        this._cancelResult = afterThisTask(() => {
+          // The key that decided it lets go as the keypad leaves, not in the tap's own task.
+          releaseKeypadFocus();
+          this._buttonsShown.value = true;
+        });
+      });
+    }
+  }
+
+  /** The result, panel and buttons at once: a decided play shown as the screen opens. */
+  private _showResult(): void {
+    batch(() => {
+      this._resultShown.value = true;
+      this._buttonsShown.value = true;
+    });
   }
 
   /** A keyboard key goes where the same keypad tap would, while the keypad is shown. */
@@ -219,22 +253,16 @@ export class GamePage extends Component<GamePageProps> {
     return true;
   };
 
-  /** Whether the result panel is shown (in the middle, and its buttons below) now. */
-  private _showsResult(): boolean {
-    return isDecided(this.game.state.value) && this._resultShown.value;
-  }
-
   private _centerWidget(): ComponentChild {
-    const state = this.game.state.value;
     // One board for the whole life of the screen: the end of the count-down takes the count-down's
     // layer away and leaves the board as it is, and a result panel only hides it, so another
     // round draws again only the rows that change, and builds nothing.
-    const shown = this._showsResult();
+    const shown = this._showsResult.value;
     return (
       <>
         {shown && this._resultPanel()}
         <div key="stack" class="game-stack" hidden={shown}>
-          {state === 'READY' && (
+          {this._counting.value && (
             <div key="count-down" class="game-layer game-layer-count-down">
               <CountDownView onFinished={() => this.game.start()} />
             </div>
@@ -266,8 +294,9 @@ export class GamePage extends Component<GamePageProps> {
   }
 
   private _bottomWidget(): ComponentChild {
-    // The keypad, too, is only hidden under a result.
-    const shown = this._showsResult();
+    // The keypad, too, is only hidden under a result: it stays, taking no tap, in the frame that
+    // draws the panel, and gives way to the buttons in the task after.
+    const shown = this._showsButtons.value;
     return (
       <>
         {shown && this._resultWidget()}
@@ -278,7 +307,7 @@ export class GamePage extends Component<GamePageProps> {
 
   private _keyboardWidget(hidden: boolean): ComponentChild {
     // The count-down is running: taps are ignored, and no key looks pressed.
-    const waiting = this.game.state.value === 'READY';
+    const waiting = this._counting.value;
     // In a task of its own too, as the board is: the screen's first draw was still 40-60 ms at 4x.
     return (
       <InNextTask key="keypad">
@@ -291,8 +320,6 @@ export class GamePage extends Component<GamePageProps> {
     // The badge never costs a tap: the input that closes it also does what it says.
     this._closeBadge();
     this.game.press(key);
-    // The challenge is decided: the result panel takes the keypad's place.
-    if (isDecided(this.game.state.value)) releaseKeypadFocus();
   }
 
   private _resultWidget(): ComponentChild {
@@ -311,14 +338,10 @@ export class GamePage extends Component<GamePageProps> {
       else if (state === 'STEP_LOSE') label = t.tryAgain;
       first = <GameButton label={label} highlighted={true} autoFocus={true} onClick={() => this._clickActionBtn(next)} />;
     }
-    // The buttons in the task after the panel, in a box of their height drawn with it: built
-    // together, the panel's task was 17-27 ms at 4x CPU.
     return (
       <div key="result" class="result-buttons">
-        <InNextTask>
-          {first}
-          {share}
-        </InNextTask>
+        {first}
+        {share}
       </div>
     );
   }
@@ -361,7 +384,8 @@ export class GamePage extends Component<GamePageProps> {
           <PageBackground />
           <main class="page-column">
             <GameAppbar />
-            <GameTargetView />
+            {/* Revealed with the panel, not in the deciding tap's task. */}
+            <GameTargetView revealed={this._showsResult} />
             <div class="game-center" {...keypadArea}>
               <Region draw={() => this._centerWidget()} />
             </div>

@@ -13,6 +13,33 @@ describe('afterThisTask', () => {
     expect(ran).toEqual(['now', 'first', 'second']);
   });
 
+  it('sends a burst of tasks through one channel, and opens another only once all have run', async () => {
+    const Channel = globalThis.MessageChannel;
+    let opened = 0;
+    globalThis.MessageChannel = class extends Channel {
+      constructor() {
+        super();
+        opened++;
+      }
+    };
+    try {
+      const ran: string[] = [];
+      afterThisTask(() => ran.push('a'));
+      afterThisTask(() => {
+        ran.push('b');
+        // Posted by a task that runs while the channel is open: it goes the same way.
+        afterThisTask(() => ran.push('d'));
+      });
+      afterThisTask(() => ran.push('c'));
+      await new Promise<void>((resolve) => afterThisTask(() => afterThisTask(resolve)));
+      expect([ran, opened]).toEqual([['a', 'b', 'c', 'd'], 1]);
+      await nextTask();
+      expect(opened).toBe(2);
+    } finally {
+      globalThis.MessageChannel = Channel;
+    }
+  });
+
   it('runs nothing of a cancelled task', async () => {
     const ran: string[] = [];
     const cancel = afterThisTask(() => ran.push('cancelled'));

@@ -17,15 +17,33 @@ export interface TaskPoster {
 /** Posted and not run yet, oldest first: each message runs the oldest, so the order holds. */
 const posted: Array<() => void> = [];
 
+/**
+ * The channel the messages go through while tasks wait; closed once none does, as an open port
+ * would keep a test runner's process alive. One channel for a burst of tasks, not one each: a
+ * new channel cost about 1 ms of the page's thread at 4x CPU, twice in a winning tap.
+ */
+let channel: MessageChannel | null = null;
+
+function openChannel(): MessageChannel {
+  const opened = new MessageChannel();
+  opened.port1.onmessage = () => {
+    try {
+      posted.shift()?.();
+    } finally {
+      // Closed only when nothing waits: a task posted by the one that just ran keeps it open.
+      if (posted.length === 0 && channel === opened) {
+        opened.port1.close();
+        channel = null;
+      }
+    }
+  };
+  return opened;
+}
+
 const messages: TaskPoster = {
   post(run) {
     posted.push(run);
-    // A channel per task, closed once used: an open port would keep a test runner's process alive.
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      posted.shift()?.();
-    };
+    channel ??= openChannel();
     channel.port2.postMessage(null);
   },
 };

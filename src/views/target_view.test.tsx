@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
+import { signal } from '@preact/signals';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { GameModel } from '../game/game_model';
@@ -48,24 +49,32 @@ describe('TargetView', () => {
 
 describe('GameTargetView', () => {
   let game: ScreenGame;
-  afterEach(() => game.dispose());
+  const revealed = signal(false);
+  afterEach(() => {
+    game.dispose();
+    revealed.value = false;
+  });
 
   function drawGame(mode: Mode, answer: number[]) {
     let next = 0;
     game = new GameModel<BestRecord | null>({ mode, digits: () => ({ nextDigit: () => answer[next++ % answer.length] }) });
     return render(
       <GameContext.Provider value={game}>
-        <GameTargetView />
+        <GameTargetView revealed={revealed} />
       </GameContext.Provider>,
     );
   }
 
-  it('reveals the answer the moment the challenge is decided and hides it for the next one', () => {
+  it('shows the answer once the screen reveals it, and only of a decided play', () => {
     const { container } = drawGame('MEDIUM', [2, 0, 8]);
     act(() => game.start());
+    act(() => void (revealed.value = true));
     expect(cells(container)).toEqual(['?', '?', '?']);
-    expect(screen.getByRole('img', { name: '答案 3位 未揭晓' })).toBeTruthy();
+    act(() => void (revealed.value = false));
     act(() => [2, 0, 8, 'submit' as const].forEach((key) => game.press(key as Digit | 'submit')));
+    expect([game.state.value, cells(container)]).toEqual(['WIN', ['?', '?', '?']]);
+    expect(screen.getByRole('img', { name: '答案 3位 未揭晓' })).toBeTruthy();
+    act(() => void (revealed.value = true));
     expect(cells(container)).toEqual(['2', '0', '8']);
     expect(screen.getByRole('img', { name: '答案 2 0 8' })).toBeTruthy();
     act(() => game.anotherRound());

@@ -1,4 +1,5 @@
 // The answer row: question marks while a challenge is prepared or played, the digits once decided.
+import type { ReadonlySignal } from '@preact/signals';
 import { isDecided } from '../game/game_state';
 import { gameOf, useGame } from './game_context';
 import { Pictures } from './pictures';
@@ -40,10 +41,13 @@ export function TargetView({ length, answer }: TargetViewProps) {
   );
 }
 
-/** The game screen's answer row: hidden until the challenge or level is decided. */
-export function GameTargetView() {
+/**
+ * The game screen's answer row: hidden until the screen reveals it, which it does with the
+ * result of a decided challenge or level.
+ */
+export function GameTargetView({ revealed }: { revealed: ReadonlySignal<boolean> }) {
   const game = gameOf(useGame());
   // The length follows the level; a new level comes with a state change, which redraws the row.
-  const answer = isDecided(game.state.value) ? game.answer.value : null;
+  const answer = revealed.value && isDecided(game.state.value) ? game.answer.value : null;
   return <TargetView length={game.length} answer={answer} />;
 }
