@@ -14,7 +14,12 @@ import type { PlayedGame } from '../stats/stats_reducer';
 import { SizeFit } from '../views/size_fit';
 import { statusOf } from '../views/status_text';
 import { testStores, type TestStores } from '../views/test_stores';
+import type { TypeSample } from '../platform/type_ahead';
 import { GamePage, shareArgs, type GamePageProps } from './game_page';
+
+/** The type the screens asked to have laid out ahead, in order. */
+const typeset = vi.hoisted(() => [] as TypeSample[]);
+vi.mock('../platform/type_ahead', () => ({ typesetAhead: (samples: readonly TypeSample[]) => void typeset.push(...samples) }));
 
 let lines: string[];
 let t: TestStores;
@@ -278,6 +283,32 @@ describe('GamePage keypad', () => {
     fireEvent.click(screen.getByRole('button', { name: label }));
     await nextTasks();
     expect([game().state.value, game().level.value]).toEqual(['READY', levelAfter]);
+  });
+
+  it.each<[string, Mode, number[], number[][]]>([
+    ['a first win', 'MEDIUM', [1, 2, 3], [[1, 2, 3]]],
+    ['a loss', 'EASY', [1, 2], Array.from({ length: 9 }, () => [3, 4])],
+    ['a level won', 'RISK', [5, 6, 7], [[5, 6, 7]]],
+  ])('has the type of its result laid out ahead, under the count-down: every text of %s', async (_what, mode, answer, guesses) => {
+    typeset.length = 0;
+    await openAndStart(mode, answer);
+    const ahead = [...typeset];
+    for (const digits of guesses) {
+      await tap(...digits.map(String), '提交');
+      while (closeTopDialog());
+    }
+    // The panel, its buttons, then its message once the record is read.
+    for (let i = 0; i < 4; i++) await nextFrame();
+    expect(document.querySelector('.game-result-tip')?.textContent).not.toBe('');
+    const shown = [...document.querySelectorAll('.game-result-page *, .result-buttons *')].filter((element) =>
+      [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== ''),
+    );
+    expect(shown.length).toBeGreaterThan(4);
+    // Each is drawn in type set ahead: a piece of its classes holding every character it shows.
+    const uncovered = shown
+      .filter((element) => !ahead.some((piece) => piece.classes.split(' ').every((c) => element.classList.contains(c)) && [...(element.textContent ?? '').replace(/\s/g, '')].every((ch) => piece.text.includes(ch))))
+      .map((element) => `${element.className}: ${element.textContent}`);
+    expect(uncovered).toEqual([]);
   });
 
   it('shares the guesses and seconds the panel shows, on top of the game screen', async () => {

@@ -15,6 +15,7 @@ import { log, logFailure } from '../platform/log';
 import { openPreferences } from '../platform/preferences';
 import { showSnackbar } from '../platform/snackbar';
 import { afterThisTask, type CancelTask } from '../platform/scheduler';
+import { typesetAhead } from '../platform/type_ahead';
 import { now } from '../platform/timers';
 import { wakeLock } from '../platform/wake_lock';
 import { ever, type Subscription } from '../platform/watch';
@@ -29,10 +30,10 @@ import { CountDownView } from '../views/count_down_view';
 import type { DailyStatsView } from '../views/daily_stats_view';
 import { FinishedBoardView } from '../views/finished_board_view';
 import { GameAppbar } from '../views/game_appbar';
-import { GameButton } from '../views/game_button';
+import { GameButton, gameButtonType } from '../views/game_button';
 import { GameContext, type ScreenGame } from '../views/game_context';
 import { BadgeLayer } from '../views/badge_layer';
-import { GameResultPage } from '../views/game_result_page';
+import { GameResultPage, resultPanelType } from '../views/game_result_page';
 import { GuessListView } from '../views/guess_list_view';
 import { KeypadView } from '../views/keypad_view';
 import { NextPuzzleView } from '../views/next_puzzle_view';
@@ -186,6 +187,10 @@ export class GamePage extends Component<GamePageProps> {
     void this._stores.sounds();
     // The daily statistics' code comes with the screen, not with the deciding guess.
     if (this._daily !== null) this._fetchDailyStats();
+    // The result's type, laid out ahead in idle moments: its first frame laid it out in 15-18 ms
+    // at 4x CPU, and in 7-9 with this done.
+    const t = texts().game;
+    typesetAhead([...resultPanelType(), ...gameButtonType([t.playAgain, t.nextLevel, t.tryAgain, t.share])]);
   }
 
   override componentWillUnmount(): void {

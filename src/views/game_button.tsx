@@ -1,6 +1,7 @@
 // The image-backed button with a centred caption, yellow when highlighted and white otherwise.
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { afterThisTask } from '../platform/scheduler';
+import type { TypeSample } from '../platform/type_ahead';
 import { Pictures } from './pictures';
 import { TapGuard } from './tap_guard';
 import './game_button.css';
@@ -52,4 +53,9 @@ export function GameButton({ label, highlighted, onClick, autoFocus = false, fac
       <span class="game-button-label">{label}</span>
     </button>
   );
+}
+
+/** The type of buttons with these labels, for the screen that will show them to lay out ahead. */
+export function gameButtonType(labels: readonly string[]): TypeSample[] {
+  return [{ classes: 'game-button-label', text: labels.join('') }];
 }

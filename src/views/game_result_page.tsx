@@ -12,7 +12,8 @@ import { nextTask } from '../platform/scheduler';
 import { vibrateWin } from '../settings/haptics';
 import { AppContext, storesOf, type AppStores } from './app_context';
 import { HardModeMark } from './hard_mode_mark';
-import { CountRow, TimeRow } from './record_rows';
+import type { TypeSample } from '../platform/type_ahead';
+import { CountRow, recordRowsType, TimeRow } from './record_rows';
 import './game_result_page.css';
 import { texts } from '../i18n/i18n';
 
@@ -87,6 +88,17 @@ function outcomePicture(state: GameState, type: Mode, level: number): OutcomePic
 function panelClass(showCount: boolean, footer: boolean): string {
   if (footer) return 'game-result-scroll game-result-free';
   return showCount ? 'game-result-scroll' : 'game-result-scroll game-result-no-count';
+}
+
+/** The panel's type, every text it may show, for the screen that will show it to lay out ahead. */
+export function resultPanelType(): TypeSample[] {
+  const t = texts();
+  return [
+    ...recordRowsType([t.result.guesses, t.result.time, t.result.best]),
+    { classes: 'game-result-tip', text: t.result.record + t.result.close + t.result.failed },
+    { classes: 'game-result-review', text: t.review.title },
+    { classes: 'game-result-level', text: '123456' },
+  ];
 }
 
 export interface GameResultPageProps {

@@ -2,6 +2,7 @@
 // guess count and minutes-and-seconds tiles.
 import type { ComponentChildren } from 'preact';
 import { minutesSeconds } from '../i18n/minutes_seconds';
+import type { TypeSample } from '../platform/type_ahead';
 import './record_rows.css';
 import { texts } from '../i18n/i18n';
 
@@ -76,4 +77,20 @@ export function TimeRow({ label = texts().result.time, seconds }: { label?: stri
   if (seconds === null) value = <span class="record-none">{texts().result.none}</span>;
   else if (seconds !== undefined) value = <TimeValue seconds={seconds} />;
   return <RecordRow label={label}>{value}</RecordRow>;
+}
+
+const DIGITS = '0123456789';
+
+/** The type of rows with these labels, for the screen that will show them to lay out ahead. */
+export function recordRowsType(labels: readonly string[]): TypeSample[] {
+  const t = texts();
+  return [
+    // No text: its picture, drawn as its border, is fetched as a row is first laid out.
+    { classes: 'record-row', text: '' },
+    { classes: 'record-row-label', text: labels.join('') },
+    { classes: 'record-count', text: DIGITS },
+    { classes: 'record-tile', text: DIGITS },
+    { classes: 'record-unit', text: t.time.minutes + t.time.seconds },
+    { classes: 'record-none', text: t.result.none },
+  ];
 }
