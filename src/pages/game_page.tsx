@@ -96,9 +96,8 @@ export class GamePage extends Component<GamePageProps> {
   readonly game: ScreenGame;
 
   /**
-   * Set once the result panel is to take the board's and the keypad's place: in the task after
-   * the deciding guess, so the guess is drawn on the board first and neither change makes the tap
-   * a long one.
+   * Set once the result panel is to take the board's place: in the task after the deciding guess,
+   * so the guess is drawn on the board first and neither change makes the tap a long one.
    */
   private readonly _resultShown = signal(false);
   /**

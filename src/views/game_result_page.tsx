@@ -4,7 +4,7 @@ import { Component, type ComponentChild } from 'preact';
 import { beats, isRealTime, type BestRecord } from '../records/best_record';
 import { decidedSeconds, isLevelEnd, type DecidedGame } from '../game/decided_game';
 import type { GameState } from '../game/game_state';
-import type { Mode } from '../game/modes';
+import { MAX_LEVEL, type Mode } from '../game/modes';
 import { announce } from '../platform/announcer';
 import { assetUrl } from '../platform/assets';
 import { log } from '../platform/log';
@@ -97,7 +97,8 @@ export function resultPanelType(): TypeSample[] {
     ...recordRowsType([t.result.guesses, t.result.time, t.result.best]),
     { classes: 'game-result-tip', text: t.result.record + t.result.close + t.result.failed },
     { classes: 'game-result-review', text: t.review.title },
-    { classes: 'game-result-level', text: '123456' },
+    // The number of a level just cleared, on the picture's disc.
+    { classes: 'game-result-level', text: Array.from({ length: MAX_LEVEL }, (_, i) => String(i + 1)).join('') },
   ];
 }
 

@@ -47,7 +47,7 @@ export function TargetView({ length, answer }: TargetViewProps) {
  */
 export function GameTargetView({ revealed }: { revealed: ReadonlySignal<boolean> }) {
   const game = gameOf(useGame());
-  // The length follows the level; a new level comes with a state change, which redraws the row.
+  // The length follows the level, which the row reads.
   const answer = revealed.value && isDecided(game.state.value) ? game.answer.value : null;
   return <TargetView length={game.length} answer={answer} />;
 }
